@@ -1,0 +1,50 @@
+import type { Remove } from '../platform'
+import type { Lifecycle } from '../platform/system'
+import type { Navigator, ScreenEnv } from './screen'
+
+type BackEnv = Pick<ScreenEnv, 'app' | 'common' | 'platform'>
+
+const EXIT_QUESTION = 'Bạn có muốn thoát ứng dụng không ?'
+/** Screens with nothing sensible behind them: back means leaving the app. */
+const EXIT_SCREENS: ReadonlySet<string> = new Set(['login', 'app.dashboard'])
+
+// one back action per device lifecycle, however often the sign-in screen installs it
+const installed = new WeakMap<Lifecycle, Remove>()
+
+/** One press of the hardware back button as the whole app handles it. */
+export async function runBackAction(env: BackEnv, nav: Navigator): Promise<void> {
+  const f = env.app.f
+  f.modelName?.hide()
+  if (f.modalName?.isShown()) f.modalName.hide()
+  if (!EXIT_SCREENS.has(nav.currentName())) {
+    nav.back()
+    return
+  }
+  try {
+    if (await env.common.confirmYesNo(EXIT_QUESTION)) await env.platform.lifecycle.exitApp()
+  } catch (e) {
+    console.error('Không thoát được ứng dụng', e)
+  }
+}
+
+/** Puts the application-wide back action in force; a second call leaves the first one as the only one. */
+export function installBackAction(env: BackEnv, nav: Navigator): Remove {
+  const lifecycle = env.platform.lifecycle
+  const existing = installed.get(lifecycle)
+  if (existing) return existing
+  const off = lifecycle.onBackButton(() => void runBackAction(env, nav))
+  const remove: Remove = () => {
+    off()
+    installed.delete(lifecycle)
+  }
+  installed.set(lifecycle, remove)
+  return remove
+}
+
+/** The start-up listener: on every press it hides the second modal slot, then the first. */
+export function installStartupBackListener(env: Pick<ScreenEnv, 'app' | 'platform'>): Remove {
+  return env.platform.lifecycle.onBackButton(() => {
+    env.app.f.modelName_t1?.hide()
+    env.app.f.modelName?.hide()
+  })
+}

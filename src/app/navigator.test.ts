@@ -1,0 +1,407 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { AppContext } from './AppContext'
+import { AppNavigator, resolveParams } from './navigator'
+import type { Params, Screen, ScreenContext, ScreenEnv, ScreenModule } from './screen'
+import { STATES, type StateDef } from './states'
+
+/** A controller that records its life. */
+interface Probe extends Screen {
+  readonly name: string
+  readonly ctx: ScreenContext
+  readonly events: string[]
+  dead: boolean
+}
+
+function setup(opts: { signedIn?: boolean; missing?: string[]; onCreate?: (p: Probe) => void } = {}) {
+  const store = new Map<string, string>(opts.signedIn ? [['_userID', '7']] : [])
+  const app = new AppContext()
+  const env = {
+    app,
+    db: { get: (k: string, d?: unknown) => store.get(k) ?? d, set: () => {}, clear: () => store.clear() },
+    settings: {},
+    platform: {},
+    http: {},
+    common: {},
+    serviceDB: {},
+    messages: {},
+  } as unknown as ScreenEnv
+  const probes: Probe[] = []
+  const loadScreen = async (name: string): Promise<ScreenModule | null> => {
+    if (opts.missing?.includes(name)) return null
+    class P implements Probe {
+      readonly events: string[] = []
+      dead = false
+      constructor(readonly ctx: ScreenContext) {
+        probes.push(this)
+      }
+      get name() {
+        return this.ctx.name
+      }
+      created() {
+        this.events.push('created')
+        opts.onCreate?.(this)
+      }
+      entered() {
+        this.events.push('entered')
+      }
+      left() {
+        this.events.push('left')
+      }
+      destroyed() {
+        this.events.push('destroyed')
+        this.dead = true
+      }
+    }
+    return { controller: P, view: async () => ({ default: { name } }) }
+  }
+  const errors: unknown[] = []
+  const nav = new AppNavigator({ states: STATES, loadScreen, env, onError: (e) => errors.push(e) })
+  const alive = (name: string) => probes.filter((p) => p.name === name && !p.dead)
+  const one = (name: string) => {
+    const list = alive(name)
+    expect(list, `live screens of ${name}`).toHaveLength(1)
+    return list[0] as Probe
+  }
+  const built = (name: string) => probes.filter((p) => p.name === name).length
+  const back = async () => {
+    const r = nav.back()
+    await nav.idle()
+    return r
+  }
+  return { nav, app, store, probes, alive, one, built, back, errors }
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('state table', () => {
+  it('has 74 states, the 13 cached ones, and the top-level ones outside the shell', () => {
+    expect(STATES).toHaveLength(74)
+    expect(STATES.filter((s) => s.cached).map((s) => s.name)).toEqual([
+      'app',
+      'login',
+      'app.dashboard',
+      'app.thongkechidao-lst',
+      'app.chidaolist_bydonvi',
+      'app.chidaolist',
+      'app.danhsachchidao',
+      'app.LoaiVanBan',
+      'app.ThongKeVanBanList',
+      'app.ThongKeButPheVanBan_List',
+      'app.DanhSachButPheVanBan',
+      'app.sohosochuaxuly',
+      'app.timkiem',
+    ])
+    expect(STATES.filter((s) => s.outlet === 'root').map((s) => s.name)).toEqual([
+      'app',
+      'login',
+      'quenmatkhau',
+      'thongtincanhanlandau',
+      'doimatkhaulandau',
+      'xacnhansdt',
+    ])
+    expect(new Set(STATES.map((s) => s.name)).size).toBe(74)
+  })
+})
+
+describe('parameters', () => {
+  const def = (name: string) => STATES.find((s) => s.name === name) as StateDef
+  it.each<[string, Params, Params]>([
+    [
+      'app.timkiemdetail_vanban',
+      { ButPheVanBanID: 5, loaivb: 'I', QuaTrinhID: 9, chidao_chidaoid: 3 },
+      { ButPheVanBanID: 5, loaivb: 'I', QuaTrinhID: 9 },
+    ],
+    ['app.timkiemdetail_vanban', { loaivb: 'O' }, { ButPheVanBanID: null, loaivb: 'O', QuaTrinhID: null }],
+    ['app.vanbantraodoi', {}, { groupId: undefined, groupName: '', HS_CV_ID: undefined }],
+    ['app.vanbantraodoi_tabchat', {}, { groupId: undefined, groupName: undefined, HS_CV_ID: undefined }],
+    [
+      'app.ButPheVanBan',
+      { ButPheVanBanID: 0, isDaXuLy: null, HanXL: '' },
+      { ButPheVanBanID: 0, QuaTrinhID: null, isDaXuLy: null, HanXL: '' },
+    ],
+    [
+      'app.ButPheVanBan',
+      { isDaXuLy: undefined },
+      { ButPheVanBanID: null, QuaTrinhID: null, isDaXuLy: false, HanXL: null },
+    ],
+    ['xacnhansdt', { data: { userID: 1 }, isLanDau: true }, { data: { userID: 1 }, isLanDau: true }],
+    ['app.dashboard', { anything: 1 }, {}],
+  ])('%s %j', (name, given, expected) => {
+    const got = resolveParams(def(name), given)
+    expect(got).toStrictEqual(expected)
+    expect(Object.keys(got).sort()).toEqual(Object.keys(def(name).params).sort())
+  })
+
+  it('reach the built screen as resolved; an address opening gets the defaults', async () => {
+    const t = setup({ signedIn: true })
+    await t.nav.go('app.vanbantraodoi', { groupId: 4, other: 'x' })
+    expect(t.one('app.vanbantraodoi').ctx.params).toStrictEqual({ groupId: 4, groupName: '', HS_CV_ID: undefined })
+    await t.nav.openAddress('/app/ButPheVanBan')
+    expect(t.one('app.ButPheVanBan').ctx.params).toStrictEqual({
+      ButPheVanBanID: null,
+      QuaTrinhID: null,
+      isDaXuLy: false,
+      HanXL: null,
+    })
+  })
+})
+
+describe('histories', () => {
+  it('keeps a cached screen left forward and shows it again as it was; going back past a screen destroys it', async () => {
+    const t = setup()
+    await t.nav.go('app.dashboard')
+    const dash = t.one('app.dashboard')
+    await t.nav.go('app.ThongKeVanBanList', { method: 'VanBanDen' })
+    const list = t.one('app.ThongKeVanBanList')
+    expect(dash.events).toEqual(['created', 'entered', 'left'])
+    expect(t.nav.canGoBack()).toBe(true)
+
+    expect(await t.back()).toBe(true)
+    expect(t.nav.currentName()).toBe('app.dashboard')
+    expect(t.one('app.dashboard')).toBe(dash)
+    expect(dash.events).toEqual(['created', 'entered', 'left', 'entered'])
+    expect(list.events).toEqual(['created', 'entered', 'left', 'destroyed'])
+    expect(await t.back()).toBe(false)
+
+    await t.nav.go('app.ThongKeVanBanList')
+    expect(t.one('app.ThongKeVanBanList')).not.toBe(list)
+  })
+
+  it('destroys an uncached screen left forward and rebuilds it with its values on return', async () => {
+    const t = setup()
+    await t.nav.go('app.dashboard')
+    await t.nav.go('app.ChiTietButPheVanBan', { ButPheVanBanID: 12, QuaTrinhID: 3 })
+    const detail = t.one('app.ChiTietButPheVanBan')
+    await t.nav.go('app.KetThucVanBan', { QuaTrinhID: 3 })
+    expect(detail.dead).toBe(true)
+    await t.back()
+    const again = t.one('app.ChiTietButPheVanBan')
+    expect(again).not.toBe(detail)
+    expect(again.ctx.params).toStrictEqual({ ButPheVanBanID: 12, QuaTrinhID: 3 })
+    expect(t.alive('app.KetThucVanBan')).toHaveLength(0)
+  })
+
+  it('returns to a state already in the history, destroying the screens above it', async () => {
+    const t = setup()
+    await t.nav.go('app.dashboard')
+    await t.nav.go('app.ThongKeVanBanList')
+    const list = t.one('app.ThongKeVanBanList')
+    await t.nav.go('app.ChiTietButPheVanBan')
+    await t.nav.go('app.ButPheVanBan')
+    await t.nav.go('app.ThongKeVanBanList', { method: 'VanBanDi' })
+    expect(t.one('app.ThongKeVanBanList')).toBe(list)
+    expect(t.alive('app.ChiTietButPheVanBan')).toHaveLength(0)
+    expect(t.alive('app.ButPheVanBan')).toHaveLength(0)
+    await t.back()
+    expect(t.nav.currentName()).toBe('app.dashboard')
+    expect(t.nav.canGoBack()).toBe(false)
+  })
+
+  it('keeps one history per tab and brings the opened tab to the front', async () => {
+    const t = setup()
+    await t.nav.go('app.dashboard')
+    await t.nav.go('app.ThongKeVanBanList')
+    await t.nav.go('app.tabchats')
+    expect(t.nav.view.frontTab).toBe('tab-chats')
+    expect(t.nav.canGoBack()).toBe(false)
+    await t.nav.go('app.chatsPrivate', { item: { UserID: 2 } })
+    expect(t.nav.canGoBack()).toBe(true)
+    await t.back()
+    expect(t.nav.currentName()).toBe('app.tabchats')
+    // the home tab kept its cached screens
+    expect(t.nav.view.tabs['tab-home'].map((s) => s.name)).toEqual(['app.dashboard', 'app.ThongKeVanBanList'])
+    await t.nav.go('app.thongtincanhan')
+    expect(t.alive('app.tabchats')).toHaveLength(0)
+    await t.nav.go('app.ThongKeVanBanList')
+    expect(t.nav.view.frontTab).toBe('tab-home')
+    expect(t.built('app.ThongKeVanBanList')).toBe(1)
+    expect(t.nav.canGoBack()).toBe(true)
+  })
+
+  it('starts the history afresh with historyRoot', async () => {
+    const t = setup()
+    await t.nav.go('app.dashboard')
+    await t.nav.go('app.ThongKeVanBanList')
+    await t.nav.go('app.DanhSachDuyetLich', {}, { historyRoot: true, noAnimate: true })
+    expect(t.nav.canGoBack()).toBe(false)
+    expect(t.alive('app.dashboard')).toHaveLength(0)
+    expect(t.nav.view.tabs['tab-home'].map((s) => s.name)).toEqual(['app.DanhSachDuyetLich'])
+  })
+
+  it('clearCache destroys every kept screen but the shown ones; their places stay in the history', async () => {
+    const t = setup()
+    await t.nav.go('login')
+    await t.nav.go('app.timkiem')
+    await t.nav.go('app.dashboard')
+    await t.nav.go('app.ThongKeVanBanList')
+    const list = t.one('app.ThongKeVanBanList')
+    const shell = t.one('app')
+    await t.nav.clearCache()
+    expect(['login', 'app.timkiem', 'app.dashboard'].map((n) => t.alive(n).length)).toEqual([0, 0, 0])
+    expect(t.one('app.ThongKeVanBanList')).toBe(list)
+    expect(t.one('app')).toBe(shell)
+    await t.back()
+    expect(t.nav.currentName()).toBe('app.dashboard')
+    expect(t.built('app.dashboard')).toBe(2)
+  })
+
+  it('opening the screen in front again leaves it alone', async () => {
+    const t = setup()
+    await t.nav.go('app.dashboard')
+    const dash = t.one('app.dashboard')
+    await t.nav.clearCache()
+    await t.nav.go('app.dashboard', {}, { historyRoot: true })
+    expect(t.one('app.dashboard')).toBe(dash)
+    expect(dash.events).toEqual(['created', 'entered'])
+  })
+})
+
+describe('the shell and the top-level screens', () => {
+  it('builds the shell once around its screens, runs its entry with each of them, and drops it for a top-level screen', async () => {
+    const t = setup()
+    await t.nav.go('login')
+    const login = t.one('login')
+    await t.nav.go('quenmatkhau')
+    expect(t.nav.canGoBack()).toBe(true)
+    await t.back()
+    expect(t.one('login')).toBe(login)
+    expect(t.nav.view.root.map((s) => s.name)).toEqual(['login'])
+
+    await t.nav.go('app.dashboard')
+    await t.nav.go('app.ThongKeVanBanList')
+    await t.back()
+    const shell = t.one('app')
+    expect(shell.events).toEqual(['created', 'entered', 'entered', 'entered'])
+    expect(t.nav.view.root.map((s) => s.name)).toEqual(['login', 'app'])
+    expect(t.nav.view.rootFront).toBe(t.nav.view.root[1]?.id)
+
+    await t.nav.go('login')
+    expect(shell.dead).toBe(true)
+    expect(t.alive('app.dashboard')).toHaveLength(0)
+    expect(t.one('login')).toBe(login)
+    expect(t.nav.view.tabs['tab-home']).toEqual([])
+    await t.nav.go('app.dashboard')
+    expect(t.built('app')).toBe(2)
+  })
+
+  it('lets a hook navigate while the navigator is still opening its screen', async () => {
+    const t = setup({
+      onCreate: (p) => {
+        if (p.name === 'login') void p.ctx.nav.go('app.dashboard')
+      },
+    })
+    await t.nav.go('login')
+    await t.nav.idle()
+    expect(t.nav.currentName()).toBe('app.dashboard')
+  })
+})
+
+describe('refusals', () => {
+  it.each([
+    ['an unknown state', 'app.nowhere', [], /app\.nowhere/],
+    ['a state whose screen is not built', 'app.danhba', ['app.danhba'], /app\.danhba/],
+    ['a shell screen while the shell is not built', 'app.danhba', ['app'], /"app"/],
+    ['the abstract shell itself', 'app', [], /"app"/],
+  ])('refuses %s, naming it, and changes nothing', async (_what, name, missing, message) => {
+    const t = setup({ missing })
+    await t.nav.go('login')
+    await expect(t.nav.go(name)).rejects.toThrow(message)
+    expect(t.nav.currentName()).toBe('login')
+    expect(t.probes.map((p) => p.name)).toEqual(['login'])
+    // the queue goes on after a refusal
+    await t.nav.go('quenmatkhau')
+    expect(t.nav.currentName()).toBe('quenmatkhau')
+  })
+
+  it('a controller that fails to construct leaves the screen in front as it was', async () => {
+    const t = setup()
+    await t.nav.go('app.dashboard')
+    const nav = new AppNavigator({
+      states: STATES,
+      env: t.one('app.dashboard').ctx as unknown as ScreenEnv,
+      loadScreen: async (name) => ({
+        controller: class {
+          constructor() {
+            if (name === 'app.timkiem') throw new Error('hỏng')
+          }
+        },
+        view: async () => ({ name }),
+      }),
+    })
+    await nav.go('app.dashboard')
+    await expect(nav.go('app.timkiem')).rejects.toThrow('hỏng')
+    expect(nav.currentName()).toBe('app.dashboard')
+    expect(nav.view.frontTab).toBe('tab-home')
+  })
+})
+
+describe('entry by address', () => {
+  it.each([
+    ['', false, 'login'],
+    ['/', false, 'login'],
+    ['/nowhere', true, 'login'],
+    ['/app', true, 'login'],
+    ['/login', false, 'login'],
+    ['/quenmatkhau', false, 'quenmatkhau'],
+    ['/app/dashboard', false, 'login'],
+    ['/app/dashboard', true, 'app.dashboard'],
+    ['#/app/thongkebaocaohome', true, 'app.thongkebaocaohome'],
+    ['/app/DoiLich', true, 'app.DoiLich'],
+    ['/app/chidaolistbydonvi', true, 'app.chidaolist_bydonvi'],
+  ])('%j (signed in: %s) opens %s', async (address, signedIn, expected) => {
+    const t = setup({ signedIn })
+    await t.nav.openAddress(address)
+    expect(t.nav.currentName()).toBe(expected)
+  })
+
+  it('opens app.SuaLich by name although its address is that of app.DoiLich', async () => {
+    const t = setup({ signedIn: true })
+    await t.nav.go('app.SuaLich', { lichCongTacID: 4 })
+    expect(t.one('app.SuaLich').ctx.params).toStrictEqual({ lichCongTacID: 4 })
+  })
+})
+
+describe('screen life', () => {
+  it('200 openings and closings leave no listener or timer behind', async () => {
+    vi.useFakeTimers()
+    let fired = 0
+    const t = setup({
+      onCreate: (p) => {
+        p.ctx.on('refreshDashboard', () => {})
+        p.ctx.on('whispermsg', () => {})
+        p.ctx.later(() => fired++, 60_000)
+        p.ctx.onDispose(() => p.events.push('disposed'))
+      },
+    })
+    await t.nav.go('app.dashboard')
+    const base = t.app.listenerCount()
+    const timers = vi.getTimerCount()
+    for (let i = 0; i < 200; i++) {
+      await t.nav.go(i % 2 ? 'app.ThongKeVanBanList' : 'app.ChiTietButPheVanBan')
+      await t.back()
+    }
+    expect(t.app.listenerCount()).toBe(base)
+    expect(vi.getTimerCount()).toBe(timers)
+    vi.advanceTimersByTime(60_000)
+    expect(fired).toBe(2) // the dashboard and the shell, both still alive
+    const gone = t.probes.filter((p) => p.dead)
+    expect(gone).toHaveLength(200)
+    expect(gone.every((p) => !p.ctx.alive() && p.events.slice(-2).join() === 'destroyed,disposed')).toBe(true)
+  })
+
+  it('a destroyed screen can no longer subscribe or schedule', async () => {
+    vi.useFakeTimers()
+    const t = setup()
+    await t.nav.go('app.dashboard')
+    await t.nav.go('app.ChiTietButPheVanBan')
+    const detail = t.one('app.ChiTietButPheVanBan')
+    await t.back()
+    const base = t.app.listenerCount()
+    detail.ctx.on('refreshDashboard', () => {})
+    detail.ctx.later(() => {}, 10)
+    expect(t.app.listenerCount()).toBe(base)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -1,0 +1,366 @@
+import { markRaw, reactive, type Component } from 'vue'
+import type { AppEventListener, AppEventName } from './AppContext'
+import type {
+  ControllerClass,
+  Navigator,
+  OpenOptions,
+  Params,
+  Screen,
+  ScreenContext,
+  ScreenEnv,
+  ScreenModule,
+} from './screen'
+import { SHELL, TAB_NAMES, type StateDef, type TabName } from './states'
+
+/** A built screen as the views see it. */
+export interface LiveScreen {
+  readonly id: number
+  readonly name: string
+  readonly ctrl: Screen
+  readonly view: Component
+}
+
+/** Reactive picture of the screens for the outlets. */
+export interface NavView {
+  /** Live top-level screens, oldest first; the shell, while built, is the last. */
+  root: LiveScreen[]
+  /** Id of the top-level screen in front (the shell while it is built). */
+  rootFront: number | null
+  /** Live screens of each tab's history, oldest first. */
+  tabs: Record<TabName, LiveScreen[]>
+  /** Id of each tab's newest screen while it is alive. */
+  tabFront: Record<TabName, number | null>
+  frontTab: TabName
+  canGoBack: boolean
+  currentName: string
+}
+
+export interface NavigatorDeps {
+  states: readonly StateDef[]
+  loadScreen(name: string): Promise<ScreenModule | null>
+  env: ScreenEnv
+  /** Failures of screen hooks and of back steps; default: console. */
+  onError?(e: unknown): void
+}
+
+interface Built {
+  readonly shown: LiveScreen
+  destroy(): void
+}
+
+/** One place in a history; its screen may have been destroyed and is then rebuilt on return. */
+interface Entry {
+  readonly id: number
+  readonly def: StateDef
+  params: Params
+  live: Built | null
+}
+
+interface Loaded {
+  controller: ControllerClass
+  view: Component
+}
+
+/** Only declared names pass; a missing (or undefined) one takes its default. */
+export function resolveParams(def: StateDef, given: Params): Params {
+  const out: Params = {}
+  for (const [k, dflt] of Object.entries(def.params)) {
+    out[k] = Object.prototype.hasOwnProperty.call(given, k) && given[k] !== undefined ? given[k] : dflt
+  }
+  return out
+}
+
+function sameParams(a: Params, b: Params): boolean {
+  const ka = Object.keys(a)
+  return ka.length === Object.keys(b).length && ka.every((k) => Object.is(a[k], b[k]))
+}
+
+function normalizeAddress(path: string): string {
+  let p = path.trim().replace(/^#/, '').split('?')[0] ?? ''
+  if (!p.startsWith('/')) p = '/' + p
+  return p.length > 1 ? p.replace(/\/+$/, '') : p
+}
+
+/**
+ * The screen framework: top-level history (sign-in screens and the shell) and, inside the shell,
+ * one history per tab. Operations run one after another; hooks are called, never awaited, so a
+ * hook may itself navigate.
+ */
+export class AppNavigator implements Navigator {
+  readonly view: NavView
+  private readonly byName = new Map<string, StateDef>()
+  private readonly root: Entry[] = []
+  private shell: Entry | null = null
+  private readonly tabs = {} as Record<TabName, Entry[]>
+  private front: TabName = 'tab-home'
+  private queue: Promise<unknown> = Promise.resolve()
+  private nextId = 1
+
+  constructor(private readonly deps: NavigatorDeps) {
+    for (const d of deps.states) this.byName.set(d.name, d)
+    for (const t of TAB_NAMES) this.tabs[t] = []
+    this.view = reactive<NavView>({
+      root: [],
+      rootFront: null,
+      tabs: Object.fromEntries(TAB_NAMES.map((t) => [t, []])) as unknown as Record<TabName, LiveScreen[]>,
+      tabFront: Object.fromEntries(TAB_NAMES.map((t) => [t, null])) as Record<TabName, number | null>,
+      frontTab: 'tab-home',
+      canGoBack: false,
+      currentName: '',
+    }) as NavView
+  }
+
+  /** The process-wide services every screen receives. */
+  get env(): ScreenEnv {
+    return this.deps.env
+  }
+
+  go(name: string, params: Params = {}, opts: OpenOptions = {}): Promise<void> {
+    return this.enqueue(() => this.open(name, params, opts))
+  }
+
+  back(): boolean {
+    if (!this.canGoBack()) return false
+    this.enqueue(() => this.stepBack()).catch((e) => this.fail(e))
+    return true
+  }
+
+  clearCache(): Promise<void> {
+    return this.enqueue(async () => {
+      const shown = this.frontEntry()
+      for (const e of [...this.root, ...TAB_NAMES.flatMap((t) => this.tabs[t])]) {
+        if (e !== shown) this.kill(e)
+      }
+      this.publish()
+    })
+  }
+
+  currentName(): string {
+    return this.frontEntry()?.def.name ?? ''
+  }
+
+  canGoBack(): boolean {
+    return (this.shell ? this.tabs[this.front] : this.root).length > 1
+  }
+
+  /** Entry by address: unknown addresses, and shell addresses while nobody is signed in, lead to login. */
+  openAddress(path: string): Promise<void> {
+    const addr = normalizeAddress(path)
+    const def = this.deps.states.find((d) => d.address === addr && !d.abstract)
+    if (!def) return this.go('login')
+    if (def.outlet !== 'root' && !this.deps.env.db.get('_userID')) return this.go('login')
+    return this.go(def.name)
+  }
+
+  /** Settles when every operation asked so far has run. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined)
+  }
+
+  private enqueue(op: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(op)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  private fail(e: unknown): void {
+    if (this.deps.onError) this.deps.onError(e)
+    else console.error(e)
+  }
+
+  private frontEntry(): Entry | null {
+    const list = this.shell ? this.tabs[this.front] : this.root
+    return list[list.length - 1] ?? null
+  }
+
+  private async load(def: StateDef): Promise<Loaded> {
+    const mod = await this.deps.loadScreen(def.name)
+    if (!mod) throw new Error(`Màn hình "${def.name}" chưa được xây dựng`)
+    let v: Component | { default: Component }
+    try {
+      v = await mod.view()
+    } catch (e) {
+      throw new Error(`Không tải được giao diện của màn hình "${def.name}"`, { cause: e })
+    }
+    const view = typeof v === 'object' && v !== null && 'default' in v ? v.default : v
+    return { controller: mod.controller, view: markRaw(view as object) as Component }
+  }
+
+  private async open(name: string, given: Params, opts: OpenOptions): Promise<void> {
+    const def = this.byName.get(name)
+    if (!def) throw new Error(`Không có trạng thái màn hình "${name}"`)
+    if (def.abstract) throw new Error(`Trạng thái "${name}" chỉ mở cùng một màn hình bên trong`)
+    const params = resolveParams(def, given)
+    const inShell = def.outlet !== 'root'
+    // everything is loaded and constructed before any screen changes: a refusal leaves the screens as they were
+    const mod = await this.load(def)
+    const shellDef = this.byName.get(SHELL)
+    let shellMod: Loaded | null = null
+    if (inShell && !this.shell) {
+      if (!shellDef) throw new Error(`Màn hình "${SHELL}" chưa được xây dựng`)
+      shellMod = await this.load(shellDef)
+    }
+
+    const prev = this.frontEntry()
+    const stack = def.outlet === 'root' ? this.root : this.tabs[def.outlet]
+    const at = stack.findIndex((e) => e.def.name === name)
+    const target: Entry = stack[at] ?? { id: this.nextId++, def, params, live: null }
+    // the same uncached screen opened with other values is built anew; any other live one stays as it was
+    const rebuild = target.live !== null && target === prev && !def.cached && !sameParams(target.params, params)
+    const reuse = target.live !== null && !rebuild
+
+    let newShell: { entry: Entry; built: Built } | null = null
+    let built: Built | null = null
+    if (shellMod && shellDef) {
+      const entry: Entry = { id: this.nextId++, def: shellDef, params: {}, live: null }
+      newShell = { entry, built: this.construct(entry, {}, shellMod) }
+    }
+    try {
+      if (!reuse) built = this.construct(target, params, mod)
+    } catch (e) {
+      newShell?.built.destroy()
+      throw e
+    }
+
+    const doomed: Entry[] = []
+    if (!inShell && this.shell) {
+      // a top-level screen ends the signed-in session: the shell goes with all its tabs
+      for (const t of TAB_NAMES) doomed.push(...this.tabs[t].splice(0).reverse())
+      doomed.push(this.shell)
+      this.shell = null
+      this.front = 'tab-home'
+    }
+    if (at >= 0) {
+      doomed.push(...stack.splice(at + 1).reverse())
+      if (opts.historyRoot) doomed.push(...stack.splice(0, at).reverse())
+    } else {
+      if (opts.historyRoot) doomed.push(...stack.splice(0).reverse())
+      stack.push(target)
+    }
+    if (newShell) this.shell = newShell.entry
+    if (inShell) this.front = def.outlet as TabName
+
+    if (prev && prev !== target) this.hook(prev, 'left')
+    for (const e of doomed) this.kill(e)
+    if (prev && prev !== target && !doomed.includes(prev) && !prev.def.cached) this.kill(prev)
+    if (rebuild) this.kill(target)
+
+    if (newShell) this.activate(newShell.entry, newShell.built, false)
+    if (!(reuse && target === prev)) {
+      if (inShell && this.shell) this.hook(this.shell, 'entered')
+      if (built) {
+        target.params = params
+        this.activate(target, built, true)
+      } else this.hook(target, 'entered')
+    }
+    this.publish()
+  }
+
+  private async stepBack(): Promise<void> {
+    const stack = this.shell ? this.tabs[this.front] : this.root
+    const prev = stack[stack.length - 1]
+    const target = stack[stack.length - 2]
+    if (!prev || !target) return
+    const built = target.live ? null : this.construct(target, target.params, await this.load(target.def))
+    stack.pop()
+    this.hook(prev, 'left')
+    this.kill(prev)
+    if (this.shell) this.hook(this.shell, 'entered')
+    if (built) this.activate(target, built, true)
+    else this.hook(target, 'entered')
+    this.publish()
+  }
+
+  /** Builds the controller and its context; nothing is shown until `activate`. */
+  private construct(entry: Entry, params: Params, mod: Loaded): Built {
+    const env = this.deps.env
+    let alive = true
+    const disposers: (() => void)[] = []
+    const timers = new Set<ReturnType<typeof setTimeout>>()
+    const ctx: ScreenContext = {
+      http: env.http,
+      common: env.common,
+      db: env.db,
+      serviceDB: env.serviceDB,
+      messages: env.messages,
+      app: env.app,
+      settings: env.settings,
+      platform: env.platform,
+      name: entry.def.name,
+      params,
+      nav: this,
+      alive: () => alive,
+      onDispose: (fn) => {
+        if (alive) disposers.push(fn)
+      },
+      on: (name: AppEventName, fn: AppEventListener) => {
+        if (alive) disposers.push(env.app.on(name, fn))
+      },
+      later: (fn, ms) => {
+        if (!alive) return
+        const t = setTimeout(() => {
+          timers.delete(t)
+          if (alive) this.guard(fn)
+        }, ms)
+        timers.add(t)
+      },
+    }
+    let ctrl: Screen | null = null
+    const destroy = () => {
+      if (!alive) return
+      alive = false
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+      if (ctrl) this.guard(() => ctrl?.destroyed?.())
+      for (const fn of disposers.splice(0).reverse()) this.guard(fn)
+    }
+    try {
+      ctrl = markRaw(new mod.controller(ctx))
+    } catch (e) {
+      destroy()
+      throw e
+    }
+    return { shown: markRaw({ id: entry.id, name: entry.def.name, ctrl, view: mod.view }), destroy }
+  }
+
+  private activate(entry: Entry, built: Built, enter: boolean): void {
+    entry.live = built
+    this.hook(entry, 'created')
+    if (enter && entry.live === built) this.hook(entry, 'entered')
+  }
+
+  private kill(e: Entry): void {
+    const live = e.live
+    e.live = null
+    live?.destroy()
+  }
+
+  private hook(e: Entry, name: 'created' | 'entered' | 'left'): void {
+    const ctrl = e.live?.shown.ctrl
+    if (ctrl) this.guard(() => ctrl[name]?.())
+  }
+
+  private guard(fn: () => unknown): void {
+    try {
+      const r = fn()
+      if (r instanceof Promise) r.catch((e: unknown) => this.fail(e))
+    } catch (e) {
+      this.fail(e)
+    }
+  }
+
+  private publish(): void {
+    const live = (list: Entry[]) => list.flatMap((e) => (e.live ? [e.live.shown] : []))
+    const v = this.view
+    v.root = live(this.shell ? [...this.root, this.shell] : this.root)
+    v.rootFront = (this.shell ?? this.root[this.root.length - 1])?.live?.shown.id ?? null
+    for (const t of TAB_NAMES) {
+      const list = this.tabs[t]
+      v.tabs[t] = live(list)
+      v.tabFront[t] = list[list.length - 1]?.live?.shown.id ?? null
+    }
+    v.frontTab = this.front
+    v.canGoBack = this.canGoBack()
+    v.currentName = this.currentName()
+  }
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { AppContext } from './AppContext'
+import { startUp, type PushHandlers } from './startup'
+import { createFakePlatform } from '../../test/fakes/platform'
+import { RecordingCommon } from '../../test/harness/RecordingCommon'
+import { parseSettings } from './settings'
+import { readFileSync } from 'node:fs'
+
+const env = Object.fromEntries(
+  readFileSync(new URL('../../.env', import.meta.url), 'utf8')
+    .split('\n')
+    .filter((l) => l.startsWith('VITE_'))
+    .map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1)]),
+)
+
+async function boot() {
+  const platform = createFakePlatform({ connection: 'wifi' })
+  const app = new AppContext({ isAndroid: true })
+  const common = new RecordingCommon()
+  const calls: string[] = []
+  const handlers: PushHandlers = {
+    push: (m) => calls.push(`push:${JSON.stringify(m.data)}`),
+    resume: () => calls.push('resume'),
+    localNotificationTap: (n) => calls.push(`tap:${n.id}`),
+  }
+  const settings = parseSettings(env)
+  await startUp({ app, settings, platform, common, handlers })
+  return { platform, app, common, calls, settings }
+}
+
+describe('startUp', () => {
+  it('fills the context and readies the device', async () => {
+    const { app, platform, settings } = await boot()
+    expect(app.f.headers).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Token: settings.headerToken,
+      Authorization: settings.headerAuthorization,
+    })
+    expect(app.f.keyApp).toBe(settings.keyApp)
+    expect(app.f.userNameLogin).toBe(settings.userNameLogin)
+    expect(app.f.ArrayTypeFileAllow.split(',')).toHaveLength(11)
+    expect(app.iframeScrolling()).toBe('Yes')
+    expect(platform.keyboard.accessoryBarVisible).toBe(false)
+    expect(platform.statusBar.style).toBe('default')
+    expect(platform.splash.hidden).toBe(true)
+  })
+
+  it.each([
+    ['none', 'Đường truyền: không có'],
+    ['cellular', 'Đường truyền: cellular'],
+    ['unknown', 'Đường truyền: unknown'],
+  ] as const)('a change to %s shows a toast and hides a loader left on screen', async (type, text) => {
+    const { platform, common } = await boot()
+    common.showLoader('Đang xử lý')
+    platform.network.setType(type)
+    expect(common.toasts.at(-1)?.text).toBe(text)
+    expect(common.loaderVisible).toBe(false)
+  })
+
+  it('hands pushes, resumes and notification taps to their handlers', async () => {
+    const { platform, calls } = await boot()
+    platform.push.deliver({ connecting: '7' })
+    platform.lifecycle.resume()
+    platform.notifications.tap({ id: 3, title: 't', text: 'x' })
+    expect(calls).toEqual(['push:{"connecting":"7"}', 'resume', 'tap:3'])
+  })
+})

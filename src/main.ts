@@ -1,0 +1,110 @@
+import { createApp } from 'vue'
+import { defineCustomElements } from '@ionic/core/loader'
+import '@ionic/core/css/core.css'
+import '@ionic/core/css/normalize.css'
+import '@ionic/core/css/structure.css'
+import '@ionic/core/css/typography.css'
+import '@ionic/core/css/padding.css'
+import '@ionic/core/css/flex-utils.css'
+import '@ionic/core/css/display.css'
+import './ui/theme.css'
+import App from './App.vue'
+import { AppContext } from './app/AppContext'
+import { AppNavigator } from './app/navigator'
+import { PushDispatcher } from './app/PushDispatcher'
+import { installStartupBackListener } from './app/backButton'
+import { parseSettings } from './app/settings'
+import { sharedHeaders, startUp } from './app/startup'
+import { STATES } from './app/states'
+import { loadScreen } from './screens/registry'
+import { Common } from './service/Common'
+import { Http } from './service/http'
+import { LocalDB } from './service/LocalDB'
+import { MessagesService } from './service/MessagesService'
+import { ServiceDB } from './service/ServiceDB'
+import type { Platform } from './platform'
+import { createBrowserPlatform } from './platform/browser'
+import { IonicFeedback } from './ui/IonicFeedback'
+
+/** Device or desktop browser: the only place that picks the adapters. */
+async function pickPlatform(): Promise<Platform> {
+  // the native shell injects its bridge before the page runs
+  const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
+  if (bridge?.isNativePlatform?.()) {
+    const { createCapacitorPlatform } = await import('./platform/capacitor')
+    return createCapacitorPlatform()
+  }
+  return createBrowserPlatform({ pushBase: '' })
+}
+
+function configureIonic(ios: boolean): void {
+  // read by the lazy loader before the first component upgrades
+  Object.assign(window, {
+    Ionic: {
+      config: {
+        mode: ios ? 'ios' : 'md',
+        tabButtonLayout: 'icon-top',
+        swipeBackEnabled: false,
+        backButtonText: '',
+        backButtonIcon: 'arrow-back-sharp',
+        spinner: 'dots',
+        loadingSpinner: 'dots',
+        refreshingSpinner: 'dots',
+        infiniteLoadingSpinner: 'dots',
+        // the app's own hardware-back action runs instead
+        hardwareBackButton: false,
+        animated: true,
+        // server text in popups stays text
+        innerHTMLTemplatesEnabled: false,
+      },
+    },
+  })
+}
+
+async function main(): Promise<void> {
+  const settings = parseSettings(import.meta.env)
+  const platform = await pickPlatform()
+  const info = await platform.device.getInfo()
+  const isIOS = info.platform === 'ios' || (info.platform === 'web' && /iPhone|iPad/.test(navigator.userAgent))
+  configureIonic(isIOS)
+  void defineCustomElements(window)
+
+  const app = new AppContext({ isAndroid: info.platform === 'android', isIOS, headers: sharedHeaders(settings) })
+  const http = new Http({
+    api: settings.api,
+    sharedHeaders: () => app.f.headers,
+    keyApp: settings.keyApp,
+    fetch: (input, init) => fetch(input, init),
+  })
+  const db = await LocalDB.load(platform.kv, platform.secure)
+  const common = new Common({ app, platform, feedback: new IonicFeedback() })
+  const serviceDB = new ServiceDB({ http, db, app, files: platform.files, opener: platform.opener, common })
+  const messages = new MessagesService(http)
+  const nav = new AppNavigator({
+    states: STATES,
+    loadScreen,
+    env: { app, settings, platform, http, common, db, serviceDB, messages },
+  })
+  const dispatcher = new PushDispatcher({ app, nav, db, notifications: platform.notifications, settings })
+  await startUp({
+    app,
+    settings,
+    platform,
+    common,
+    handlers: {
+      push: (m) => dispatcher.onPush(m.data, m.wasTapped),
+      resume: () => dispatcher.onResume(),
+      localNotificationTap: (n) => dispatcher.LocalNotificationTapHandler(n),
+    },
+  })
+
+  installStartupBackListener(nav.env)
+  createApp(App, { nav, loader: common.loader }).mount('#app')
+  // the icons come after the first screen, which needs none
+  void import('./ui/icons').then((m) => m.registerIcons())
+  await nav.openAddress(location.hash.replace(/^#/, '') || '/login')
+}
+
+main().catch((e: unknown) => {
+  console.error('Không khởi động được ứng dụng', e)
+})

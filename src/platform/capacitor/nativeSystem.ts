@@ -1,0 +1,58 @@
+import type { Calendar, InAppBrowser, Keyboard, Orientation, Splash, StatusBar } from '../system'
+import { UnavailableError } from '../types'
+import { assertWebUrl } from '../webUrl'
+import { plugins } from './plugins'
+
+export const nativeKeyboard: Keyboard = {
+  async setAccessoryBarVisible({ visible }) {
+    const { Keyboard } = await plugins.keyboard()
+    await Keyboard.setAccessoryBarVisible({ isVisible: visible })
+  },
+  async setScroll({ disabled }) {
+    const { Keyboard } = await plugins.keyboard()
+    await Keyboard.setScroll({ isDisabled: disabled })
+  },
+}
+
+export const nativeStatusBar: StatusBar = {
+  async setStyle({ style }) {
+    const { StatusBar, Style } = await plugins.statusBar()
+    await StatusBar.setStyle({ style: style === 'dark' ? Style.Dark : style === 'light' ? Style.Light : Style.Default })
+  },
+}
+
+export const nativeSplash: Splash = {
+  async hide() {
+    const { SplashScreen } = await plugins.splashScreen()
+    await SplashScreen.hide()
+  },
+}
+
+export const nativeOrientation: Orientation = {
+  async lock({ orientation }) {
+    const { ScreenOrientation } = await plugins.screenOrientation()
+    await ScreenOrientation.lock({ orientation })
+  },
+  async unlock() {
+    const { ScreenOrientation } = await plugins.screenOrientation()
+    await ScreenOrientation.unlock()
+  },
+}
+
+export const nativeBrowser: InAppBrowser = {
+  async open({ url, toolbarColor }) {
+    assertWebUrl(url)
+    const { Browser } = await plugins.browser()
+    await Browser.open({ url, toolbarColor })
+  },
+}
+
+/** No maintained plug-in reaches the device calendar. */
+export const nativeCalendar: Calendar = {
+  async createEvent() {
+    throw new UnavailableError('calendar')
+  },
+  async deleteEvent() {
+    throw new UnavailableError('calendar')
+  },
+}

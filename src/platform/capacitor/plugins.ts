@@ -1,0 +1,23 @@
+import { once } from './lazy'
+
+/** Every plug-in module, each loaded on first use. */
+export const plugins = {
+  app: once(() => import('@capacitor/app')),
+  badge: once(() => import('@capawesome/capacitor-badge')),
+  browser: once(() => import('@capacitor/browser')),
+  camera: once(() => import('@capacitor/camera')),
+  device: once(() => import('@capacitor/device')),
+  fcm: once(() => import('@capacitor-community/fcm')),
+  fileOpener: once(() => import('@capacitor-community/file-opener')),
+  filesystem: once(() => import('@capacitor/filesystem')),
+  keyboard: once(() => import('@capacitor/keyboard')),
+  localNotifications: once(() => import('@capacitor/local-notifications')),
+  network: once(() => import('@capacitor/network')),
+  preferences: once(() => import('@capacitor/preferences')),
+  pushNotifications: once(() => import('@capacitor/push-notifications')),
+  screenOrientation: once(() => import('@capacitor/screen-orientation')),
+  secureStorage: once(() => import('@aparajita/capacitor-secure-storage')),
+  splashScreen: once(() => import('@capacitor/splash-screen')),
+  statusBar: once(() => import('@capacitor/status-bar')),
+  toast: once(() => import('@capacitor/toast')),
+}

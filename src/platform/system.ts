@@ -1,0 +1,61 @@
+import type { Remove } from './types'
+
+export interface Keyboard {
+  /** Browser: nothing. */
+  setAccessoryBarVisible(opts: { visible: boolean }): Promise<void>
+  /** Browser: nothing. */
+  setScroll(opts: { disabled: boolean }): Promise<void>
+}
+
+export interface StatusBar {
+  /** Browser: nothing. */
+  setStyle(opts: { style: 'default' | 'dark' | 'light' }): Promise<void>
+}
+
+export interface Splash {
+  /** Browser: nothing. */
+  hide(): Promise<void>
+}
+
+export interface Lifecycle {
+  /**
+   * The hardware back button, ahead of every other back handling (the platform's and the screen framework's do
+   * not run). Browser: the Escape key and `pressBack`.
+   */
+  onBackButton(listener: () => void): Remove
+  /** Runs the back-button listeners as a press would (an on-screen back control, tests). */
+  pressBack(): void
+  /** Browser: tries window.close(). */
+  exitApp(): Promise<void>
+  /** The app came back to the foreground. Browser: the page became visible again. */
+  onResume(listener: () => void): Remove
+}
+
+export interface InAppBrowser {
+  /** Browser: window.open in a new tab. */
+  open(opts: { url: string; toolbarColor?: string }): Promise<void>
+}
+
+export type OrientationLock = 'portrait' | 'landscape'
+
+export interface Orientation {
+  /** Browser: nothing. */
+  lock(opts: { orientation: OrientationLock }): Promise<void>
+  /** Browser: nothing. */
+  unlock(): Promise<void>
+}
+
+export interface CalendarEvent {
+  title: string
+  location: string
+  notes: string
+  start: Date
+  end: Date
+}
+
+export interface Calendar {
+  /** Capacitor: UnavailableError (no plug-in). Browser: kept in memory. */
+  createEvent(opts: CalendarEvent): Promise<void>
+  /** Deletes the events equal in all five fields. Capacitor: UnavailableError. Browser: from memory. */
+  deleteEvent(opts: CalendarEvent): Promise<{ deleted: number }>
+}

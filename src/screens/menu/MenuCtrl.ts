@@ -1,0 +1,215 @@
+import { computed, reactive } from 'vue'
+import type { OpenOptions, Screen, ScreenContext } from '../../app/screen'
+import { TABS, type TabDef, type TabName } from '../../app/states'
+import { asNumber, isObject } from '../../service/answers'
+import { safeImageSrc } from '../../ui/imageSource'
+
+/** Side-menu entries open their screen as the start of its tab's history, without animation. */
+const FROM_MENU: OpenOptions = { historyRoot: true, noAnimate: true }
+const DEFAULT_AVATAR = 'img/default_avatar.png'
+
+export interface MenuEntry {
+  readonly key: string
+  readonly title: string
+  readonly icon: string
+  readonly run: () => Promise<void>
+}
+
+/** The shell around every signed-in screen: tab bar, side menu, unread badge and sign-out. */
+export class MenuCtrl implements Screen {
+  readonly state = reactive({ checkUserLogin: true, phanQuyen: '' })
+
+  /** Tab buttons shown, left to right. */
+  readonly tabs = computed<TabDef[]>(() =>
+    TABS.filter((t) => t.shown === 'always' || (t.shown === 'signedInUser' && this.state.checkUserLogin)),
+  )
+
+  /** Side-menu entries shown, top to bottom, between the header and "Đăng xuất". */
+  readonly menu = computed<MenuEntry[]>(() => {
+    const full = this.state.checkUserLogin
+    const all: (MenuEntry & { shown: boolean })[] = [
+      { key: 'home', title: 'Trang chủ', icon: 'home-outline', shown: true, run: () => this.goTabDashboard(FROM_MENU) },
+      {
+        key: 'baocao',
+        title: 'Thống kê - Báo cáo',
+        icon: 'stats-chart-outline',
+        shown: full,
+        run: () => this.goThongKeBaoCao(),
+      },
+      {
+        key: 'chidao',
+        title: 'Danh sách chỉ đạo',
+        icon: 'list-outline',
+        shown: full && this.state.phanQuyen === 'SO',
+        run: () => this.goTabDanhSachChiDao(),
+      },
+      {
+        key: 'butphe',
+        title: 'Danh sách bút phê',
+        icon: 'create-outline',
+        shown: full,
+        run: () => this.goTabDanhSachButPheVanBan(),
+      },
+      {
+        key: 'congviec',
+        title: 'Công việc quan trọng',
+        icon: 'star-outline',
+        shown: full,
+        run: () => this.goTabDanhSachCongViecTrongDiem(),
+      },
+      {
+        key: 'duyetlich',
+        title: 'Duyệt lịch',
+        icon: 'checkmark-done-outline',
+        shown: full,
+        run: () => this.goTabDanhSachDuyetLich(),
+      },
+      {
+        key: 'dangkylich',
+        title: 'Đăng ký lịch',
+        icon: 'calendar-outline',
+        shown: full,
+        run: () => this.goTabDangKyLich(),
+      },
+    ]
+    return all.filter((e) => e.shown)
+  })
+
+  constructor(private readonly s: ScreenContext) {}
+
+  created(): void {
+    const demo = (this.s.app.f.userNameLogin || this.s.settings.userNameLogin).toLowerCase()
+    this.state.checkUserLogin = this.s.db.get('_userName', '').toLowerCase() !== demo
+    this.s.on('refreshDashboard', () => void this.getCountMsg())
+  }
+
+  /** Runs with every entry of a screen inside the shell. */
+  entered(): void {
+    this.state.phanQuyen = this.s.db.get('_phanQuyen', '')
+  }
+
+  get wellcomeName(): string {
+    return this.s.app.f.wellcomeName
+  }
+
+  get unread(): number {
+    return this.s.app.f.UnreadMessage
+  }
+
+  get showBadge(): boolean {
+    return this.s.app.f.UnreadMessage !== 0
+  }
+
+  /** The header picture. */
+  loadImg(): string {
+    return safeImageSrc(this.s.app.f.imgAvatar, DEFAULT_AVATAR)
+  }
+
+  /** A tab button's tap. */
+  openTab(tab: TabName): Promise<void> {
+    switch (tab) {
+      case 'tab-timkiem':
+        return this.goTabTimKiem()
+      case 'tab-chats':
+        return this.goTabChat()
+      case 'tab-home':
+        return this.goTabDashboard()
+      case 'tab-lichcongtac':
+        return this.goTabLichCongTac()
+      case 'tab-danhba':
+        return this.goTabDanhBa()
+      default:
+        return Promise.resolve()
+    }
+  }
+
+  goTabDashboard(opts: OpenOptions = {}): Promise<void> {
+    return this.open('app.dashboard', opts, true)
+  }
+  goTabTimKiem(): Promise<void> {
+    return this.open('app.timkiem', {}, true)
+  }
+  goTabChat(): Promise<void> {
+    return this.open('app.tabchats', {}, false)
+  }
+  goTabLichCongTac(): Promise<void> {
+    return this.open('app.lichcongtac', {}, false)
+  }
+  goTabDanhBa(): Promise<void> {
+    return this.open('app.danhba', {}, false)
+  }
+  goTabDanhSachChiDao(): Promise<void> {
+    return this.open('app.danhsachchidao', FROM_MENU, true)
+  }
+  goTabDanhSachButPheVanBan(): Promise<void> {
+    return this.open('app.DanhSachButPheVanBan', FROM_MENU, true)
+  }
+  goTabDanhSachCongViecTrongDiem(): Promise<void> {
+    return this.open('app.DanhSachCongViecTrongDiem', FROM_MENU, true)
+  }
+  goTabDanhSachDuyetLich(): Promise<void> {
+    return this.open('app.DanhSachDuyetLich', FROM_MENU, true)
+  }
+  goTabDangKyLich(): Promise<void> {
+    return this.open('app.DangKyLich', FROM_MENU, true)
+  }
+  /** The menu header. */
+  goThongTinCaNhan(): Promise<void> {
+    return this.open('app.thongtincanhan', FROM_MENU, false)
+  }
+  /** "Thống kê - Báo cáo". */
+  goThongKeBaoCao(): Promise<void> {
+    return this.open('app.thongkebaocaohome', FROM_MENU, false)
+  }
+
+  /** Reloads the unread total into the chat tab's badge and the app icon; a failed or odd answer changes nothing. */
+  async getCountMsg(): Promise<void> {
+    const { db, messages } = this.s
+    let res: unknown
+    try {
+      res = await messages.fnGetCountUnReadMessage(db.get('_userID', ''), db.get('_donViID', ''))
+    } catch {
+      return
+    }
+    if (!this.s.alive()) return
+    const n = asNumber(isObject(res) ? res.data : undefined)
+    if (!Number.isFinite(n)) return
+    this.s.app.f.UnreadMessage = n
+    this.s.platform.badge.set({ count: Math.trunc(n) }).catch(() => {})
+  }
+
+  /** Sign-out: the device is signed out whatever the server calls answer. */
+  async logout(): Promise<void> {
+    const { db, messages, platform, nav } = this.s
+    const userId = db.get('_userID', '')
+    quietly(() => messages.disConnectFireBase(userId))
+    platform.push
+      .getToken()
+      .then(({ token }) => messages.fnRemoveToken(token, userId, 0))
+      .catch(() => {})
+    platform.badge.set({ count: 0 }).catch(() => {})
+    nav.clearCache().catch((e: unknown) => console.error(e))
+    const token = db.get('_token')
+    db.clear()
+    db.set('_token', token)
+    await this.open('login', {}, false)
+  }
+
+  private async open(name: string, opts: OpenOptions, clearFirst: boolean): Promise<void> {
+    try {
+      if (clearFirst) await this.s.nav.clearCache()
+      await this.s.nav.go(name, {}, opts)
+    } catch (e) {
+      console.error(e)
+    }
+  }
+}
+
+function quietly(fn: () => unknown): void {
+  try {
+    const r = fn()
+    if (r instanceof Promise) r.catch(() => {})
+  } catch {
+    // the sign-out goes on without the server
+  }
+}

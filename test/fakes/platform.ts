@@ -1,0 +1,559 @@
+import type {
+  Badge,
+  Calendar,
+  CalendarEvent,
+  Camera,
+  ConnectionType,
+  Device,
+  DeviceInfo,
+  DevicePlatform,
+  FileDirectory,
+  FileEncoding,
+  FileOpener,
+  FileSystem,
+  FileTransfer,
+  ImageTools,
+  InAppBrowser,
+  Keyboard,
+  KeyValueStore,
+  Lifecycle,
+  LocalNotice,
+  LocalNotifications,
+  Network,
+  NetworkStatus,
+  Orientation,
+  OrientationLock,
+  PermissionName,
+  PermissionState,
+  Permissions,
+  PhotoOptions,
+  PhotoResult,
+  Platform,
+  PushClient,
+  PushData,
+  PushMessage,
+  SecureKey,
+  SecureStore,
+  Splash,
+  StatusBar,
+  Toast,
+  ToastDuration,
+  ToastPosition,
+} from '../../src/platform'
+import { FileError, UnavailableError } from '../../src/platform'
+import { safePath } from '../../src/platform/paths'
+import { bytesToBase64, fromBytes, toBytes } from '../../src/platform/bytes'
+
+/** A few JPEG bytes (SOI, APP0 marker, EOI): enough for "is this a JPEG" checks. */
+export const FAKE_JPEG_BASE64 = bytesToBase64(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9]))
+
+function listeners<T>() {
+  const set = new Set<(v: T) => void>()
+  return {
+    add(fn: (v: T) => void): () => void {
+      set.add(fn)
+      return () => set.delete(fn)
+    },
+    fire(v: T): void {
+      for (const fn of [...set]) fn(v)
+    },
+    get size(): number {
+      return set.size
+    },
+  }
+}
+
+export interface FakeKeyValueStore extends KeyValueStore {
+  readonly data: Map<string, string>
+  /** When set, every write rejects with it. */
+  failWrites: Error | null
+}
+
+function fakeKv(initial: Record<string, string>): FakeKeyValueStore {
+  const data = new Map(Object.entries(initial))
+  const kv: FakeKeyValueStore = {
+    data,
+    failWrites: null,
+    async getAll() {
+      return { entries: Object.fromEntries(data) }
+    },
+    async set({ key, value }) {
+      if (kv.failWrites) throw kv.failWrites
+      data.set(key, value)
+    },
+    async remove({ key }) {
+      if (kv.failWrites) throw kv.failWrites
+      data.delete(key)
+    },
+    async clear() {
+      if (kv.failWrites) throw kv.failWrites
+      data.clear()
+    },
+  }
+  return kv
+}
+
+export interface FakeSecureStore extends SecureStore {
+  readonly data: Map<SecureKey, string>
+}
+
+function fakeSecure(initial: Partial<Record<SecureKey, string>>): FakeSecureStore {
+  const data = new Map(Object.entries(initial) as [SecureKey, string][])
+  return {
+    data,
+    async get({ key }) {
+      return { value: data.get(key) ?? null }
+    },
+    async set({ key, value }) {
+      data.set(key, value)
+    },
+    async remove({ key }) {
+      data.delete(key)
+    },
+    async clear() {
+      data.clear()
+    },
+  }
+}
+
+export interface FakeNetwork extends Network {
+  status: NetworkStatus
+  /** Changes the connection and tells every listener, as the device would. */
+  setType(type: ConnectionType): void
+}
+
+function fakeNetwork(type: ConnectionType): FakeNetwork {
+  const ls = listeners<NetworkStatus>()
+  const net: FakeNetwork = {
+    status: { connected: type !== 'none', connectionType: type },
+    async getStatus() {
+      return { ...net.status }
+    },
+    onChange: ls.add,
+    setType(t) {
+      net.status = { connected: t !== 'none', connectionType: t }
+      ls.fire({ ...net.status })
+    },
+  }
+  return net
+}
+
+export interface FakeToast extends Toast {
+  readonly shown: { text: string; duration: ToastDuration; position: ToastPosition }[]
+}
+
+export interface FakePush extends PushClient {
+  /** The token getToken answers; null makes it reject. */
+  token: string | null
+  permission: PermissionState
+  tokenRequests: number
+  /** Delivers an incoming push to every listener. */
+  deliver(data: PushData, wasTapped?: boolean): void
+  listenerCount(): number
+}
+
+function fakePush(token: string | null): FakePush {
+  const ls = listeners<PushMessage>()
+  const push: FakePush = {
+    token,
+    permission: 'granted',
+    tokenRequests: 0,
+    async requestPermission() {
+      return { state: push.permission }
+    },
+    async getToken() {
+      push.tokenRequests++
+      if (push.token === null) throw new Error('no push token')
+      return { token: push.token }
+    },
+    onNotification: ls.add,
+    deliver(data, wasTapped = false) {
+      ls.fire({ data, wasTapped })
+    },
+    listenerCount: () => ls.size,
+  }
+  return push
+}
+
+export interface FakeNotifications extends LocalNotifications {
+  permission: PermissionState
+  /** Notices in force, by id (a later schedule of the same id replaces the earlier one). */
+  readonly scheduled: LocalNotice[]
+  /** Every id passed to cancel, in order. */
+  readonly cancelled: number[]
+  /** Simulates a tap on a notice. */
+  tap(notice: LocalNotice): void
+}
+
+function fakeNotifications(): FakeNotifications {
+  const ls = listeners<LocalNotice>()
+  const n: FakeNotifications = {
+    permission: 'granted',
+    scheduled: [],
+    cancelled: [],
+    async requestPermission() {
+      return { state: n.permission }
+    },
+    async schedule({ notices }) {
+      for (const notice of notices) {
+        const i = n.scheduled.findIndex((s) => s.id === notice.id)
+        if (i >= 0) n.scheduled.splice(i, 1)
+        n.scheduled.push({ ...notice })
+      }
+    },
+    async cancel({ ids }) {
+      n.cancelled.push(...ids)
+      for (const id of ids) {
+        const i = n.scheduled.findIndex((s) => s.id === id)
+        if (i >= 0) n.scheduled.splice(i, 1)
+      }
+    },
+    onTap: ls.add,
+    tap: (notice) => ls.fire(notice),
+  }
+  return n
+}
+
+export interface FakeBadge extends Badge {
+  value: number
+  readonly history: number[]
+}
+
+export interface FakeFiles extends FileSystem {
+  /** Stored files by "directory:path", as bytes. */
+  readonly stored: Map<string, Uint8Array>
+  readonly folders: Set<string>
+  /** When set, the next write rejects with it (then it clears). */
+  failNextWrite: Error | null
+  /** Reads a stored file back as text (undefined when absent). */
+  text(directory: FileDirectory, path: string): string | undefined
+}
+
+const fileKey = (directory: FileDirectory, path: string) => `${directory}:${safePath(path)}`
+
+function fakeFiles(): FakeFiles {
+  const stored = new Map<string, Uint8Array>()
+  const f: FakeFiles = {
+    stored,
+    folders: new Set(),
+    failNextWrite: null,
+    async writeFile({ directory, path, data, encoding }) {
+      const key = fileKey(directory, path)
+      if (f.failNextWrite) {
+        const e = f.failNextWrite
+        f.failNextWrite = null
+        throw e
+      }
+      stored.set(key, toBytes(data, encoding))
+      return { uri: `fake://${directory}/${safePath(path)}` }
+    },
+    async readFile({ directory, path, encoding }: { directory: FileDirectory; path: string; encoding: FileEncoding }) {
+      const bytes = stored.get(fileKey(directory, path))
+      if (!bytes) throw new FileError('not-found', `no file ${path}`)
+      return { data: fromBytes(bytes, encoding) }
+    },
+    async mkdir({ directory, path }) {
+      f.folders.add(fileKey(directory, path))
+    },
+    async exists({ directory, path }) {
+      return { exists: stored.has(fileKey(directory, path)) }
+    },
+    async getUri({ directory, path }) {
+      return { uri: `fake://${directory}/${safePath(path)}` }
+    },
+    text(directory, path) {
+      const bytes = stored.get(fileKey(directory, path))
+      return bytes ? fromBytes(bytes, 'utf8') : undefined
+    },
+  }
+  return f
+}
+
+export interface FakeTransfer extends FileTransfer {
+  readonly downloads: { url: string; headers?: Record<string, string>; directory: FileDirectory; path: string }[]
+  /** Base64 content answered per URL; a URL without an answer, or with an Error, rejects. */
+  readonly answers: Map<string, string | Error>
+}
+
+function fakeTransfer(files: FakeFiles): FakeTransfer {
+  const t: FakeTransfer = {
+    downloads: [],
+    answers: new Map(),
+    async download({ url, headers, directory, path }) {
+      t.downloads.push({ url, headers, directory, path })
+      const a = t.answers.get(url)
+      if (a === undefined) throw new Error(`download failed: ${url}`)
+      if (a instanceof Error) throw a
+      return files.writeFile({ directory, path, data: a, encoding: 'base64' })
+    },
+  }
+  return t
+}
+
+export interface FakeOpener extends FileOpener {
+  readonly opened: { uri: string; mimeType: string }[]
+  fail: Error | null
+}
+
+export interface FakeCamera extends Camera {
+  /** What the next getPhoto answers (an Error rejects); stays until changed. */
+  next: PhotoResult | Error
+  readonly calls: PhotoOptions[]
+}
+
+export interface FakeImages extends ImageTools {
+  readonly calls: { src: string; maxWidth: number; maxHeight: number; quality?: number }[]
+  next: { dataUri: string } | Error
+}
+
+export interface FakeDevice extends Device {
+  info: DeviceInfo
+  identifier: string
+  telephonyId: string | null
+}
+
+export interface FakePermissions extends Permissions {
+  answer: PermissionState
+  readonly asked: PermissionName[]
+}
+
+export interface FakeKeyboard extends Keyboard {
+  accessoryBarVisible: boolean | null
+  scrollDisabled: boolean | null
+}
+
+export interface FakeStatusBar extends StatusBar {
+  style: 'default' | 'dark' | 'light' | null
+}
+
+export interface FakeSplash extends Splash {
+  hidden: boolean
+}
+
+export interface FakeLifecycle extends Lifecycle {
+  exits: number
+  /** Brings the app back to the foreground. */
+  resume(): void
+  backListenerCount(): number
+}
+
+function fakeLifecycle(): FakeLifecycle {
+  const back = listeners<void>()
+  const resume = listeners<void>()
+  const l: FakeLifecycle = {
+    exits: 0,
+    onBackButton: back.add,
+    pressBack: () => back.fire(),
+    async exitApp() {
+      l.exits++
+    },
+    onResume: resume.add,
+    resume: () => resume.fire(),
+    backListenerCount: () => back.size,
+  }
+  return l
+}
+
+export interface FakeBrowser extends InAppBrowser {
+  readonly opened: { url: string; toolbarColor?: string }[]
+}
+
+export interface FakeOrientation extends Orientation {
+  locked: OrientationLock | null
+}
+
+export interface FakeCalendar extends Calendar {
+  readonly events: CalendarEvent[]
+  /** False makes both operations throw UnavailableError, as on a device without a calendar plug-in. */
+  available: boolean
+}
+
+const sameEvent = (a: CalendarEvent, b: CalendarEvent) =>
+  a.title === b.title &&
+  a.location === b.location &&
+  a.notes === b.notes &&
+  a.start.getTime() === b.start.getTime() &&
+  a.end.getTime() === b.end.getTime()
+
+function fakeCalendar(): FakeCalendar {
+  const c: FakeCalendar = {
+    events: [],
+    available: true,
+    async createEvent(e) {
+      if (!c.available) throw new UnavailableError('calendar')
+      c.events.push({ ...e })
+    },
+    async deleteEvent(e) {
+      if (!c.available) throw new UnavailableError('calendar')
+      const before = c.events.length
+      const keep = c.events.filter((x) => !sameEvent(x, e))
+      c.events.splice(0, c.events.length, ...keep)
+      return { deleted: before - keep.length }
+    },
+  }
+  return c
+}
+
+export interface FakePlatform extends Platform {
+  kv: FakeKeyValueStore
+  secure: FakeSecureStore
+  network: FakeNetwork
+  toast: FakeToast
+  push: FakePush
+  notifications: FakeNotifications
+  badge: FakeBadge
+  files: FakeFiles
+  transfer: FakeTransfer
+  opener: FakeOpener
+  camera: FakeCamera
+  images: FakeImages
+  device: FakeDevice
+  permissions: FakePermissions
+  keyboard: FakeKeyboard
+  statusBar: FakeStatusBar
+  splash: FakeSplash
+  lifecycle: FakeLifecycle
+  browser: FakeBrowser
+  orientation: FakeOrientation
+  calendar: FakeCalendar
+}
+
+export interface FakePlatformOptions {
+  platform?: DevicePlatform
+  model?: string
+  connection?: ConnectionType
+  /** Push token; null makes getToken reject. */
+  pushToken?: string | null
+  kv?: Record<string, string>
+  secure?: Partial<Record<SecureKey, string>>
+}
+
+/** In-memory device facilities that record what the app asked of them. */
+export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform {
+  const files = fakeFiles()
+  const platform = opts.platform ?? 'android'
+
+  const toast: FakeToast = {
+    shown: [],
+    async show(o) {
+      toast.shown.push({ ...o })
+    },
+  }
+  const badge: FakeBadge = {
+    value: 0,
+    history: [],
+    async set({ count }) {
+      badge.value = count
+      badge.history.push(count)
+    },
+  }
+  const opener: FakeOpener = {
+    opened: [],
+    fail: null,
+    async open(o) {
+      if (opener.fail) throw opener.fail
+      opener.opened.push({ ...o })
+    },
+  }
+  const camera: FakeCamera = {
+    next: { kind: 'file', webPath: 'fake://camera/photo.jpg' },
+    calls: [],
+    async getPhoto(o) {
+      camera.calls.push({ ...o })
+      if (camera.next instanceof Error) throw camera.next
+      return camera.next
+    },
+  }
+  const images: FakeImages = {
+    calls: [],
+    next: { dataUri: `data:image/jpeg;base64,${FAKE_JPEG_BASE64}` },
+    async toJpeg(o) {
+      images.calls.push({ ...o })
+      if (images.next instanceof Error) throw images.next
+      return images.next
+    },
+  }
+  const device: FakeDevice = {
+    info: { platform, model: opts.model ?? 'Fake Phone' },
+    identifier: 'fake-device-uuid',
+    telephonyId: null,
+    async getInfo() {
+      return { ...device.info }
+    },
+    async getId() {
+      return { identifier: device.identifier }
+    },
+    async getTelephonyId() {
+      return { deviceId: device.telephonyId }
+    },
+  }
+  const permissions: FakePermissions = {
+    answer: 'granted',
+    asked: [],
+    async request({ permission }) {
+      permissions.asked.push(permission)
+      return { state: permissions.answer }
+    },
+  }
+  const keyboard: FakeKeyboard = {
+    accessoryBarVisible: null,
+    scrollDisabled: null,
+    async setAccessoryBarVisible({ visible }) {
+      keyboard.accessoryBarVisible = visible
+    },
+    async setScroll({ disabled }) {
+      keyboard.scrollDisabled = disabled
+    },
+  }
+  const statusBar: FakeStatusBar = {
+    style: null,
+    async setStyle({ style }) {
+      statusBar.style = style
+    },
+  }
+  const splash: FakeSplash = {
+    hidden: false,
+    async hide() {
+      splash.hidden = true
+    },
+  }
+  const browser: FakeBrowser = {
+    opened: [],
+    async open(o) {
+      browser.opened.push({ ...o })
+    },
+  }
+  const orientation: FakeOrientation = {
+    locked: null,
+    async lock({ orientation: o }) {
+      orientation.locked = o
+    },
+    async unlock() {
+      orientation.locked = null
+    },
+  }
+
+  return {
+    kv: fakeKv(opts.kv ?? {}),
+    secure: fakeSecure(opts.secure ?? {}),
+    network: fakeNetwork(opts.connection ?? 'wifi'),
+    toast,
+    push: fakePush(opts.pushToken === undefined ? 'fake-push-token' : opts.pushToken),
+    notifications: fakeNotifications(),
+    badge,
+    files,
+    transfer: fakeTransfer(files),
+    opener,
+    camera,
+    images,
+    device,
+    permissions,
+    keyboard,
+    statusBar,
+    splash,
+    lifecycle: fakeLifecycle(),
+    browser,
+    orientation,
+    calendar: fakeCalendar(),
+  }
+}
