@@ -102,7 +102,10 @@ async function main(): Promise<void> {
   createApp(App, { nav, loader: common.loader }).mount('#app')
   // the icons come after the first screen, which needs none
   void import('./ui/icons').then((m) => m.registerIcons())
-  await nav.openAddress(location.hash.replace(/^#/, '') || '/login')
+  const fromAddress = () => nav.openAddress(location.hash.replace(/^#/, '') || '/login')
+  // an address typed into the browser's bar opens its screen (or the sign-in when nobody is signed in)
+  window.addEventListener('hashchange', () => void fromAddress())
+  await fromAddress()
 }
 
 main().catch((e: unknown) => {

@@ -1,0 +1,34 @@
+/** Options of `tsx standin/main.ts`. */
+export interface CliOptions {
+  port: number
+  host: string
+  latencyMs: number
+  distDir?: string
+  quiet: boolean
+}
+
+function whole(flag: string, v: string | undefined, min: number): number {
+  const n = Number(v)
+  if (v === undefined || !Number.isInteger(n) || n < min)
+    throw new Error(`${flag} needs a whole number ≥ ${min}, got ${v ?? 'nothing'}`)
+  return n
+}
+
+/** Parses --port N, --host H, --latency MS, --dist DIR and --quiet (also in the --flag=value form). */
+export function parseArgs(argv: readonly string[]): CliOptions {
+  const out: CliOptions = { port: 8100, host: '127.0.0.1', latencyMs: 0, quiet: false }
+  const args = argv.flatMap((a) =>
+    a.startsWith('--') && a.includes('=') ? [a.slice(0, a.indexOf('=')), a.slice(a.indexOf('=') + 1)] : [a],
+  )
+  for (let i = 0; i < args.length; i++) {
+    const a = args[i]
+    const next = () => args[++i]
+    if (a === '--port') out.port = whole(a, next(), 0)
+    else if (a === '--latency') out.latencyMs = whole(a, next(), 0)
+    else if (a === '--host') out.host = next() ?? out.host
+    else if (a === '--dist') out.distDir = next()
+    else if (a === '--quiet') out.quiet = true
+    else throw new Error(`unknown option ${a}; use --port N, --host H, --latency MS, --dist DIR, --quiet`)
+  }
+  return out
+}

@@ -1,0 +1,40 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { parseArgs } from './cli'
+import { post, startForTest } from './testClient'
+
+describe('latency', () => {
+  it('parses --latency and --port in both spellings, and refuses a bad value', () => {
+    expect(parseArgs(['--port', '0', '--latency=100'])).toMatchObject({ port: 0, latencyMs: 100 })
+    expect(parseArgs([])).toMatchObject({ port: 8100, latencyMs: 0 })
+    expect(() => parseArgs(['--latency', '-5'])).toThrow(/--latency needs a whole number/)
+    expect(() => parseArgs(['--fast'])).toThrow(/unknown option --fast/)
+  })
+
+  it('waits the set delay once per server request, not for the app files', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'standin-dist-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+    const waits: number[] = []
+    const { s, http } = await startForTest({ latencyMs: 100, distDir: dist, sleep: async (ms) => void waits.push(ms) })
+    try {
+      await post(http, '/api/TraoDoi_GetCountUnReadMsg', { userID: 1, donviID: 1 }, 'form')
+      await http.send({
+        method: 'POST',
+        base: 'urlFirebase',
+        path: '',
+        json: { data: {}, to: '/topics/all' },
+        headers: 'push',
+        timeoutMs: null,
+      })
+      expect(waits).toEqual([100, 100])
+      // any other address gets the app's page, so that the app's own routing decides
+      const page = await fetch(`${s.url}/app/dashboard`)
+      expect(await page.text()).toContain('<title>app</title>')
+      expect(waits).toEqual([100, 100])
+    } finally {
+      await s.close()
+    }
+  })
+})
