@@ -91,11 +91,7 @@ async function main(): Promise<void> {
     settings,
     platform,
     common,
-    handlers: {
-      push: (m) => dispatcher.onPush(m.data, m.wasTapped),
-      resume: () => dispatcher.onResume(),
-      localNotificationTap: (n) => dispatcher.LocalNotificationTapHandler(n),
-    },
+    dispatcher,
   })
 
   installStartupBackListener(nav.env)

@@ -1,14 +1,9 @@
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { parseSettings, SettingsError } from './settings'
 import { REQUIRED_ENV } from './settingsNames'
+import { readDemoEnv } from '../../test/harness/demoEnv'
 
-const demo = Object.fromEntries(
-  readFileSync(new URL('../../.env', import.meta.url), 'utf8')
-    .split('\n')
-    .filter((l) => /^VITE_/.test(l))
-    .map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1)]),
-)
+const demo = readDemoEnv()
 
 describe('parseSettings', () => {
   it('reads the committed demo values', () => {

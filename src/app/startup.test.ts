@@ -1,30 +1,27 @@
 import { describe, expect, it } from 'vitest'
 import { AppContext } from './AppContext'
-import { startUp, type PushHandlers } from './startup'
+import { startUp } from './startup'
 import { createFakePlatform } from '../../test/fakes/platform'
 import { RecordingCommon } from '../../test/harness/RecordingCommon'
-import { parseSettings } from './settings'
-import { readFileSync } from 'node:fs'
-
-const env = Object.fromEntries(
-  readFileSync(new URL('../../.env', import.meta.url), 'utf8')
-    .split('\n')
-    .filter((l) => l.startsWith('VITE_'))
-    .map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1)]),
-)
+import { demoSettings } from '../../test/harness/demoEnv'
 
 async function boot() {
   const platform = createFakePlatform({ connection: 'wifi' })
   const app = new AppContext({ isAndroid: true })
   const common = new RecordingCommon()
   const calls: string[] = []
-  const handlers: PushHandlers = {
-    push: (m) => calls.push(`push:${JSON.stringify(m.data)}`),
-    resume: () => calls.push('resume'),
-    localNotificationTap: (n) => calls.push(`tap:${n.id}`),
+  const dispatcher = {
+    install: (p: typeof platform) => {
+      const off = [
+        p.push.onNotification((m) => calls.push(`push:${JSON.stringify(m.data)}`)),
+        p.lifecycle.onResume(() => calls.push('resume')),
+        p.notifications.onTap((n) => calls.push(`tap:${n.id}`)),
+      ]
+      return () => off.forEach((f) => f())
+    },
   }
-  const settings = parseSettings(env)
-  await startUp({ app, settings, platform, common, handlers })
+  const settings = demoSettings()
+  await startUp({ app, settings, platform, common, dispatcher })
   return { platform, app, common, calls, settings }
 }
 
@@ -57,7 +54,7 @@ describe('startUp', () => {
     expect(common.loaderVisible).toBe(false)
   })
 
-  it('hands pushes, resumes and notification taps to their handlers', async () => {
+  it('hands pushes, resumes and notification taps to the dispatcher', async () => {
     const { platform, calls } = await boot()
     platform.push.deliver({ connecting: '7' })
     platform.lifecycle.resume()

@@ -1,21 +1,15 @@
 import type { AppContext } from './AppContext'
 import type { Settings } from './settings'
-import type { Platform, PushMessage, LocalNotice, NetworkStatus } from '../platform'
+import type { Platform, NetworkStatus } from '../platform'
 import type { CommonService } from '../service/CommonService'
-
-/** What start-up wires to the device's push, resume and notification-tap signals. */
-export interface PushHandlers {
-  push(message: PushMessage): void
-  resume(): void
-  localNotificationTap(notice: LocalNotice): void
-}
+import type { PushDispatcher } from './PushDispatcher'
 
 export interface StartupDeps {
   app: AppContext
   settings: Settings
   platform: Platform
   common: CommonService
-  handlers: PushHandlers
+  dispatcher: Pick<PushDispatcher, 'install'>
 }
 
 /** The extensions, lower case without dots, that a chat may send as a file. */
@@ -54,7 +48,7 @@ const quietly = async (step: () => Promise<unknown>) => {
  * tests call.
  */
 export async function startUp(d: StartupDeps): Promise<() => void> {
-  const { app, settings, platform, common, handlers } = d
+  const { app, settings, platform, common, dispatcher } = d
   const removers: (() => void)[] = []
 
   // platform ready
@@ -73,11 +67,9 @@ export async function startUp(d: StartupDeps): Promise<() => void> {
     headers: sharedHeaders(settings),
   })
   await quietly(() => platform.statusBar.setStyle({ style: 'default' }))
-  removers.push(platform.notifications.onTap((n) => handlers.localNotificationTap(n)))
 
-  // device ready
-  removers.push(platform.lifecycle.onResume(() => handlers.resume()))
-  removers.push(platform.push.onNotification((m) => handlers.push(m)))
+  // device ready: pushes, the return to the foreground and notification taps go to the dispatcher
+  removers.push(dispatcher.install(platform))
   const camera = { quality: 50, resultType: 'base64', allowEditing: false, saveToGallery: true } as const
   Object.assign(app.f, {
     optionsVideo: { limit: 1, duration: 10 },

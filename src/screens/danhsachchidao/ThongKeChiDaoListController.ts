@@ -1,0 +1,48 @@
+import { reactive } from 'vue'
+import type { Screen, ScreenContext } from '../../app/screen'
+import type { PendingDirectiveItem } from '../../domain/directives'
+import { ThongKeChiDaoListService } from './ThongKeChiDaoListService'
+import { openDiscussion, openState, readAttachment } from './directiveActions'
+
+/** The directives waiting for the signed-in user's own handling; one request, no paging. */
+export class ThongKeChiDaoListController implements Screen {
+  readonly state = reactive({ items: [] as PendingDirectiveItem[] })
+  private readonly service: ThongKeChiDaoListService
+
+  constructor(private readonly s: ScreenContext) {
+    this.service = new ThongKeChiDaoListService(s)
+  }
+
+  async created(): Promise<void> {
+    this.state.items = []
+    const r = await this.service.getListThongKeChiDao()
+    this.s.common.hideLoader()
+    if (!this.s.alive() || !r.ok) return
+    this.state.items = r.value ?? []
+  }
+
+  goChating(row: PendingDirectiveItem): Promise<void> {
+    return openDiscussion(this.s, row)
+  }
+
+  /** Forwards the incoming document with an annotation; the deadline prefills the forward screen. */
+  async goXuLyChiDao(vanBanID: number, quaTrinhID: number | null, hanXuLy: string | null): Promise<void> {
+    this.s.common.showLoader('Đang xử lý')
+    await openState(this.s, 'app.ButPheVanBan', {
+      ButPheVanBanID: vanBanID,
+      QuaTrinhID: quaTrinhID,
+      isDaXuLy: false,
+      HanXL: hanXuLy,
+    })
+  }
+
+  /** The document's detail with the user's step, so that it offers its forward button. */
+  async goChiDaoDetail(vanBanID: number, quaTrinhID: number | null): Promise<void> {
+    this.s.common.showLoader('Đang xử lý')
+    await openState(this.s, 'app.ChiTietButPheVanBan', { ButPheVanBanID: vanBanID, QuaTrinhID: quaTrinhID })
+  }
+
+  readFile(fileID: string): Promise<void> {
+    return readAttachment(this.s, fileID, 'QLVB')
+  }
+}

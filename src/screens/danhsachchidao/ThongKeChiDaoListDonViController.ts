@@ -1,0 +1,96 @@
+import { computed, reactive } from 'vue'
+import { format } from 'date-fns'
+import type { Params, Screen, ScreenContext } from '../../app/screen'
+import type { FormScalar } from '../../service/formEncode'
+import {
+  rowHasCounts,
+  type DirectiveStatRow,
+  type DirectiveStatSummary,
+  type StatisticsKind,
+} from '../../domain/directives'
+import { getThongKeChiDaoSo, type StatQuery } from './api'
+import { LOAD_FAILED_SPACED, openState } from './directiveActions'
+
+/** The three count columns, left to right. */
+export type CountColumn = 'QH' | 'CH' | 'KH'
+
+export const COLUMN_FIELD: Record<CountColumn, 'chuaXuLyQuaHan' | 'chuaXuLyConHan' | 'chuaXuLyKhongCoHan'> = {
+  QH: 'chuaXuLyQuaHan',
+  CH: 'chuaXuLyConHan',
+  KH: 'chuaXuLyKhongCoHan',
+}
+
+const scalar = (v: unknown): FormScalar =>
+  typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? v : null
+
+const present = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
+
+/** What the table asks for, from how it was opened. */
+export function buildStatQuery(p: Params, organisationUnitId: string, storedPhongBanID: string): StatQuery {
+  const base = { DonViID: organisationUnitId }
+  if (present(p.boSoID)) {
+    const kind: StatisticsKind = Number(p.boSoID) === 0 ? 'P' : 'N_'
+    return { ...base, CapDoThongke: scalar(p.capDoThongKe), LoaiThongKe: kind, extra: { BoSoID: scalar(p.boSoID) } }
+  }
+  // at organisation level the handling totals are the source totals, so this opening lists sources
+  if (p.quyen === 'SO') return { ...base, CapDoThongke: 'false', LoaiThongKe: 'N', extra: {} }
+  if (p.isPhongXuLy_CapDoPhong === true) {
+    return { ...base, CapDoThongke: 'false', LoaiThongKe: 'P_', extra: { PhongBanID: storedPhongBanID } }
+  }
+  return { ...base, CapDoThongke: 'false', LoaiThongKe: 'T_', extra: { NguoiChiDaoID: scalar(p.userID) } }
+}
+
+/** The directive statistics table: counts by source, department or person, with a totals row. */
+export class ThongKeChiDaoListDonViController implements Screen {
+  readonly state = reactive({
+    /** Taken when the screen is built. */
+    today: format(new Date(), 'dd/MM/yyyy'),
+    summary: null as DirectiveStatSummary | null,
+  })
+
+  /** Rows with at least one count above 0, in answer order. */
+  readonly rows = computed<DirectiveStatRow[]>(() => (this.state.summary?.danhSachXuLy ?? []).filter(rowHasCounts))
+
+  constructor(private readonly s: ScreenContext) {}
+
+  async created(): Promise<void> {
+    const q = buildStatQuery(this.s.params, this.s.settings.organisationUnitId, this.s.db.get('_phongBanID', ''))
+    const r = await getThongKeChiDaoSo(this.s.http, q)
+    this.s.common.hideLoader()
+    if (!this.s.alive()) return
+    if (!r.ok) {
+      this.s.common.showMsg(LOAD_FAILED_SPACED)
+      return
+    }
+    this.state.summary = r.value
+  }
+
+  /** A total, or blank while there is none. */
+  total(field: 'quaHan' | 'conHan' | 'khongHan'): string {
+    const s = this.state.summary
+    return s ? String(s[field]) : ''
+  }
+
+  /** Opens the directive list behind one count; a count of 0 does nothing. */
+  async goThongKeChiDao_LstUser(row: DirectiveStatRow, column: CountColumn): Promise<void> {
+    if (row[COLUMN_FIELD[column]] <= 0) return
+    const p = this.s.params
+    let donViID: unknown = row.phongBanID !== 0 ? row.phongBanID : p.donViID
+    const boSoID: unknown = row.boSoID !== 0 ? row.boSoID : p.boSoID
+    let loaiThongKe: unknown = p.loaiThongKe
+    if (p.quyen === 'SO') {
+      // the rows are sources: the list shows the source across the organisation
+      donViID = 0
+      loaiThongKe = 'N_P'
+    }
+    this.s.common.showLoader('Đang xử lý')
+    await openState(this.s, 'app.chidaolist_bydonvi', {
+      userID: p.userID,
+      donViID,
+      boSoID,
+      loaiChiDao: '',
+      tinhTrang: column,
+      loaiThongKe,
+    })
+  }
+}

@@ -1,0 +1,18 @@
+import type { ScreenFolder } from '../../app/screen'
+import { ThongKeChiDaoListDonViController } from './ThongKeChiDaoListDonViController'
+import { ThongKeChiDaoList_ByDonViController } from './ThongKeChiDaoList_ByDonViController'
+import { ThongKeChiDaoListController } from './ThongKeChiDaoListController'
+import { ThongKeChiDaoDetailController } from './ThongKeChiDaoDetailController'
+
+export const screens: ScreenFolder = {
+  'app.thongkechidao-lst': {
+    controller: ThongKeChiDaoListDonViController,
+    view: () => import('./ThongKeChiDaoListDonVi.vue'),
+  },
+  'app.chidaolist_bydonvi': {
+    controller: ThongKeChiDaoList_ByDonViController,
+    view: () => import('./ThongKeChiDaoList_ByDonVi.vue'),
+  },
+  'app.chidaolist': { controller: ThongKeChiDaoListController, view: () => import('./ThongKeChiDaoList.vue') },
+  'app.chidaodetail': { controller: ThongKeChiDaoDetailController, view: () => import('./ThongKeChiDaoDetail.vue') },
+}

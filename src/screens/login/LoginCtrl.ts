@@ -1,0 +1,217 @@
+import { reactive } from 'vue'
+import type { Screen, ScreenContext } from '../../app/screen'
+import { installBackAction } from '../../app/backButton'
+import { isTrue, normalize } from '../../service/answers'
+import { encodeCredential } from '../../service/credentials'
+import { appLogin, appLoginSetting, type SignInResult } from './api'
+import { enterDashboard, openScreen } from './enterDashboard'
+
+export const LOADING = 'Đang xử lý'
+export const NO_CONNECTION = 'Vui lòng kiểm tra đường truyền!'
+export const SIGN_IN_FAILED = 'Đăng nhập không thành công. Vui lòng kiểm tra đường truyền!'
+export const WRONG_CREDENTIALS = 'Mật khẩu hoặc tài khoản không đúng'
+export const FIRST_TIME_HERE =
+  'Đây là lần đầu tài khoản đăng nhập trên thiết bị này. Bạn vui lòng cập nhật lại thông tin cá nhân và thay đổi mật khẩu. Một mã xác thực sẽ được gởi đến email hoặc số điện thoại mà bạn vừa cập nhật.'
+export const PASSWORD_EXPIRED = 'Mật khẩu của bạn đã hết hạn. Vui lòng đổi mật khẩu mới để tiếp tục'
+export const DEFAULT_AVATAR = 'img/default_avatar.png'
+
+export const USER_NAME_MIN = 4
+export const PASSWORD_MIN = 6
+/** Delay between a tap on a field's row and the field taking the focus. */
+export const FOCUS_DELAY_MS = 300
+
+/** What the hint line under a field says: nothing, "please enter" or "too short". */
+export type FieldHint = 'ok' | 'empty' | 'short'
+export type LoginField = 'userName' | 'password'
+
+function hintOf(value: string, min: number): FieldHint {
+  if (value.length === 0) return 'empty'
+  return value.length < min ? 'short' : 'ok'
+}
+
+/** The sign-in screen: typed or remembered credentials, then one of the four roads out. */
+export class LoginCtrl implements Screen {
+  readonly param = reactive({ userName: '', password: '' })
+  readonly settingSaveLogin = reactive({ checked: true })
+  /** `seq` grows each time a field is due to take the focus; the view focuses `field` then. */
+  readonly focus = reactive<{ field: LoginField | null; seq: number }>({ field: null, seq: 0 })
+  private busy = false
+
+  constructor(private readonly s: ScreenContext) {}
+
+  created(): void {
+    void this.onLoad()
+  }
+
+  get userNameHint(): FieldHint {
+    return hintOf(this.param.userName, USER_NAME_MIN)
+  }
+
+  get passwordHint(): FieldHint {
+    return hintOf(this.param.password, PASSWORD_MIN)
+  }
+
+  get canLogin(): boolean {
+    return this.userNameHint === 'ok' && this.passwordHint === 'ok'
+  }
+
+  /** Blanks around the user name never reach the screen; the password is taken as typed. */
+  setUserName(value: string): void {
+    this.param.userName = value.trim()
+  }
+
+  setPassword(value: string): void {
+    this.param.password = value
+  }
+
+  setSaveLogin(checked: boolean): void {
+    this.settingSaveLogin.checked = checked
+  }
+
+  /** A tap on a field's row or hint line: the field takes the focus a moment later. */
+  requestFocus(field: LoginField): void {
+    this.s.later(() => {
+      this.focus.field = field
+      this.focus.seq++
+    }, FOCUS_DELAY_MS)
+  }
+
+  goQuenMatKhau(): void {
+    void openScreen(this.s, 'quenmatkhau')
+  }
+
+  /** The remembered sign-in, once per build; the back action is installed right after the test. */
+  async onLoad(): Promise<void> {
+    const db = this.s.db
+    const remembered = db.get('_settingSaveLogin', false) === 'true'
+    const user = db.get('_userLogin')
+    const pass = db.get('_passLogin')
+    const start = remembered && user !== undefined && pass !== undefined
+    installBackAction(this.s, this.s.nav)
+    if (!start) return
+    const userName = db.get('_userName', '')
+    this.param.userName = userName
+    this.param.password = ''
+    await this.dangnhap(user, pass, userName)
+  }
+
+  async goLogin(): Promise<void> {
+    if (!this.canLogin || this.busy) return
+    this.s.db.set('_settingSaveLogin', this.settingSaveLogin.checked)
+    const prefix = this.s.settings.credentialPrefix
+    const { userName, password } = this.param
+    await this.dangnhap(encodeCredential(prefix, userName), encodeCredential(prefix, password), userName)
+  }
+
+  /** The sign-in sequence with encoded credentials; `plainUserName` decides the demo road. */
+  async dangnhap(userLogin: string, passLogin: string, plainUserName: string): Promise<void> {
+    if (this.busy) return
+    this.busy = true
+    try {
+      await this.signIn(userLogin, passLogin, plainUserName)
+    } finally {
+      this.busy = false
+    }
+  }
+
+  private async signIn(userLogin: string, passLogin: string, plainUserName: string): Promise<void> {
+    const { common, app } = this.s
+    common.showLoader(LOADING)
+    // without a device id there is no sign-in; getimei has told the user why
+    if (!(await common.getimei()) || !this.s.alive()) return common.hideLoader()
+    if (!(await common.checkDataConnect())) {
+      common.hideLoader()
+      if (this.s.alive()) common.showMsg(NO_CONNECTION)
+      return
+    }
+    if (!this.s.alive()) return common.hideLoader()
+    const f = app.f
+    const answer = await appLogin(this.s.http, {
+      UserName: userLogin,
+      Password: passLogin,
+      Imei: f.Imei,
+      Platform: f.platform,
+      Model: f.model,
+    })
+    if (!this.s.alive()) return common.hideLoader()
+    if (answer.kind !== 'accepted') {
+      common.hideLoader()
+      common.showMsg(answer.kind === 'failed' ? SIGN_IN_FAILED : WRONG_CREDENTIALS)
+      return
+    }
+    const user = answer.user
+    this.saveDBLocal(user, userLogin, passLogin, plainUserName)
+    if (this.isDemoAccount(plainUserName)) return enterDashboard(this.s, user.userID)
+    await this.afterDeviceCheck(user)
+  }
+
+  private isDemoAccount(userName: string): boolean {
+    const demo = this.s.app.f.userNameLogin
+    return demo !== '' && userName.toLowerCase() === demo.toLowerCase()
+  }
+
+  /** Keeps the accepted user, before any further check, and refreshes the directory in the background. */
+  saveDBLocal(user: SignInResult, userLogin: string, passLogin: string, plainUserName: string): void {
+    const db = this.s.db
+    db.set('_userLogin', userLogin)
+    db.set('_passLogin', passLogin)
+    db.set('_userName', plainUserName)
+    db.set('_userID', user.userID)
+    db.set('_donViID', user.donViID)
+    db.set('_phongBanID', user.phongBanID)
+    db.set('_hoTen', user.hoTen)
+    db.set('_avatar', user.avatar)
+    db.set('_phanQuyen', user.phanQuyen)
+    const f = this.s.app.f
+    f.imgAvatar = user.avatar === '' ? DEFAULT_AVATAR : `${this.s.settings.api.urlUploadFile}/${user.avatar}`
+    f.wellcomeName = user.hoTen
+    const serviceDB = this.s.serviceDB
+    setTimeout(() => {
+      void serviceDB.insertUserList().catch(() => false)
+      void serviceDB.insertDonViList().catch(() => false)
+    }, 0)
+  }
+
+  private async afterDeviceCheck(user: SignInResult): Promise<void> {
+    const { common, db } = this.s
+    const check = await appLoginSetting(this.s.http, user.userID, db.get('_token', ''))
+    if (!this.s.alive()) return common.hideLoader()
+    switch (check) {
+      case 'failed':
+        common.hideLoader()
+        common.showMsg(SIGN_IN_FAILED)
+        return
+      case 'firstTime':
+        common.hideLoader()
+        common.showMsg(FIRST_TIME_HERE)
+        await openScreen(this.s, 'thongtincanhanlandau', { data: user.raw })
+        return
+      case 'otherDevice':
+        common.hideLoader()
+        await openScreen(this.s, 'xacnhansdt', { data: user.raw, isLanDau: false })
+        return
+      case 'known':
+        await this.afterPasswordCheck(user)
+    }
+  }
+
+  private async afterPasswordCheck(user: SignInResult): Promise<void> {
+    const common = this.s.common
+    let valid: unknown
+    try {
+      valid = normalize((await this.s.messages.CheckMatKhauConHan(user.userID)).data)
+    } catch {
+      valid = null
+    }
+    if (!this.s.alive()) return common.hideLoader()
+    if (isTrue(valid)) return enterDashboard(this.s, user.userID)
+    common.hideLoader()
+    if (valid === false) {
+      common.showMsg(PASSWORD_EXPIRED)
+      await openScreen(this.s, 'doimatkhaulandau', { data: user.raw })
+      return
+    }
+    // a failed check and an answer that is neither true nor false both stop here: never the home screen on a guess
+    common.showMsg(SIGN_IN_FAILED)
+  }
+}

@@ -1,0 +1,100 @@
+import { reactive } from 'vue'
+import type { Screen, ScreenContext } from '../../app/screen'
+import { isObject, text } from '../../service/answers'
+import { makeDeviceBindingToken } from '../../service/credentials'
+import { enterDashboard, openScreen } from '../login/enterDashboard'
+import { insertCodeKichHoat, insertLoginSetting, kichHoatCode } from './api'
+
+const LOADING = 'Đang xử lý'
+export const CODE_SENT = 'Mã xác thực đã được gửi đến email và số điện thoại. Vui lòng nhập mã xác thực. !'
+export const CODE_REFUSED = 'Email hoặc số điện thoại không đúng, vui lòng nhập lại sau !'
+export const CODE_SEND_FAILED = 'Không thể gửi mã xác nhận. Vui lòng kiểm tra đường truyền!'
+export const CODE_EMPTY = 'Chưa nhập mã'
+export const CODE_WRONG = 'Mã xác thực không đúng hoặc hết hạn. Vui lòng lấy lại mã xác thực !'
+export const CODE_CHECK_FAILED = 'Nhập mã không thành công. Vui lòng kiểm tra đường truyền!'
+/** How long "Lấy lại mã" stays locked after the server answered a code request. */
+export const RESEND_LOCK_MS = 30000
+
+/** Binds the signed-in account to this device with a code sent by e-mail and SMS. */
+export class XacNhanSDTCtrl implements Screen {
+  readonly model = reactive({ maKichHoat: '', isDisabled: false, isLanDau: false })
+
+  constructor(private readonly s: ScreenContext) {}
+
+  /** The sign-in answer; null when the screen was opened without it. */
+  private get data(): Record<string, unknown> | null {
+    const d = this.s.params['data']
+    return isObject(d) ? d : null
+  }
+
+  created(): void {
+    this.model.isLanDau = this.s.params['isLanDau'] === true
+    void this.guiMaXacNhan()
+  }
+
+  private userID(): string {
+    return this.s.db.get('_userID', '')
+  }
+
+  /** The code field hands its value over without surrounding blanks. */
+  setCode(value: string): void {
+    this.model.maKichHoat = value.trim()
+  }
+
+  /** The back arrow, shown only on the way from the first-sign-in screen. */
+  goBack(): void {
+    this.s.nav.back()
+  }
+
+  async guiMaXacNhan(): Promise<void> {
+    const data = this.data
+    if (!data) {
+      await openScreen(this.s, 'login')
+      return
+    }
+    const common = this.s.common
+    common.showLoader(LOADING)
+    const res = await insertCodeKichHoat(this.s.http, this.userID(), text(data['sodt']), text(data['email']))
+    common.hideLoader()
+    if (!this.s.alive()) return
+    if (res === 'failed') {
+      common.showMsg(CODE_SEND_FAILED)
+      return
+    }
+    if (res === 'sent') {
+      // the old binding is void once a new code is out: the next device check sends an empty token
+      this.s.db.set('_token')
+      common.showMsg(CODE_SENT)
+    } else {
+      common.showMsg(CODE_REFUSED)
+    }
+    this.model.isDisabled = true
+    this.s.later(() => {
+      this.model.isDisabled = false
+    }, RESEND_LOCK_MS)
+  }
+
+  async goSave(): Promise<void> {
+    const common = this.s.common
+    const code = this.model.maKichHoat
+    if (code === '') {
+      common.showMsg(CODE_EMPTY)
+      return
+    }
+    common.showLoader(LOADING)
+    const userID = this.userID()
+    const res = await kichHoatCode(this.s.http, userID, code)
+    if (!this.s.alive()) return common.hideLoader()
+    if (res !== 'confirmed') {
+      common.hideLoader()
+      common.showMsg(res === 'failed' ? CODE_CHECK_FAILED : CODE_WRONG)
+      return
+    }
+    const token = makeDeviceBindingToken()
+    this.s.db.set('_token', token)
+    // the binding's registration may fail: the token stays on the device and the user goes on all the same
+    await insertLoginSetting(this.s.http, userID, token)
+    if (!this.s.alive()) return common.hideLoader()
+    await enterDashboard(this.s, userID)
+  }
+}
