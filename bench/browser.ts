@@ -11,9 +11,9 @@ export async function launch(): Promise<Browser> {
 export async function phone(browser: Browser, init?: Record<string, string>): Promise<Page> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   if (init) {
-    await ctx.addInitScript((entries: Record<string, string>) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-    }, init)
+    await ctx.addInitScript({
+      content: `for (const [k, v] of Object.entries(${JSON.stringify(init)})) localStorage.setItem(k, v)`,
+    })
   }
   return ctx.newPage()
 }
@@ -41,32 +41,50 @@ export async function scriptBytesUntil(page: Page, go: () => Promise<void>): Pro
  * Records, inside the page, when API answers end and when the loader leaves the screen, so that the
  * figures do not include the driver's own round trips.
  */
-export async function installProbes(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __bench: { apiEnds: number[]; loaderHidden: number[] } }
-    w.__bench = { apiEnds: [], loaderHidden: [] }
-    const origFetch = window.fetch.bind(window)
-    window.fetch = async (...args: Parameters<typeof fetch>) => {
-      const res = await origFetch(...args)
-      const url = String(args[0] instanceof Request ? args[0].url : args[0])
-      if (url.includes('/API_DashBoard/')) {
-        const copy = res.clone()
-        void copy.text().then(() => w.__bench.apiEnds.push(performance.now()))
-      }
-      return res
+// plain JavaScript: a compiled function could carry helpers of the compiler that the page lacks
+const PROBES = `
+  const b = (window.__bench = { apiEnds: [], loaderHidden: [], clicks: [], dashboardVisible: null })
+  // the moment the tap reaches the page, not when the driver starts sending it
+  document.addEventListener('click', () => b.clicks.push(performance.now()), true)
+  const watch = () => {
+    const d = document.querySelector('[data-test=dashboard]')
+    const r = d && d.getBoundingClientRect()
+    if (d && r.width > 0 && r.height > 0 && d.classList.contains('hydrated') && getComputedStyle(d).visibility === 'visible') {
+      b.dashboardVisible = performance.now()
+      return
     }
-    let shown = false
-    new MutationObserver(() => {
-      const now = !!document.querySelector('.loader-overlay')
-      if (shown && !now) w.__bench.loaderHidden.push(performance.now())
-      shown = now
-    }).observe(document, { childList: true, subtree: true })
-  })
+    requestAnimationFrame(watch)
+  }
+  requestAnimationFrame(watch)
+  const origFetch = window.fetch.bind(window)
+  window.fetch = async (input, init) => {
+    const res = await origFetch(input, init)
+    if (String(input instanceof Request ? input.url : input).includes('/API_DashBoard/')) {
+      res.clone().text().then(() => b.apiEnds.push(performance.now()))
+    }
+    return res
+  }
+  let shown = false
+  new MutationObserver(() => {
+    const now = !!document.querySelector('.loader-overlay')
+    if (shown && !now) b.loaderHidden.push(performance.now())
+    shown = now
+  }).observe(document, { childList: true, subtree: true })
+`
+
+/**
+ * Records, inside the page, the tap, the API answers, the loader leaving and the dashboard showing, so that
+ * the figures do not include the driver's own round trips.
+ */
+export async function installProbes(page: Page): Promise<void> {
+  await page.addInitScript({ content: PROBES })
 }
 
 export interface Probes {
   apiEnds: number[]
   loaderHidden: number[]
+  clicks: number[]
+  dashboardVisible: number | null
 }
 
 export const readProbes = (page: Page) =>

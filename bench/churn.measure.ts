@@ -1,5 +1,6 @@
 import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
+import { it } from 'vitest'
 import { makeHarness, SIGNED_IN } from '../test/harness'
 
 setFlagsFromString('--expose-gc')
@@ -33,3 +34,12 @@ export async function navigatorChurn(n: number) {
     liveScreens: h.nav.view.tabs['tab-home'].length,
   }
 }
+
+const line = (name: string, value: string, note = '') => console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
+
+// a measurement, not a test: it prints and asserts nothing
+it('navigator churn', async () => {
+  const churn = await navigatorChurn(200)
+  line('200 open/close: listener growth', String(churn.listenerGrowth), 'target 0')
+  line('200 open/close: heap growth', `${(churn.heapGrowth / 1024).toFixed(0)} kB`, `(${churn.liveScreens} screens alive after)`)
+}, 120_000)

@@ -1,0 +1,322 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  SIGNED_IN,
+  errorStatus,
+  hang,
+  htmlPage,
+  json,
+  networkError,
+  textReply,
+  type Harness,
+  type Reply,
+} from '../../../test/harness'
+import type { DashboardController } from './DashboardController'
+import {
+  CONGVIEC,
+  FINISHED,
+  HOSO_LINHVUC,
+  HOSO_NHACVIEC,
+  HOSO_TONG,
+  NHACVIEC,
+  STAT,
+  UNREAD,
+  VANBAN_DEN,
+  VANBAN_DI,
+  field,
+  openDashboard,
+  prepare,
+  sent,
+  type Answers,
+} from './testFixture'
+
+const dashboard = (h: Harness) => h.front<DashboardController>()
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+const CARD = [
+  'GET /api/ListNhacViec/34/12',
+  'GET /api/CongViecChuaXuLyByUserID/34/12',
+  'POST /api/DanhSachHoSoNhacViec userID=34&donviID=12&UserIDLogin=34&DonViIDLogin=12',
+]
+const NGUON = 'POST /api/ThongKeChiDaoSo/ DonViID=1&LoaiThongKe=N'
+const HOSO = ['GET /api/ThongKeHoSo_TongTheoDonVi/34/12', 'GET /api/ThongKeHoSo_LstLinhVuc/5']
+const VANBANDI = ['GET /api/ThongKeVanBanDi/5/0/34/12', 'GET /api/ThongKeVanBanDi/5/1/34/12']
+const ORG_ROWS = [
+  'POST /api/ThongKeChiDaoSo/ DonViID=1&CapDoThongke=false&LoaiThongKe=P',
+  'POST /api/ThongKeChiDaoSo/ DonViID=1&CapDoThongke=false&LoaiThongKe=T_&NguoiChiDaoID=34',
+  'POST /api/ThongKeChiDaoSo/ DonViID=1&CapDoThongke=false&LoaiThongKe=T&NguoiChiDaoID=34',
+]
+const DEPT_ROWS = 'POST /api/ThongKeChiDaoSo/ DonViID=1&CapDoThongke=true&LoaiThongKe=P&PhongBanID=5'
+const DEPT_TOTALS = 'POST /api/ThongKeChiDaoSo/ DonViID=1&CapDoThongke=false&LoaiThongKe=P_&PhongBanID=5'
+
+describe('loading by role', () => {
+  it.each([
+    ['SO', 'nguyenvana', [...CARD, NGUON, ...ORG_ROWS, ...HOSO], ['GET /api/ThongKeVanBanDen/0/0/34/12', ...VANBANDI]],
+    [
+      'TP',
+      'nguyenvana',
+      [
+        ...CARD,
+        NGUON,
+        DEPT_ROWS,
+        'POST /api/ThongKeChiDaoSo/ DonViID=1&CapDoThongke=true&LoaiThongKe=T_&NguoiChiDaoID=34',
+        'POST /api/ThongKeChiDaoSo/ DonViID=1&CapDoThongke=true&LoaiThongKe=T&NguoiChiDaoID=34',
+        ...HOSO,
+      ],
+      [DEPT_TOTALS, 'GET /api/ThongKeVanBanDen/5/1/34/12', ...VANBANDI],
+    ],
+    [
+      'VT (any other role)',
+      'nguyenvana',
+      [...CARD, NGUON, ...ORG_ROWS, ...HOSO],
+      ['GET /api/ThongKeVanBanDen/5/1/34/12', ...VANBANDI],
+    ],
+    ['TP, demo account typed in another case', 'KhachDM', [...CARD, DEPT_ROWS], [DEPT_TOTALS]],
+    ['SO, demo account', 'khachdm', [...CARD, ORG_ROWS[0]], []],
+  ])('%s', async (role, userName, wave1, wave2) => {
+    const { h } = await openDashboard({ user: { ...SIGNED_IN, _phanQuyen: role.slice(0, 2), _userName: userName } })
+    const finished = `POST /api/GetListNhacNho_DaKetThuc DonViID=12&UserName=${userName}`
+    const unread = 'POST /api/TraoDoi_GetCountUnReadMsg userID=34&donviID=12'
+    expect(sent(h)).toEqual([finished, ...wave1, unread, ...wave2])
+    expect(h.common.loaderVisible).toBe(false)
+    expect(h.common.msgs).toEqual([])
+  })
+
+  it('sends the statistics with the shared headers and the finished reminders with the form type only', async () => {
+    const { h } = await openDashboard()
+    expect(h.server.last(STAT)?.headers).toMatchObject({ Token: h.settings.headerToken })
+    expect(h.server.last(VANBAN_DI)?.headers).toHaveProperty('Authorization', h.settings.headerAuthorization)
+    expect(h.server.last(FINISHED)?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
+  })
+
+  it('sends the second wave only once the whole first wave has ended, then hides the loader before it', async () => {
+    vi.useFakeTimers()
+    // the reminder feed never answers: it ends at its 10-second limit; the finished reminders hang too
+    const { h, ctrl } = await openDashboard({ answers: { [NHACVIEC]: hang(), [FINISHED]: hang() }, noFlush: true })
+    await h.flush()
+    expect(h.server.to(VANBAN_DEN)).toHaveLength(0)
+    expect(h.common.loaderVisible).toBe(true)
+    expect(ctrl.state.records.ThongKeChiDaoNguon.Tong).toBe(6)
+
+    let loaderUpAtSecondWave: boolean | null = null
+    h.server.on('GET', VANBAN_DEN, () => {
+      loaderUpAtSecondWave = h.common.loaderVisible
+      return json(null)
+    })
+    await vi.advanceTimersByTimeAsync(10000)
+    await h.flush()
+    expect(loaderUpAtSecondWave).toBe(false)
+    expect(h.server.to(VANBAN_DI)).toHaveLength(2)
+  })
+
+  it('hides the loader once every first-wave request has failed, and still sends the second wave', async () => {
+    vi.useFakeTimers()
+    const down = networkError()
+    const { h, ctrl } = await openDashboard({
+      answers: {
+        [STAT]: hang(),
+        [HOSO_TONG]: down,
+        [HOSO_LINHVUC]: down,
+        [NHACVIEC]: down,
+        [CONGVIEC]: down,
+        [HOSO_NHACVIEC]: down,
+        [FINISHED]: hang(),
+      },
+      noFlush: true,
+    })
+    await h.flush()
+    expect(h.common.loaderVisible).toBe(true)
+    await vi.advanceTimersByTimeAsync(20000)
+    await h.flush()
+    expect(h.common.loaderVisible).toBe(false)
+    expect(h.server.to(VANBAN_DEN)).toHaveLength(1)
+    expect(ctrl.blocks.value.map((b) => b.total)).toEqual([0, 0, 0, 0, 8, 4])
+  })
+
+  it('lets the finished-reminder answer hide the loader early; the blocks keep filling', async () => {
+    vi.useFakeTimers()
+    const { h, ctrl } = await openDashboard({
+      answers: { [HOSO_TONG]: hang(), [STAT]: json({ quaHan: 1, conHan: 1, khongHan: 1 }, 200, 5000) },
+      noFlush: true,
+    })
+    await h.flush()
+    expect(h.common.loaderVisible).toBe(false)
+    expect(ctrl.state.records.ThongKeChiDaoNguon.Tong).toBe(0)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(ctrl.state.records.ThongKeChiDaoNguon.Tong).toBe(3)
+    expect(h.server.to(VANBAN_DEN)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(15000)
+    await h.flush()
+    expect(h.server.to(VANBAN_DEN)).toHaveLength(1)
+  })
+
+  it('fills the department totals of "TP" only after the loader is gone', async () => {
+    const seen: [boolean, number][] = []
+    const h: Harness = await prepare({
+      answers: {
+        [STAT]: (req) => {
+          if (field(req, 'LoaiThongKe') !== 'P_') return json(null)
+          seen.push([h.common.loaderVisible, dashboard(h).state.records.ThongKeChiDaoPhongXuLy.Tong])
+          return json({ quaHan: 4, conHan: 5, khongHan: 6 })
+        },
+      },
+    })
+    await h.nav.go('app.dashboard')
+    await h.flush()
+    expect(seen).toEqual([[false, 0]])
+    expect(dashboard(h).state.records.ThongKeChiDaoPhongXuLy).toMatchObject({
+      QuaHan: 4,
+      ConHan: 5,
+      KhongHan: 6,
+      Tong: 15,
+    })
+  })
+
+  it('gives role "SO" the by-source totals in both directive blocks', async () => {
+    const { ctrl } = await openDashboard({ user: { ...SIGNED_IN, _phanQuyen: 'SO' } })
+    const [nguon, phong] = ctrl.blocks.value
+    expect(nguon?.counts.map((c) => c.value)).toEqual([3, 2, 1])
+    expect(phong?.counts.map((c) => c.value)).toEqual([3, 2, 1])
+    expect(phong?.total).toBe(6)
+  })
+})
+
+describe('unread count', () => {
+  it.each<[string, Reply, number, number[]]>([
+    ['7', json(7), 7, [7]],
+    ['0', json(0), 0, [0]],
+    ['"12" as text', textReply('12'), 12, [12]],
+    ['a word', textReply('abc'), 4, []],
+    ['null', json(null), 4, []],
+    ['an HTML error page', htmlPage(), 4, []],
+    ['no connection', networkError(), 4, []],
+  ])('answered with %s', async (_name, reply, unread, badges) => {
+    const h = await prepare({ answers: { [UNREAD]: reply } })
+    h.app.f.UnreadMessage = 4
+    await h.nav.go('app.dashboard')
+    await h.flush()
+    expect(h.app.f.UnreadMessage).toBe(unread)
+    expect(h.platform.badge.history).toEqual(badges)
+  })
+
+  it('is all that a return to the kept dashboard reloads', async () => {
+    const { h, ctrl } = await openDashboard()
+    const before = sent(h).length
+    await h.nav.go('app.doimatkhau')
+    await h.nav.go('app.dashboard')
+    await h.flush()
+    expect(dashboard(h)).toBe(ctrl)
+    expect(sent(h).slice(before)).toEqual(['POST /api/TraoDoi_GetCountUnReadMsg userID=34&donviID=12'])
+  })
+})
+
+describe('finished reminders', () => {
+  it.each<[string, Reply, number[]]>([
+    ['ids 12 and 15', json([{ id: 12 }, { id: 15 }]), [12, 15]],
+    ['ids as text, one unreadable', json([{ id: '12' }, { id: 'x' }, { noId: 1 }]), [12]],
+    ['an empty list', json([]), []],
+    ['a record instead of a list', json({ id: 3 }), []],
+    ['a failure', errorStatus(500), []],
+  ])('%s', async (_name, reply, cancelled) => {
+    const { h } = await openDashboard({ answers: { [FINISHED]: reply } })
+    expect(h.platform.notifications.cancelled).toEqual(cancelled)
+  })
+
+  it('are asked once per build: a refresh reloads both waves only', async () => {
+    const { h, ctrl } = await openDashboard()
+    const stats = h.server.to(STAT).length
+    await ctrl.refresh()
+    await h.flush()
+    expect(h.server.to(FINISHED)).toHaveLength(1)
+    expect(h.server.to(UNREAD)).toHaveLength(1)
+    expect(h.server.to(STAT)).toHaveLength(stats * 2)
+    expect(h.common.loaderTexts.at(-1)).toBe('Đang xử lý')
+    expect(h.common.loaderVisible).toBe(false)
+  })
+})
+
+describe('refresh', () => {
+  it('empties every block, the feed and the tiles at once and keeps the toggles', async () => {
+    vi.useFakeTimers()
+    const { h, ctrl } = await openDashboard({ noFlush: true })
+    await h.flush()
+    ctrl.toggle('hoso')
+    expect(ctrl.blocks.value.map((b) => b.total)).toEqual([6, 15, 2, 7, 8, 4])
+    for (const r of h.server.requests) h.server.on(r.method as 'GET' | 'POST', r.path, hang())
+    void ctrl.refresh()
+    expect(h.common.loaderVisible).toBe(true)
+    expect(ctrl.blocks.value.map((b) => [b.total, b.rows.length, b.hasList])).toEqual(Array(6).fill([0, 0, false]))
+    expect(ctrl.state.listNhacViec).toEqual([])
+    expect(ctrl.state.pending).toEqual({ intHoSo: 0, intChiDao: 0, intVanBan: 0, intButPhe: 0 })
+    expect(ctrl.state.flagToggle.hoso).toBe(true)
+    await vi.advanceTimersByTimeAsync(40000)
+    expect(h.common.loaderVisible).toBe(false)
+  })
+})
+
+describe('storage permissions', () => {
+  const WRITE = 'Vui lòng mở quyền truy cập bộ nhớ thiết bị(write)!'
+  const READ = 'Vui lòng mở quyền truy cập bộ nhớ thiết bị(read)!'
+  it.each([
+    ['android', 'granted', 2, []],
+    ['android', 'denied', 2, [WRITE, READ]],
+    ['android', 'fails', 2, [WRITE, READ]],
+    ['ios', 'denied', 0, []],
+  ] as const)('%s, %s', async (platform, answer, asked, toasts) => {
+    const h = await prepare({ device: { platform } })
+    if (answer === 'fails') vi.spyOn(h.platform.permissions, 'request').mockRejectedValue(new Error('no plug-in'))
+    else h.platform.permissions.answer = answer
+    await h.nav.go('app.dashboard')
+    await h.flush()
+    if (answer !== 'fails') expect(h.platform.permissions.asked).toEqual(Array(asked).fill('storage'))
+    expect(h.common.toasts).toEqual(toasts.map((text) => ({ text, duration: 'long', position: 'center' })))
+    expect(h.server.to(VANBAN_DI)).toHaveLength(2)
+  })
+})
+
+describe('odd answers on every path', () => {
+  const ALL = [
+    STAT,
+    HOSO_TONG,
+    HOSO_LINHVUC,
+    VANBAN_DEN,
+    VANBAN_DI,
+    NHACVIEC,
+    CONGVIEC,
+    HOSO_NHACVIEC,
+    FINISHED,
+    UNREAD,
+  ]
+  it.each<[string, Reply]>([
+    ['null', json(null)],
+    ['empty text', textReply('')],
+    ['wrong types', json({ quaHan: 'nhiều', danhSachXuLy: 'không', intQuaHan: {}, lstDonVi: 5, soLuongHoSo: [] })],
+    ['a list of junk', json([null, 'x', 3, { quaHan: 'x', choPhatHanh: 'y', soLuongHoSo: 'z' }])],
+    ['an HTML error page', htmlPage()],
+    [
+      'an HTML page with status 200',
+      { kind: 'body', status: 200, body: '<html><body>Bảo trì</body></html>', contentType: 'text/html' },
+    ],
+    ['a server error', errorStatus(500, { Message: 'An error has occurred.' })],
+    ['no connection', networkError()],
+    ['a time-out', hang()],
+  ])('%s', async (_name, reply) => {
+    vi.useFakeTimers()
+    const answers: Answers = Object.fromEntries(ALL.map((p) => [p, reply]))
+    const { h, ctrl } = await openDashboard({ answers, noFlush: true })
+    await vi.advanceTimersByTimeAsync(60000)
+    await h.flush()
+    expect(h.common.loaderVisible).toBe(false)
+    expect(h.common.msgs).toEqual([])
+    expect(h.server.to(VANBAN_DI)).toHaveLength(2)
+    const numbers = ctrl.blocks.value.flatMap((b) => [b.total, ...b.counts.map((c) => c.value)])
+    expect(numbers).toEqual(Array(numbers.length).fill(0))
+    expect(Object.values(ctrl.state.pending)).toEqual([0, 0, 0, 0])
+    expect(ctrl.state.listNhacViec.every((r) => typeof r.gioHop === 'string')).toBe(true)
+    expect(h.platform.badge.history).toEqual([])
+    expect(h.platform.notifications.cancelled).toEqual([])
+  })
+})

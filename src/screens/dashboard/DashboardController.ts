@@ -1,0 +1,179 @@
+import { computed, reactive } from 'vue'
+import type { Screen, ScreenContext } from '../../app/screen'
+import { asNumber, isObject } from '../../service/answers'
+import { blockView, rowValue, summaryValue, visibleBlocks, type BlockView, type ToggleFlag } from './DashboardBlocks'
+import { rowOpening, summaryOpening, type BlockKey, type CountColumn, type Opening } from './DashboardDrills'
+import { DashboardLoad, initialState, type DashboardState } from './DashboardLoad'
+import * as api from './api'
+
+const LOADER_TEXT = 'Đang xử lý'
+
+/** The home screen: reminder card, pending-work tiles and the statistics blocks of the user's role. */
+export class DashboardController implements Screen {
+  readonly state: DashboardState
+
+  readonly blocks = computed<BlockView[]>(() =>
+    visibleBlocks(this.state.scope.role).map((b) => blockView(b, this.state.records)),
+  )
+
+  /** Set by the view: has its scroll area measured again (iOS, after a toggle). */
+  private remeasure: (() => void) | null = null
+
+  /** Settles when the latest load's two waves have ended. */
+  loaded: Promise<void> = Promise.resolve()
+
+  private readonly load: DashboardLoad
+
+  constructor(private readonly s: ScreenContext) {
+    this.state = reactive(initialState(s)) as DashboardState
+    this.load = new DashboardLoad(s, this.state)
+  }
+
+  created(): void {
+    this.s.common.showLoader(LOADER_TEXT)
+    if (this.s.app.f.isAndroid) this.openPermisstion()
+    void this.GetListGhiChu_DaKetThuc()
+    this.loaded = this.initDashBoard()
+  }
+
+  entered(): void {
+    void this.getCountMsg()
+  }
+
+  /** The header's refresh button and the pull-to-refresh. */
+  refresh(): Promise<void> {
+    this.s.common.showLoader(LOADER_TEXT)
+    this.loaded = this.initDashBoard()
+    return this.loaded
+  }
+
+  /** One load of every block: the first wave joined, the loader hidden, then the second wave. */
+  initDashBoard(): Promise<void> {
+    return this.load.run()
+  }
+
+  /** The unread chat total into the tab badge and the app icon; a failed or non-numeric answer changes nothing. */
+  async getCountMsg(): Promise<void> {
+    const { db, messages } = this.s
+    let res: unknown
+    try {
+      res = await messages.fnGetCountUnReadMessage(db.get('_userID', ''), db.get('_donViID', ''))
+    } catch {
+      return
+    }
+    if (!this.s.alive()) return
+    const n = asNumber(isObject(res) ? res.data : undefined)
+    if (!Number.isFinite(n)) return
+    this.s.app.f.UnreadMessage = n
+    this.s.platform.badge.set({ count: Math.trunc(n) }).catch(() => {})
+  }
+
+  /** Cancels the local notifications of finished reminders; any answer hides the loader. */
+  async GetListGhiChu_DaKetThuc(): Promise<void> {
+    const { db, http, platform } = this.s
+    const ids = await api.getListNhacNhoDaKetThuc(http, db.get('_donViID', ''), db.get('_userName', ''))
+    if (ids === null) return
+    if (ids.length > 0) {
+      platform.notifications
+        .cancel({ ids })
+        .catch((e: unknown) => console.warn('Không huỷ được thông báo nhắc việc', e))
+    }
+    if (this.s.alive()) this.s.common.hideLoader()
+  }
+
+  private openPermisstion(): void {
+    void this.checkPermissionCallbackWrite()
+    void this.checkPermissionCallbackRead()
+  }
+
+  checkPermissionCallbackWrite(): Promise<void> {
+    return this.askStorage('Vui lòng mở quyền truy cập bộ nhớ thiết bị(write)!')
+  }
+
+  checkPermissionCallbackRead(): Promise<void> {
+    return this.askStorage('Vui lòng mở quyền truy cập bộ nhớ thiết bị(read)!')
+  }
+
+  private async askStorage(refusedText: string): Promise<void> {
+    let granted: boolean
+    try {
+      granted = (await this.s.platform.permissions.request({ permission: 'storage' })).state === 'granted'
+    } catch {
+      granted = false
+    }
+    if (!granted && this.s.alive()) this.s.common.showToast(refusedText, 'long', 'center')
+  }
+
+  /** iOS only: the page is measured again shortly after a toggle so it can scroll to the new rows. */
+  resizeContent(): void {
+    if (this.s.app.f.isIOS) this.s.later(() => this.remeasure?.(), 10)
+  }
+
+  setRemeasure(fn: (() => void) | null): void {
+    this.remeasure = fn
+  }
+
+  toggle(flag: ToggleFlag): void {
+    this.state.flagToggle[flag] = !this.state.flagToggle[flag]
+    this.resizeContent()
+  }
+
+  /** The "Đang xử lý:" line (in the outgoing block, its number). */
+  tapTotal(block: BlockKey): Promise<void> {
+    if (summaryValue(block, 'total', this.state.records, true) <= 0) return Promise.resolve()
+    return this.open(summaryOpening(block, 'total', this.state.scope))
+  }
+
+  /** A count row of a block's card. */
+  tapCount(block: BlockKey, column: CountColumn): Promise<void> {
+    if (summaryValue(block, column, this.state.records) <= 0) return Promise.resolve()
+    return this.open(summaryOpening(block, column, this.state.scope))
+  }
+
+  /** A button of a detail row, by the row's position in its record's list. */
+  tapRow(block: BlockKey, index: number, column: CountColumn): Promise<void> {
+    const r = this.state.records
+    const o = rowValue(block, index, column, r) > 0 ? rowOpening(block, index, column, r, this.state.scope) : null
+    return o ? this.open(o) : Promise.resolve()
+  }
+
+  goCongViecList_hoSoChuaXuLy(): Promise<void> {
+    if (this.state.pending.intHoSo <= 0) return Promise.resolve()
+    return this.open({ state: 'app.sohosochuaxuly', params: { method: 'NhacViec' } })
+  }
+
+  goChiDaoList_congViecChuaXuLy(): Promise<void> {
+    if (this.state.pending.intChiDao <= 0) return Promise.resolve()
+    const { db } = this.s
+    return this.open({
+      state: 'app.chidaolist',
+      params: {
+        chidao_userid: db.get('_userID', ''),
+        chidao_donvithuchien: db.get('_phongBanID', ''),
+        chidao_trangthai: ' ',
+        chidao_loaichidao: 'ALL',
+      },
+    })
+  }
+
+  /** Opens the user's own documents at every count, without the loader. */
+  goVanBanList_vanBanChuaXuLy(): Promise<void> {
+    return this.open({ state: 'app.ThongKeVanBanList', params: {} }, false)
+  }
+
+  goButPheList_butPheChuaXuLy(): Promise<void> {
+    if (this.state.pending.intButPhe <= 0) return Promise.resolve()
+    return this.open({ state: 'app.ThongKeButPheVanBan_List', params: {} })
+  }
+
+  /** Shows the loader and opens the list; a screen that cannot be opened leaves the loader hidden. */
+  private async open(o: Opening, loader = true): Promise<void> {
+    if (loader) this.s.common.showLoader(LOADER_TEXT)
+    try {
+      await this.s.nav.go(o.state, o.params)
+    } catch (e) {
+      this.s.common.hideLoader()
+      console.warn(`Không mở được màn hình ${o.state}`, e)
+    }
+  }
+}

@@ -1,0 +1,109 @@
+import { asNumber, count, text } from '../../service/answers'
+import type { DirectiveStatRow } from '../../domain/directives'
+
+/** A field of procedures with its unsettled dossiers. */
+export interface DossierStatRow {
+  linhVucID: number
+  tenLinhVuc: string
+  phongBanID: number
+  chuaGiaiQuyetQuaHan: number
+  chuaGiaiQuyetDungHan: number
+}
+
+/** A department (organisation level) or person (department level) with its unhandled incoming documents. */
+export interface IncomingDocRow {
+  xuLy: string
+  xuLyID: number
+  phongBanID: number
+  chuaXuLyQuaHan: number
+  chuaXuLyConHan: number
+}
+
+/** A drafter with the outgoing documents awaiting issue. */
+export interface OutgoingDocRow {
+  xuLy: string
+  nguoiSoanID: number
+  choPhatHanh: number
+}
+
+/** One line of the reminder feed; all three shown as the server wrote them. */
+export interface ReminderRow {
+  gioHop: string
+  /** "S" morning, "C" afternoon. */
+  strSangChieu: string
+  noiDungCongViec: string
+}
+
+export interface DirectiveCounts {
+  Tong: number
+  QuaHan: number
+  ConHan: number
+  KhongHan: number
+  /** null until an answer brings rows. */
+  List: DirectiveStatRow[] | null
+}
+
+export interface DossierCounts {
+  Tong: number
+  QuaHan: number
+  ConHan: number
+  List: DossierStatRow[] | null
+}
+
+export interface IncomingCounts {
+  Tong: number
+  QuaHan: number
+  ConHan: number
+  List: IncomingDocRow[] | null
+}
+
+export interface OutgoingCounts {
+  ChoPhatHanh: number
+  List: OutgoingDocRow[] | null
+}
+
+export interface PendingWorkCounts {
+  intHoSo: number
+  intChiDao: number
+  intVanBan: number
+  intButPhe: number
+}
+
+export const emptyDirective = (): DirectiveCounts => ({ Tong: 0, QuaHan: 0, ConHan: 0, KhongHan: 0, List: null })
+export const emptyDossier = (): DossierCounts => ({ Tong: 0, QuaHan: 0, ConHan: 0, List: null })
+export const emptyIncoming = (): IncomingCounts => ({ Tong: 0, QuaHan: 0, ConHan: 0, List: null })
+export const emptyOutgoing = (): OutgoingCounts => ({ ChoPhatHanh: 0, List: null })
+export const emptyPending = (): PendingWorkCounts => ({ intHoSo: 0, intChiDao: 0, intVanBan: 0, intButPhe: 0 })
+
+export function parseDossierRow(r: Record<string, unknown>): DossierStatRow {
+  return {
+    linhVucID: count(r.linhVucID),
+    tenLinhVuc: text(r.tenLinhVuc),
+    phongBanID: count(r.phongBanID),
+    chuaGiaiQuyetQuaHan: count(r.chuaGiaiQuyetQuaHan),
+    chuaGiaiQuyetDungHan: count(r.chuaGiaiQuyetDungHan),
+  }
+}
+
+export function parseIncomingRow(r: Record<string, unknown>): IncomingDocRow {
+  return {
+    xuLy: text(r.xuLy),
+    xuLyID: count(r.xuLyID),
+    phongBanID: count(r.phongBanID),
+    chuaXuLyQuaHan: count(r.chuaXuLyQuaHan),
+    chuaXuLyConHan: count(r.chuaXuLyConHan),
+  }
+}
+
+export function parseOutgoingRow(r: Record<string, unknown>): OutgoingDocRow {
+  return { xuLy: text(r.xuLy), nguoiSoanID: count(r.nguoiSoanID), choPhatHanh: count(r.choPhatHanh) }
+}
+
+export function parseReminderRow(r: Record<string, unknown>): ReminderRow {
+  return { gioHop: text(r.gioHop), strSangChieu: text(r.strSangChieu), noiDungCongViec: text(r.noiDungCongViec) }
+}
+
+/** Ids of finished reminders; a record without a numeric id is skipped. */
+export function reminderIds(rows: Record<string, unknown>[]): number[] {
+  return rows.map((r) => asNumber(r.id)).filter((n) => Number.isInteger(n))
+}

@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  SIGNED_IN,
+  errorStatus,
+  hang,
+  htmlPage,
+  json,
+  makeHarness,
+  networkError,
+  sharedHeaders,
+  textReply,
+  type Reply,
+} from '../../../test/harness'
+import { encodeCredential } from '../../service/credentials'
+import type { DoiMatKhauCtrl } from './DoiMatKhauCtrl'
+
+const CHANGE = '/api/DoiMatKhau'
+const HISTORY = '/api/LuuLichSuDoiMatKhau'
+
+async function open(reply: Reply, store = {}) {
+  const h = await makeHarness({ user: { ...SIGNED_IN, _settingSaveLogin: 'true', ...store } })
+  h.server.on('POST', CHANGE, reply)
+  h.server.on('GET', HISTORY, json(1))
+  await h.nav.go('app.doimatkhau')
+  await h.flush()
+  const c = h.front<DoiMatKhauCtrl>()
+  Object.assign(c.form, { pass: 'matkhaucu', newpass: 'moirn123', confirm_newpass: 'moirn123' })
+  return { h, c }
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('in-app password change', () => {
+  it('sends the encoded change and sends the user to sign in again without the remembered sign-in', async () => {
+    const { h, c } = await open(json(true), { _userLogin: 'USER-ENCODED', _passLogin: 'OLD-ENCODED' })
+    await c.goSave()
+    await h.flush()
+
+    const enc = (t: string) => encodeCredential(h.settings.credentialPrefix, t)
+    const req = h.server.last(CHANGE)
+    expect(req?.method).toBe('POST')
+    expect(req?.fields).toEqual([
+      ['userName', enc('nguyenvana')],
+      ['oldPassword', enc('matkhaucu')],
+      ['newPassword', enc('moirn123')],
+      ['IsLanDau', 'false'],
+    ])
+    expect(req?.headers).toMatchObject(sharedHeaders(h.settings))
+    const history = h.server.last(HISTORY)
+    expect(history?.segments).toEqual(['34'])
+    expect(history?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
+
+    expect(h.common.msgs).toEqual(['Đổi mật khẩu thành công! Vui lòng đăng nhập lại!'])
+    expect(h.db.get('_settingSaveLogin')).toBe('false')
+    expect(h.db.get('_passLogin')).toBe('OLD-ENCODED')
+    expect(h.nav.currentName()).toBe('login')
+    expect(h.common.loaderVisible).toBe(false)
+    // the sign-in screen does not sign in by itself with the old credentials
+    expect(h.server.to('/api/AppLogin')).toHaveLength(0)
+  })
+
+  it.each([
+    ['JSON true', json(true)],
+    ['the number 1', json(1)],
+    ['the text "1"', textReply('1')],
+  ])('takes %s as success', async (_name, reply) => {
+    const { h, c } = await open(reply)
+    await c.goSave()
+    await h.flush()
+    expect(h.nav.currentName()).toBe('login')
+  })
+
+  it.each([
+    ['false', json(false), 'Nhập mật khẩu sai !'],
+    ['0', json(0), 'Nhập mật khẩu sai !'],
+    ['2', json(2), 'Nhập mật khẩu sai !'],
+    ['an object', json({ ok: true }), 'Nhập mật khẩu sai !'],
+    ['null', json(null), 'Nhập mật khẩu sai !'],
+    ['an empty body', textReply(''), 'Nhập mật khẩu sai !'],
+    ['the text "false"', textReply('false'), 'Nhập mật khẩu sai !'],
+    ['an error status', errorStatus(500), 'Đổi mật khẩu không thành công. Vui lòng kiểm tra đường truyền!'],
+    ['an HTML error page', htmlPage(502), 'Đổi mật khẩu không thành công. Vui lòng kiểm tra đường truyền!'],
+    ['a network failure', networkError(), 'Đổi mật khẩu không thành công. Vui lòng kiểm tra đường truyền!'],
+    ['no answer in 20000 ms', hang(), 'Đổi mật khẩu không thành công. Vui lòng kiểm tra đường truyền!'],
+  ])('on %s shows its alert and keeps the form', async (_name, reply, alert) => {
+    vi.useFakeTimers()
+    const { h, c } = await open(reply)
+    const saving = c.goSave()
+    await vi.advanceTimersByTimeAsync(20000)
+    await saving
+    await h.flush()
+    expect(h.common.msgs).toEqual([alert])
+    expect(h.common.loaderVisible).toBe(false)
+    expect(h.nav.currentName()).toBe('app.doimatkhau')
+    expect(c.form).toMatchObject({ pass: 'matkhaucu', newpass: 'moirn123', confirm_newpass: 'moirn123' })
+    expect(h.db.get('_settingSaveLogin')).toBe('true')
+    expect(h.server.to(HISTORY)).toHaveLength(0)
+  })
+
+  it.each([
+    [{ pass: '' }, 'Chưa nhập mật khẩu'],
+    [{ newpass: '', confirm_newpass: '' }, 'Chưa nhập mật khẩu mới'],
+    [{ newpass: 'abcde', confirm_newpass: 'abcde' }, 'Mật khẩu xác nhận chưa đúng'],
+    [{ confirm_newpass: 'khac1234' }, 'Mật khẩu xác nhận chưa đúng'],
+  ])('with %j shows %j and sends nothing', async (change, alert) => {
+    const { h, c } = await open(json(true))
+    Object.assign(c.form, change)
+    await c.goSave()
+    await h.flush()
+    expect(h.common.msgs).toEqual([alert])
+    expect(h.common.shows).toBe(0)
+    expect(h.server.to(CHANGE)).toHaveLength(0)
+  })
+
+  it('a new entry starts with an empty form', async () => {
+    const { h, c } = await open(json(true))
+    c.form.mismatch = true
+    c.entered()
+    expect(c.form).toEqual({ userName: 'nguyenvana', pass: '', newpass: '', confirm_newpass: '', mismatch: false })
+    expect(h.common.msgs).toEqual([])
+  })
+})

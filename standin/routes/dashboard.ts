@@ -1,0 +1,197 @@
+import { bothSpellings, defineSlice, text, type Call, type Router } from '../core'
+import { findUser } from '../data/directory'
+import { isoLocal, pendingDirectivesOf, seedDirectives } from '../data/directives'
+import type { State } from '../data/seed'
+import {
+  DEFAULT_FEED,
+  DOSSIER_FIELDS,
+  DRAFTS_BY_DRAFTER,
+  FINISHED_REMINDERS,
+  INCOMING_BY_HANDLER,
+  INVITATIONS,
+  PENDING_DOSSIERS,
+  TODAY_FEED,
+} from '../data/dashboard'
+
+// the directive statistics' own store, so the pending-directive tile counts what the pending list shows
+const directivesSlice = defineSlice('directives', (state: State) => seedDirectives(state.now()))
+
+const DAY = 86_400_000
+
+/** A path value that must be a whole number. */
+function idParam(c: Call, name: string): number | string {
+  const raw = c.params[name] ?? ''
+  const n = Number(raw)
+  return /^-?\d+$/.test(raw) && Number.isSafeInteger(n) ? n : `${name} must be a whole number, got "${raw}"`
+}
+
+function ids(c: Call, ...names: string[]): number[] | ReturnType<typeof text> {
+  const out: number[] = []
+  for (const name of names) {
+    const v = idParam(c, name)
+    if (typeof v === 'string') return text(v, 400)
+    out.push(v)
+  }
+  return out
+}
+
+const departmentOf = (state: State, userID: number) => findUser(state, userID)?.PhongBanID ?? 0
+
+/** Incoming documents of the organisation (phongBanID 0) or of one department, with one row per department or person. */
+function incoming(state: State, level: number, phongBanID: number) {
+  const handlers = INCOMING_BY_HANDLER.filter(([u]) => level === 0 || departmentOf(state, u) === phongBanID)
+  const sum = (list: typeof handlers, i: 1 | 2) => list.reduce((n, h) => n + h[i], 0)
+  const lstDonVi =
+    level === 0
+      ? state.departments.map((d) => {
+          const mine = handlers.filter(([u]) => departmentOf(state, u) === d.PhongBanID)
+          return {
+            xuLy: d.TenPhongBan,
+            xuLyID: 0,
+            phongBanID: d.PhongBanID,
+            chuaXuLyQuaHan: sum(mine, 1),
+            chuaXuLyConHan: sum(mine, 2),
+          }
+        })
+      : handlers.map(([u, qh, ch]) => ({
+          xuLy: findUser(state, u)?.FullName ?? '',
+          xuLyID: u,
+          phongBanID,
+          chuaXuLyQuaHan: qh,
+          chuaXuLyConHan: ch,
+        }))
+  return { intQuaHan: sum(handlers, 1), intConHan: sum(handlers, 2), lstDonVi }
+}
+
+/** The home screen's counts: dossiers, incoming and outgoing documents, today's reminders and pending work. */
+export default function dashboard(r: Router): void {
+  r.route({
+    method: 'GET',
+    base: 'api',
+    path: '/api/ThongKeHoSo_TongTheoDonVi/:userId/:donViId',
+    headers: 'shared',
+    handler: (c) => {
+      const v = ids(c, 'userId', 'donViId')
+      if (!Array.isArray(v)) return v
+      return {
+        chuaGiaiQuyetQuaHan: DOSSIER_FIELDS.reduce((n, f) => n + f.quaHan, 0),
+        chuaGiaiQuyetDungHan: DOSSIER_FIELDS.reduce((n, f) => n + f.dungHan, 0),
+      }
+    },
+  })
+
+  // 0 asks for every department
+  r.route({
+    method: 'GET',
+    base: 'api',
+    path: '/api/ThongKeHoSo_LstLinhVuc/:phongBanId',
+    headers: 'shared',
+    handler: (c) => {
+      const v = ids(c, 'phongBanId')
+      if (!Array.isArray(v)) return v
+      const [phongBanID] = v
+      return DOSSIER_FIELDS.filter((f) => phongBanID === 0 || f.phongBanID === phongBanID).map((f) => ({
+        linhVucID: f.linhVucID,
+        tenLinhVuc: f.tenLinhVuc,
+        phongBanID: f.phongBanID,
+        chuaGiaiQuyetQuaHan: f.quaHan,
+        chuaGiaiQuyetDungHan: f.dungHan,
+      }))
+    },
+  })
+
+  // level 0: the organisation, one row per department; level 1: one department, one row per person
+  r.route({
+    method: 'GET',
+    base: 'api',
+    path: '/api/ThongKeVanBanDen/:phongBanId/:level/:userId/:donViId',
+    headers: 'shared',
+    handler: (c) => {
+      const v = ids(c, 'phongBanId', 'level', 'userId', 'donViId')
+      if (!Array.isArray(v)) return v
+      const [phongBanID = 0, level] = v
+      if (level !== 0 && level !== 1) return text('level must be 0 or 1', 400)
+      return incoming(c.state, level, phongBanID)
+    },
+  })
+
+  // mode 0: the department's total as the first element; mode 1: one row per drafter
+  r.route({
+    method: 'GET',
+    base: 'api',
+    path: '/api/ThongKeVanBanDi/:phongBanId/:mode/:userId/:donViId',
+    headers: 'shared',
+    handler: (c) => {
+      const v = ids(c, 'phongBanId', 'mode', 'userId', 'donViId')
+      if (!Array.isArray(v)) return v
+      const [phongBanID, mode] = v
+      if (mode !== 0 && mode !== 1) return text('mode must be 0 or 1', 400)
+      const drafters = DRAFTS_BY_DRAFTER.filter(([u]) => departmentOf(c.state, u) === phongBanID)
+      if (mode === 0) return [{ choPhatHanh: drafters.reduce((n, [, k]) => n + k, 0) }]
+      return drafters.map(([u, k]) => ({ xuLy: findUser(c.state, u)?.FullName ?? '', nguoiSoanID: u, choPhatHanh: k }))
+    },
+  })
+
+  r.route({
+    method: 'GET',
+    base: 'api',
+    path: '/api/ListNhacViec/:userId/:donViId',
+    headers: 'shared',
+    handler: (c) => {
+      const v = ids(c, 'userId', 'donViId')
+      if (!Array.isArray(v)) return v
+      const [userID = 0] = v
+      if (!findUser(c.state, userID)) return []
+      return [...(TODAY_FEED[userID] ?? DEFAULT_FEED)]
+    },
+  })
+
+  r.route({
+    method: 'GET',
+    base: 'api',
+    path: '/api/CongViecChuaXuLyByUserID/:userId/:donViId',
+    headers: 'shared',
+    handler: (c) => {
+      const v = ids(c, 'userId', 'donViId')
+      if (!Array.isArray(v)) return v
+      const [userID = 0] = v
+      if (!findUser(c.state, userID)) return null
+      return {
+        intHoSo: (PENDING_DOSSIERS[userID] ?? []).reduce((n, s) => n + s.soLuongHoSo, 0),
+        intChiDao: pendingDirectivesOf(c.slice(directivesSlice), userID).length,
+        intVanBan: INCOMING_BY_HANDLER.filter(([u]) => u === userID).reduce((n, [, qh, ch]) => n + qh + ch, 0),
+        intButPhe: INVITATIONS[userID] ?? 0,
+      }
+    },
+  })
+
+  // the dashboard adds the signed-in user's ids; the dossier counts screen sends the path with a closing "/"
+  r.route({
+    method: 'POST',
+    base: 'api',
+    path: bothSpellings('/api/DanhSachHoSoNhacViec'),
+    headers: 'shared',
+    fields: ['userID', 'donviID', 'UserIDLogin?', 'DonViIDLogin?'],
+    handler: (c) => [...(PENDING_DOSSIERS[c.form.number('userID')] ?? [])],
+  })
+
+  r.route({
+    method: 'POST',
+    base: 'api',
+    path: '/api/GetListNhacNho_DaKetThuc',
+    headers: 'form',
+    fields: ['DonViID', 'UserName'],
+    handler: (c) => {
+      const now = c.state.now().getTime()
+      return (FINISHED_REMINDERS[c.form.text('UserName').toLowerCase()] ?? []).map((f) => ({
+        id: f.id,
+        tieuDe: f.tieuDe,
+        noiDung: f.noiDung,
+        lapLai: f.lapLai,
+        ngayTao: isoLocal(new Date(now - (f.startedDaysAgo + 1) * DAY)),
+        ngayNhacNho: isoLocal(new Date(now - f.startedDaysAgo * DAY)),
+        ngayKetThuc: isoLocal(new Date(now - f.endedDaysAgo * DAY)),
+      }))
+    },
+  })
+}
