@@ -23,7 +23,11 @@ export async function submitPasswordChange(
   }
   s.common.showLoader(LOADING)
   const res = await doiMatKhau(s.http, s.settings.credentialPrefix, form, isLanDau)
-  if (!s.alive()) return false
+  if (!s.alive()) {
+    // left by the back button meanwhile: the loader must not stay over the screen in front now
+    s.common.hideLoader()
+    return false
+  }
   if (res.sent && passwordChanged(res.answer)) return true
   s.common.hideLoader()
   s.common.showMsg(res.sent ? PASSWORD_WRONG : PASSWORD_NET_FAIL)

@@ -93,6 +93,27 @@ describe('expired-password change', () => {
     expect(h.nav.currentName()).toBe('doimatkhaulandau')
   })
 
+  it.each<[string, Reply, Reply]>([
+    ['the change', json(true, 200, 1000), json(1)],
+    ['the history record', json(true), json(1, 200, 1000)],
+  ])(
+    'left by the hardware back button during %s leaves no loader over the sign-in screen',
+    async (_n, change, history) => {
+      vi.useFakeTimers()
+      const { h, c } = await open(change, { history })
+      void c.goSave()
+      await h.flush()
+      expect(h.common.loaderVisible).toBe(true)
+      h.platform.lifecycle.pressBack()
+      await h.flush()
+      await vi.advanceTimersByTimeAsync(1000)
+      await h.flush()
+      expect(h.common.loaderVisible).toBe(false)
+      expect(h.nav.currentName()).toBe('login')
+      expect(h.server.to(TOKEN)).toHaveLength(0)
+    },
+  )
+
   it('opened without the sign-in answer goes to the sign-in screen', async () => {
     const h = await makeHarness({ user: SIGNED_IN })
     await h.nav.go('login')

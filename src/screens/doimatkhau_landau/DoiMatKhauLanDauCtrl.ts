@@ -46,13 +46,13 @@ export class DoiMatKhauLanDauCtrl implements Screen {
     rememberNewPassword(this.s, this.form.newpass)
     const userID = text(data['userID'])
     await this.s.messages.LuuLichSuDoiMatKhau(userID).catch(() => undefined)
-    if (!this.s.alive()) return
+    if (!this.s.alive()) return this.s.common.hideLoader()
     this.s.platform.push
       .getToken()
       .then(({ token }) => this.s.messages.fnRegisterToken(token, userID))
       .catch(() => undefined)
     await this.s.nav.clearCache()
-    if (!this.s.alive()) return
+    if (!this.s.alive()) return this.s.common.hideLoader()
     const opened = this.s.nav.go('app.dashboard')
     this.s.common.hideLoader()
     await opened.catch(() => undefined)

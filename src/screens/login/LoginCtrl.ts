@@ -3,7 +3,7 @@ import type { Screen, ScreenContext } from '../../app/screen'
 import { installBackAction } from '../../app/backButton'
 import { isTrue, normalize } from '../../service/answers'
 import { encodeCredential } from '../../service/credentials'
-import { appLogin, appLoginSetting, type SignInResult } from './api'
+import { appLogin, appLoginSetting, type DeviceCheckResult, type SignInResult } from './api'
 import { enterDashboard, openScreen } from './enterDashboard'
 
 export const LOADING = 'Đang xử lý'
@@ -172,9 +172,14 @@ export class LoginCtrl implements Screen {
     }, 0)
   }
 
+  /** The device check with the account id and the stored binding token. */
+  userSetting(userID: string, token: string): Promise<DeviceCheckResult> {
+    return appLoginSetting(this.s.http, userID, token)
+  }
+
   private async afterDeviceCheck(user: SignInResult): Promise<void> {
     const { common, db } = this.s
-    const check = await appLoginSetting(this.s.http, user.userID, db.get('_token', ''))
+    const check = await this.userSetting(user.userID, db.get('_token', ''))
     if (!this.s.alive()) return common.hideLoader()
     switch (check) {
       case 'failed':

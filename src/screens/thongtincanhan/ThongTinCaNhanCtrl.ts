@@ -29,13 +29,13 @@ export class ThongTinCaNhanCtrl implements Screen {
       return
     }
     this.s.common.showLoader(LOADING)
-    if (!(await this.form.uploadPending())) return
+    if (!(await this.form.UploadFile())) return
     await this.uploadDataService()
   }
 
   private async uploadDataService(): Promise<void> {
     const saved = await this.service.saveThongTinCaNhan(this.form.rec)
-    if (!this.s.alive()) return
+    if (!this.s.alive()) return this.s.common.hideLoader()
     if (!saved) {
       this.s.common.hideLoader()
       this.s.common.showMsg(SAVE_FAILED)

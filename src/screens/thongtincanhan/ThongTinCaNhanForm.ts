@@ -84,8 +84,9 @@ export class ThongTinCaNhanForm {
   async initThongTin(userID: string, donViID: string): Promise<void> {
     this.s.common.showLoader(LOADING)
     const rows = await getListUser(this.s.http, userID, donViID)
-    if (!this.s.alive()) return
+    // a screen left by the back button while loading must not leave its loader over the next one
     this.s.common.hideLoader()
+    if (!this.s.alive()) return
     if (rows === null) {
       this.s.common.showMsg(LOAD_FAILED)
       return
@@ -150,7 +151,7 @@ export class ThongTinCaNhanForm {
    * Uploads the pending picture, if any (the loader is up). On a path the record takes it and the side menu
    * shows it at once. False when the upload failed or gave no path: the loader is then hidden and the alert shown.
    */
-  async uploadPending(): Promise<boolean> {
+  async UploadFile(): Promise<boolean> {
     const picture = this.state.pendingPicture
     if (picture === '') return true
     let path: string
@@ -159,7 +160,10 @@ export class ThongTinCaNhanForm {
     } catch {
       path = ''
     }
-    if (!this.s.alive()) return false
+    if (!this.s.alive()) {
+      this.s.common.hideLoader()
+      return false
+    }
     if (path === '') {
       this.s.common.hideLoader()
       this.s.common.showMsg(SAVE_FAILED)

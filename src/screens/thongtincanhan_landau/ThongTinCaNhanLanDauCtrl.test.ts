@@ -48,9 +48,9 @@ const ROW = {
   Avatar: '',
 }
 
-async function open(script: { change?: Reply; save?: Reply } = {}) {
+async function open(script: { change?: Reply; save?: Reply; users?: Reply } = {}) {
   const h = await makeHarness({ user: { ...SIGNED_IN, _userLogin: 'USER-ENCODED', _passLogin: 'OLD-ENCODED' } })
-  h.server.on('GET', USERS, json([ROW]))
+  h.server.on('GET', USERS, script.users ?? json([ROW]))
   h.server.on('GET', '/api/GetListDanhMuc', json([{ value: 3, text: 'Chuyên viên' }]))
   h.server.on('POST', SAVE, script.save ?? json(1))
   h.server.on('POST', CHANGE, script.change ?? json(true))
@@ -204,6 +204,40 @@ describe('first sign-in save', () => {
     await h.flush()
     expect(h.server.last(SAVE)?.fields).toContainEqual(['Avatar', 'uploads/lan-dau.jpg'])
     expect(h.app.f.imgAvatar).toBe('/Upload_DashBoard/uploads/lan-dau.jpg')
+  })
+})
+
+describe('first sign-in left by the hardware back button', () => {
+  const late = 1000
+  it.each<[string, 'GET' | 'POST', string, Reply]>([
+    ['the profile load', 'GET', USERS, json([ROW], 200, late)],
+    ['the picture upload', 'POST', UPLOAD, textReply('uploads/lan-dau.jpg', 200, late)],
+    ['the profile save', 'POST', SAVE, json(1, 200, late)],
+    ['the password change', 'POST', CHANGE, json(true, 200, late)],
+    ['the password history record', 'GET', PASS_HISTORY, json(1, 200, late)],
+  ])('during %s leaves no loader over the sign-in screen and goes no further', async (stage, method, path, reply) => {
+    vi.useFakeTimers()
+    const loading = stage === 'the profile load'
+    const { h, c } = await open(loading ? { users: reply } : {})
+    if (!loading) {
+      h.server.on(method, path, reply, path === UPLOAD ? { base: 'urlUploadFile' } : {})
+      h.common.picture = tinyPicture()
+      await c.form.takePicture('photos')
+      fill(c)
+      void c.goSave()
+      await h.flush()
+    }
+    expect(h.common.loaderVisible).toBe(true)
+    h.platform.lifecycle.pressBack()
+    await h.flush()
+    expect(h.nav.currentName()).toBe('login')
+
+    await vi.advanceTimersByTimeAsync(late)
+    await h.flush()
+    expect(h.common.loaderVisible).toBe(false)
+    expect(h.nav.currentName()).toBe('login')
+    expect(h.server.to(SEND_CODE)).toHaveLength(0)
+    expect(h.common.msgs).toEqual([])
   })
 })
 

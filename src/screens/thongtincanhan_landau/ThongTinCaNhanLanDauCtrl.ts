@@ -60,21 +60,21 @@ export class ThongTinCaNhanLanDauCtrl implements Screen {
       return
     }
     this.s.common.showLoader(LOADING)
-    if (!(await this.form.uploadPending())) return
+    if (!(await this.form.UploadFile())) return
     await this.uploadDataService(data)
   }
 
   private async uploadDataService(data: Record<string, unknown>): Promise<void> {
     const common = this.s.common
     const saved = await this.service.saveThongTinCaNhan(this.form.rec)
-    if (!this.s.alive()) return
+    if (!this.s.alive()) return common.hideLoader()
     if (!saved) {
       common.hideLoader()
       common.showMsg(SAVE_FAILED)
       return
     }
     const res = await this.service.SaveMatKhau(this.password)
-    if (!this.s.alive()) return
+    if (!this.s.alive()) return common.hideLoader()
     if (!res.sent || !firstPasswordAccepted(res.answer)) {
       common.hideLoader()
       common.showMsg(res.sent ? OLD_PASSWORD_WRONG : PASSWORD_NET_FAIL)
@@ -84,7 +84,7 @@ export class ThongTinCaNhanLanDauCtrl implements Screen {
     const userID = text(data['userID'])
     inBackground(this.s.messages.LuuLichSuDoiThongTin(userID))
     await this.s.messages.LuuLichSuDoiMatKhau(userID).catch(() => undefined)
-    if (!this.s.alive()) return
+    if (!this.s.alive()) return common.hideLoader()
     this.form.afterSave()
     data['email'] = this.form.rec.Email
     data['sodt'] = this.form.rec.SDT

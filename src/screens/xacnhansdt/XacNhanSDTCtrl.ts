@@ -90,11 +90,21 @@ export class XacNhanSDTCtrl implements Screen {
       common.showMsg(res === 'failed' ? CODE_CHECK_FAILED : CODE_WRONG)
       return
     }
-    const token = makeDeviceBindingToken()
+    const token = this.generate_token()
     this.s.db.set('_token', token)
     // the binding's registration may fail: the token stays on the device and the user goes on all the same
-    await insertLoginSetting(this.s.http, userID, token)
+    await this.updateUserSetting(userID, token)
     if (!this.s.alive()) return common.hideLoader()
     await enterDashboard(this.s, userID)
+  }
+
+  /** A new device binding token. */
+  generate_token(): string {
+    return makeDeviceBindingToken()
+  }
+
+  /** Registers the binding on the server; settles whatever the outcome. */
+  updateUserSetting(userID: string, token: string): Promise<void> {
+    return insertLoginSetting(this.s.http, userID, token)
   }
 }
