@@ -16,7 +16,9 @@ describe('parseSettings', () => {
   })
 
   it.each(REQUIRED_ENV.map((k) => [k]))('names a missing %s', (key) => {
-    expect(() => parseSettings({ ...demo, [key]: '  ' })).toThrow(new SettingsError(`Thiếu cấu hình triển khai: ${key}`))
+    expect(() => parseSettings({ ...demo, [key]: '  ' })).toThrow(
+      new SettingsError(`Thiếu cấu hình triển khai: ${key}`),
+    )
   })
 
   it('drops a trailing slash of a base', () => {

@@ -36,6 +36,8 @@ export interface Device {
 export type PermissionName = 'phoneState' | 'storage'
 
 export interface Permissions {
+  /** Whether the app already holds an Android runtime permission, without asking. Browser: always granted. */
+  check(opts: { permission: PermissionName }): Promise<PermissionResult>
   /**
    * Asks for an Android runtime permission. Browser: always granted.
    * Capacitor: 'phoneState' is granted without asking, since nothing here reads telephony data.

@@ -313,8 +313,12 @@ export interface FakeDevice extends Device {
 }
 
 export interface FakePermissions extends Permissions {
+  /** What `request` answers. */
   answer: PermissionState
+  /** What `check` answers: whether the app already holds the permission; 'error' makes it reject. */
+  held: PermissionState | 'error'
   readonly asked: PermissionName[]
+  readonly checked: PermissionName[]
 }
 
 export interface FakeKeyboard extends Keyboard {
@@ -489,7 +493,14 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
   }
   const permissions: FakePermissions = {
     answer: 'granted',
+    held: 'denied',
     asked: [],
+    checked: [],
+    async check({ permission }) {
+      permissions.checked.push(permission)
+      if (permissions.held === 'error') throw new Error('permission check failed')
+      return { state: permissions.held }
+    },
     async request({ permission }) {
       permissions.asked.push(permission)
       return { state: permissions.answer }

@@ -19,6 +19,9 @@ export const webOrientation: Orientation = {
 }
 
 export const webPermissions: Permissions = {
+  async check() {
+    return { state: 'granted' }
+  },
   async request() {
     return { state: 'granted' }
   },

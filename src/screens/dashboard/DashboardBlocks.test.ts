@@ -126,6 +126,13 @@ describe('page', () => {
     expect(html.split('&lt;img src=x onerror=alert(1)&gt;')).toHaveLength(3)
   })
 
+  it('reloads from the header only: a refresh button beside the title, no pull gesture', async () => {
+    const { ctrl } = await openDashboard()
+    const html = await page(ctrl)
+    expect(html).toMatch(/<ion-title>Orvante<\/ion-title><ion-buttons slot="end">.*data-test="dashboard-refresh"/s)
+    expect(html).not.toContain('ion-refresher')
+  })
+
   it('marks every tappable count and colours only counts above 0', async () => {
     const { ctrl } = await openDashboard({ user: { ...SIGNED_IN, _phanQuyen: 'SO' } })
     const html = await page(ctrl)

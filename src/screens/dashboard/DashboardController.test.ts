@@ -261,18 +261,22 @@ describe('storage permissions', () => {
   const WRITE = 'Vui lòng mở quyền truy cập bộ nhớ thiết bị(write)!'
   const READ = 'Vui lòng mở quyền truy cập bộ nhớ thiết bị(read)!'
   it.each([
-    ['android', 'granted', 2, []],
-    ['android', 'denied', 2, [WRITE, READ]],
-    ['android', 'fails', 2, [WRITE, READ]],
-    ['ios', 'denied', 0, []],
-  ] as const)('%s, %s', async (platform, answer, asked, toasts) => {
+    ['held already', 'android', 'granted', 'denied', 0, []],
+    ['granted on asking', 'android', 'denied', 'granted', 2, []],
+    ['refused', 'android', 'denied', 'denied', 2, [WRITE, READ]],
+    ['the request fails', 'android', 'denied', 'fails', 2, [WRITE, READ]],
+    ['the first question fails', 'android', 'error', 'denied', 0, []],
+    ['not Android', 'ios', 'denied', 'denied', 0, []],
+  ] as const)('%s', async (_label, platform, held, answer, asked, toasts) => {
     const h = await prepare({ device: { platform } })
+    h.platform.permissions.held = held
     if (answer === 'fails') vi.spyOn(h.platform.permissions, 'request').mockRejectedValue(new Error('no plug-in'))
     else h.platform.permissions.answer = answer
     await h.nav.go('app.dashboard')
     await h.flush()
     if (answer !== 'fails') expect(h.platform.permissions.asked).toEqual(Array(asked).fill('storage'))
     expect(h.common.toasts).toEqual(toasts.map((text) => ({ text, duration: 'long', position: 'center' })))
+    // the dashboard loads whatever the outcome
     expect(h.server.to(VANBAN_DI)).toHaveLength(2)
   })
 })

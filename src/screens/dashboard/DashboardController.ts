@@ -1,10 +1,10 @@
 import { computed, reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
-import { asNumber, isObject } from '../../service/answers'
 import { blockView, rowValue, summaryValue, visibleBlocks, type BlockView, type ToggleFlag } from './DashboardBlocks'
 import { rowOpening, summaryOpening, type BlockKey, type CountColumn, type Opening } from './DashboardDrills'
 import { DashboardLoad, initialState, type DashboardState } from './DashboardLoad'
 import * as api from './api'
+import { refreshUnreadCount } from '../../app/unreadCount'
 
 const LOADER_TEXT = 'Đang xử lý'
 
@@ -40,7 +40,7 @@ export class DashboardController implements Screen {
     void this.getCountMsg()
   }
 
-  /** The header's refresh button and the pull-to-refresh. */
+  /** The header's refresh button. */
   refresh(): Promise<void> {
     this.s.common.showLoader(LOADER_TEXT)
     this.loaded = this.initDashBoard()
@@ -52,20 +52,9 @@ export class DashboardController implements Screen {
     return this.load.run()
   }
 
-  /** The unread chat total into the tab badge and the app icon; a failed or non-numeric answer changes nothing. */
-  async getCountMsg(): Promise<void> {
-    const { db, messages } = this.s
-    let res: unknown
-    try {
-      res = await messages.fnGetCountUnReadMessage(db.get('_userID', ''), db.get('_donViID', ''))
-    } catch {
-      return
-    }
-    if (!this.s.alive()) return
-    const n = asNumber(isObject(res) ? res.data : undefined)
-    if (!Number.isFinite(n)) return
-    this.s.app.f.UnreadMessage = n
-    this.s.platform.badge.set({ count: Math.trunc(n) }).catch(() => {})
+  /** The unread chat total into the tab badge and the app icon. */
+  getCountMsg(): Promise<void> {
+    return refreshUnreadCount(this.s)
   }
 
   /** Cancels the local notifications of finished reminders; any answer hides the loader. */
@@ -94,10 +83,17 @@ export class DashboardController implements Screen {
     return this.askStorage('Vui lòng mở quyền truy cập bộ nhớ thiết bị(read)!')
   }
 
+  /** Asks for the permission only when the app does not hold it; a failed first question shows nothing. */
   private async askStorage(refusedText: string): Promise<void> {
+    const { permissions } = this.s.platform
+    try {
+      if ((await permissions.check({ permission: 'storage' })).state === 'granted') return
+    } catch {
+      return
+    }
     let granted: boolean
     try {
-      granted = (await this.s.platform.permissions.request({ permission: 'storage' })).state === 'granted'
+      granted = (await permissions.request({ permission: 'storage' })).state === 'granted'
     } catch {
       granted = false
     }

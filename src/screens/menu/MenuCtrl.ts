@@ -1,8 +1,8 @@
 import { computed, reactive } from 'vue'
 import type { OpenOptions, Screen, ScreenContext } from '../../app/screen'
 import { TABS, type TabDef, type TabName } from '../../app/states'
-import { asNumber, isObject } from '../../service/answers'
 import { safeImageSrc } from '../../ui/imageSource'
+import { refreshUnreadCount } from '../../app/unreadCount'
 
 /** Side-menu entries open their screen as the start of its tab's history, without animation. */
 const FROM_MENU: OpenOptions = { historyRoot: true, noAnimate: true }
@@ -162,20 +162,9 @@ export class MenuCtrl implements Screen {
     return this.open('app.thongkebaocaohome', FROM_MENU, false)
   }
 
-  /** Reloads the unread total into the chat tab's badge and the app icon; a failed or odd answer changes nothing. */
-  async getCountMsg(): Promise<void> {
-    const { db, messages } = this.s
-    let res: unknown
-    try {
-      res = await messages.fnGetCountUnReadMessage(db.get('_userID', ''), db.get('_donViID', ''))
-    } catch {
-      return
-    }
-    if (!this.s.alive()) return
-    const n = asNumber(isObject(res) ? res.data : undefined)
-    if (!Number.isFinite(n)) return
-    this.s.app.f.UnreadMessage = n
-    this.s.platform.badge.set({ count: Math.trunc(n) }).catch(() => {})
+  /** The unread chat total into the tab badge and the app icon. */
+  getCountMsg(): Promise<void> {
+    return refreshUnreadCount(this.s)
   }
 
   /** Sign-out: the device is signed out whatever the server calls answer. */

@@ -1,0 +1,20 @@
+import { asNumber, isObject } from '../service/answers'
+import type { ScreenContext } from './screen'
+
+/**
+ * Reloads the user's unread chat total into the chat tab's badge and the app icon. A failed request or an
+ * answer that is not a number changes nothing; an answer after the screen is gone is dropped.
+ */
+export async function refreshUnreadCount(s: ScreenContext): Promise<void> {
+  let res: unknown
+  try {
+    res = await s.messages.fnGetCountUnReadMessage(s.db.get('_userID', ''), s.db.get('_donViID', ''))
+  } catch {
+    return
+  }
+  if (!s.alive()) return
+  const n = asNumber(isObject(res) ? res.data : undefined)
+  if (!Number.isFinite(n)) return
+  s.app.f.UnreadMessage = n
+  s.platform.badge.set({ count: Math.trunc(n) }).catch(() => {})
+}
