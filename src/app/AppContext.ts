@@ -50,6 +50,8 @@ export interface AppFields {
   imgAvatar: string
   wellcomeName: string
   fontForChat: boolean
+  /** The shell's tab bar is hidden (a discussion screen hides it; the directive lists show it again). */
+  tabsHidden: boolean
   optionsVideo: { limit: number; duration: number } | null
   optionsCamera: CameraOptions | null
   optionsImage: CameraOptions | null
@@ -92,6 +94,7 @@ export class AppContext {
       imgAvatar: 'img/default_avatar.png',
       wellcomeName: '',
       fontForChat: false,
+      tabsHidden: false,
       optionsVideo: null,
       optionsCamera: null,
       optionsImage: null,

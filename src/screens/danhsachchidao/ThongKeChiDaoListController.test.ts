@@ -138,3 +138,23 @@ describe('pending card actions', () => {
     })
   })
 })
+
+describe('tab bar', () => {
+  it.each([
+    ['app.chidaolist', {}],
+    ['app.chidaolist_bydonvi', { donViID: 1, tinhTrang: 'QH', loaiThongKe: 'P' }],
+  ])('%s shows it when built and again on every entry', async (name, params) => {
+    const h = await makeHarness({ user: SIGNED_IN })
+    h.app.f.tabsHidden = true
+    await h.nav.go(name, params)
+    await h.flush()
+    expect(h.app.f.tabsHidden).toBe(false)
+    await h.nav.go('app.chidaodetail', { chidao_chidaoid: 1 })
+    await h.flush()
+    // as a discussion screen does
+    h.app.f.tabsHidden = true
+    h.nav.back()
+    await h.flush()
+    expect(h.app.f.tabsHidden).toBe(false)
+  })
+})

@@ -13,7 +13,13 @@ export class ThongKeChiDaoListController implements Screen {
     this.service = new ThongKeChiDaoListService(s)
   }
 
+  /** A discussion opened from a card hides the tab bar; coming back shows it again. */
+  entered(): void {
+    this.s.app.f.tabsHidden = false
+  }
+
   async created(): Promise<void> {
+    this.s.app.f.tabsHidden = false
     this.state.items = []
     const r = await this.service.getListThongKeChiDao()
     this.s.common.hideLoader()

@@ -38,7 +38,13 @@ export class ThongKeChiDaoList_ByDonViController implements Screen {
   constructor(private readonly s: ScreenContext) {}
 
   created(): Promise<void> {
+    this.s.app.f.tabsHidden = false
     return this.reload()
+  }
+
+  /** A discussion opened from a card hides the tab bar; coming back shows it again. */
+  entered(): void {
+    this.s.app.f.tabsHidden = false
   }
 
   /** Starts the list again from page 1. */
