@@ -35,11 +35,16 @@ export async function navigatorChurn(n: number) {
   }
 }
 
-const line = (name: string, value: string, note = '') => console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
+const line = (name: string, value: string, note = '') =>
+  console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
 
 // a measurement, not a test: it prints and asserts nothing
 it('navigator churn', async () => {
   const churn = await navigatorChurn(200)
   line('200 open/close: listener growth', String(churn.listenerGrowth), 'target 0')
-  line('200 open/close: heap growth', `${(churn.heapGrowth / 1024).toFixed(0)} kB`, `(${churn.liveScreens} screens alive after)`)
+  line(
+    '200 open/close: heap growth',
+    `${(churn.heapGrowth / 1024).toFixed(0)} kB`,
+    `(${churn.liveScreens} screens alive after)`,
+  )
 }, 120_000)

@@ -1,22 +1,36 @@
 // npm run bench: one line per figure. Needs a build in dist/ (npm run bench builds first) and Chromium.
+//
+// The stand-in serves HTTP/2 over TLS on loopback, as the department's server would reach a phone: a phone's
+// native client sends a wave of requests at once, where Chromium over HTTP/1.1 sends six per host at a time.
+// Times are taken inside the page, from the tap's click event; each sign-in figure is the median of RUNS.
 import type { Page } from 'playwright-core'
 import { startStandin } from '../standin/server'
 import { KNOWN_DEVICE_TOKEN } from '../standin/data/seed'
-import { installProbes, launch, pageNow, phone, readProbes, scriptBytesUntil } from './browser'
+import { launch, median, phone, readProbes, recordScriptSizes, requestedBy, resetProbes } from './browser'
+import { bigListState, scrollThrough } from './directiveList'
 
 const LATENCY = 100
-const line = (name: string, value: string, note = '') => console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
+const RUNS = 5
+const LIST_SIZE = 1000
+const line = (name: string, value: string, note = '') =>
+  console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
 const ratio = (ms: number, trips: number) => `${(ms / (trips * LATENCY)).toFixed(2)}`
 
-/** Signs in from the form; times are taken inside the page from the tap on the button. */
-async function signIn(page: Page, url: string, user: string, password: string) {
-  await installProbes(page)
+interface SignIn {
+  visible: number
+  loaded: number
+  loaderHidden: number
+}
+
+/** Fills the form, lets the sign-in screen settle as a user's typing would, taps "ĐĂNG NHẬP". */
+async function signIn(page: Page, url: string, user: string, password: string): Promise<SignIn> {
   await page.goto(url)
   await page.fill('input[name=userName]', user)
   await page.fill('input[name=password]', password)
-  // let the first screen settle (icons, prefetch) so it does not count against the sign-in
+  // what the sign-in screen fetches while the user types does not count against the sign-in
   await page.waitForTimeout(1500)
-  await page.click('ion-button >> text=ĐĂNG NHẬP')
+  await resetProbes(page)
+  await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click()
   await page.waitForSelector('[data-test=dashboard]', { state: 'visible' })
   await page.waitForTimeout(LATENCY * 10)
   const p = await readProbes(page)
@@ -29,19 +43,65 @@ async function signIn(page: Page, url: string, user: string, password: string) {
   }
 }
 
+async function signIns(make: () => Promise<Page>, url: string, user: string, password: string): Promise<SignIn> {
+  const runs: SignIn[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const page = await make()
+    runs.push(await signIn(page, url, user, password))
+    await page.context().close()
+  }
+  const pick = (k: keyof SignIn) => median(runs.map((r) => r[k]))
+  return { visible: pick('visible'), loaded: pick('loaded'), loaderHidden: pick('loaderHidden') }
+}
+
 async function signInFigures(): Promise<void> {
-  const server = await startStandin({ port: 0, latencyMs: LATENCY, quiet: true })
+  const server = await startStandin({ port: 0, latencyMs: LATENCY, quiet: true, http2: true })
   const browser = await launch()
   try {
     // a known device: sign-in, device check, password validity (3 round trips); the dashboard adds 2 waves
-    const k = await signIn(await phone(browser, { 'kv:_token': KNOWN_DEVICE_TOKEN }), server.url, 'bichht', 'Modern@123')
-    line('sign-in → dashboard shown, known device', ratio(k.visible, 3), `× 3 round trips (${k.visible.toFixed(0)} ms, target ≤ 1.15)`)
+    const known = () => phone(browser, { 'kv:_token': KNOWN_DEVICE_TOKEN })
+    const k = await signIns(known, server.url, 'bichht', 'Modern@123')
+    line(
+      'sign-in → dashboard shown, known device',
+      ratio(k.visible, 3),
+      `× 3 round trips (${k.visible.toFixed(0)} ms, target ≤ 1.15)`,
+    )
     line('sign-in → dashboard loaded', ratio(k.loaded, 5), `× 5 round trips (${k.loaded.toFixed(0)} ms, target ≤ 1.15)`)
-    line('sign-in → dashboard loader hidden', ratio(k.loaderHidden, 4), `× 4 round trips (${k.loaderHidden.toFixed(0)} ms)`)
+    line(
+      'sign-in → dashboard loader hidden',
+      ratio(k.loaderHidden, 4),
+      `× 4 round trips (${k.loaderHidden.toFixed(0)} ms)`,
+    )
     // the demo account of role "TP": sign-in alone (1), then two dashboard waves
-    const d = await signIn(await phone(browser), server.url, 'khachdm', 'Demo@123')
-    line('sign-in → dashboard shown, demo', ratio(d.visible, 1), `× 1 round trip (${d.visible.toFixed(0)} ms, target ≤ 1.15)`)
-    line('sign-in → dashboard loaded, demo', ratio(d.loaded, 3), `× 3 round trips (${d.loaded.toFixed(0)} ms, target ≤ 1.15)`)
+    const d = await signIns(() => phone(browser), server.url, 'khachdm', 'Demo@123')
+    line(
+      'sign-in → dashboard shown, demo',
+      ratio(d.visible, 1),
+      `× 1 round trip (${d.visible.toFixed(0)} ms, target ≤ 1.15)`,
+    )
+    line(
+      'sign-in → dashboard loaded, demo',
+      ratio(d.loaded, 3),
+      `× 3 round trips (${d.loaded.toFixed(0)} ms, target ≤ 1.15)`,
+    )
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+/** The same known-device sign-in over plain HTTP/1.1, where Chromium sends six requests per host at a time. */
+async function http1Figures(): Promise<void> {
+  const server = await startStandin({ port: 0, latencyMs: LATENCY, quiet: true })
+  const browser = await launch()
+  try {
+    const known = () => phone(browser, { 'kv:_token': KNOWN_DEVICE_TOKEN })
+    const k = await signIns(known, server.url, 'bichht', 'Modern@123')
+    line(
+      '… loaded over HTTP/1.1 (browser only)',
+      ratio(k.loaded, 5),
+      `× 5 round trips (${k.loaded.toFixed(0)} ms, report only)`,
+    )
   } finally {
     await browser.close()
     await server.close()
@@ -49,23 +109,60 @@ async function signInFigures(): Promise<void> {
 }
 
 async function firstScreenFigures(): Promise<void> {
-  const server = await startStandin({ port: 0, quiet: true })
+  const server = await startStandin({ port: 0, quiet: true, http2: true })
   const browser = await launch()
   try {
     const page = await phone(browser)
-    let interactive = 0
-    const bytes = await scriptBytesUntil(page, async () => {
-      await page.goto(server.url)
-      await page.waitForSelector('input[name=userName]:not([disabled])', { state: 'visible' })
-      interactive = await pageNow(page)
-    })
+    const sizes = recordScriptSizes(page)
+    await page.goto(server.url)
+    await page.waitForSelector('input[name=userName]:not([disabled])', { state: 'visible' })
+    // whatever was asked for before that frame has arrived by now
+    await page.waitForTimeout(1500)
+    const ready = (await readProbes(page)).signInReady ?? NaN
+    const asked = new Set(await requestedBy(page, ready))
+    let bytes = 0
+    for (const [url, size] of sizes) if (asked.has(url)) bytes += await size
     line('initial JavaScript of sign-in (gzip)', `${(bytes / 1024).toFixed(1)} kB`, 'target ≤ 80 kB')
-    line('page load → interactive sign-in', `${interactive.toFixed(0)} ms`)
+    line('page load → interactive sign-in', `${ready.toFixed(0)} ms`)
   } finally {
     await browser.close()
     await server.close()
   }
 }
 
-await firstScreenFigures()
-await signInFigures()
+/**
+ * Signs in as an organisation-level user, opens the overdue list of the department holding all the directives
+ * and scrolls it to its end, page by page.
+ */
+async function listFigures(): Promise<void> {
+  const { state, departmentName } = bigListState(LIST_SIZE)
+  const server = await startStandin({ port: 0, latencyMs: LATENCY, quiet: true, http2: true, state })
+  const browser = await launch()
+  try {
+    const page = await phone(browser)
+    await page.goto(server.url)
+    await page.fill('input[name=userName]', 'hungnv')
+    await page.fill('input[name=password]', 'Demo@123')
+    await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click()
+    // the department rows open under the block's "Xem chi tiết"
+    await page.locator('[data-test="chidaophongxuly-toggle"]').click()
+    const row = page.locator('[data-test="chidaophongxuly-row"]').filter({ hasText: departmentName })
+    await row.locator('[data-test^="chidaophongxuly-row-"][data-test$="-quahan"]').click()
+    await page.locator('[data-screen="app.chidaolist_bydonvi"] [data-test=chidao-card]').first().waitFor()
+    await page.locator('.loader-overlay').waitFor({ state: 'hidden' })
+    const r = await scrollThrough(page, LIST_SIZE, 180_000)
+    const over = r.longTasks.length
+    const longest = over > 0 ? `${Math.max(...r.longTasks).toFixed(0)} ms` : 'none > 50 ms'
+    const seen = `${r.cards} cards in ${(r.ms / 1000).toFixed(1)} s; longest frame ${r.longestFrameMs.toFixed(0)} ms`
+    line(`${LIST_SIZE} directive cards: longest task`, longest, `(${seen})`)
+    line(`${LIST_SIZE} directive cards: tasks over 50 ms`, String(over), 'target 0')
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+// `tsx bench/run.ts list` runs one group of figures; no argument runs them all
+const GROUPS = { first: firstScreenFigures, signin: signInFigures, http1: http1Figures, list: listFigures }
+const asked = process.argv.slice(2)
+for (const [name, run] of Object.entries(GROUPS)) if (asked.length === 0 || asked.includes(name)) await run()

@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { defineCustomElements } from '@ionic/core/loader'
 import '@ionic/core/css/core.css'
 import '@ionic/core/css/normalize.css'
 import '@ionic/core/css/structure.css'
@@ -25,6 +24,7 @@ import { ServiceDB } from './service/ServiceDB'
 import type { Platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { IonicFeedback } from './ui/IonicFeedback'
+import { startIonic, warmUpShell } from './ui/ionicStart'
 
 /** Device or desktop browser: the only place that picks the adapters. */
 async function pickPlatform(): Promise<Platform> {
@@ -35,6 +35,29 @@ async function pickPlatform(): Promise<Platform> {
     return createCapacitorPlatform()
   }
   return createBrowserPlatform({ pushBase: '' })
+}
+
+/** Fetches screens' code ahead of their opening; a failure is left for the opening itself to report. */
+function prefetchScreens(names: readonly string[]): Promise<unknown> {
+  return Promise.all(names.map((n) => loadScreen(n).then((m) => m?.view()))).catch(() => null)
+}
+
+/** Runs `fn` once the frame that shows the current screen has been painted. */
+function afterPaint(fn: () => void): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  requestAnimationFrame(() => setTimeout(once, 0))
+  // a page opened out of sight gets no frames
+  setTimeout(once, 1000)
+}
+
+function whenIdle(fn: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: 1000 })
+  else setTimeout(fn, 50)
 }
 
 function configureIonic(ios: boolean): void {
@@ -63,11 +86,13 @@ function configureIonic(ios: boolean): void {
 
 async function main(): Promise<void> {
   const settings = parseSettings(import.meta.env)
+  // the sign-in screen's code comes down while the platform starts, its view beside its module
+  void prefetchScreens(['login'])
+  void import('./screens/login/Login.vue').catch(() => null)
   const platform = await pickPlatform()
   const info = await platform.device.getInfo()
   const isIOS = info.platform === 'ios' || (info.platform === 'web' && /iPhone|iPad/.test(navigator.userAgent))
   configureIonic(isIOS)
-  void defineCustomElements(window)
 
   const app = new AppContext({ isAndroid: info.platform === 'android', isIOS, headers: sharedHeaders(settings) })
   const http = new Http({
@@ -96,12 +121,29 @@ async function main(): Promise<void> {
 
   installStartupBackListener(nav.env)
   createApp(App, { nav, loader: common.loader }).mount('#app')
-  // the icons come after the first screen, which needs none
-  void import('./ui/icons').then((m) => m.registerIcons())
   const fromAddress = () => nav.openAddress(location.hash.replace(/^#/, '') || '/login')
   // an address typed into the browser's bar opens its screen (or the sign-in when nobody is signed in)
   window.addEventListener('hashchange', () => void fromAddress())
-  await fromAddress()
+  try {
+    await fromAddress()
+  } finally {
+    // Ionic once the first screen is on view, whatever became of its opening
+    afterPaint(() => void startLibrary())
+  }
+}
+
+async function startLibrary(): Promise<void> {
+  try {
+    await startIonic()
+  } catch (e) {
+    console.error('Không tải được thư viện giao diện', e)
+    return
+  }
+  // while the user types: the shell, the home screen and their components, so sign-in ends without a wait
+  whenIdle(() => {
+    void prefetchScreens(['app', 'app.dashboard'])
+    warmUpShell().catch((e: unknown) => console.warn('Không nạp trước được giao diện trang chủ', e))
+  })
 }
 
 main().catch((e: unknown) => {

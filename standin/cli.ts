@@ -5,6 +5,8 @@ export interface CliOptions {
   latencyMs: number
   distDir?: string
   quiet: boolean
+  /** HTTP/2 over TLS with a throw-away certificate (benchmarks). */
+  http2: boolean
 }
 
 function whole(flag: string, v: string | undefined, min: number): number {
@@ -14,9 +16,9 @@ function whole(flag: string, v: string | undefined, min: number): number {
   return n
 }
 
-/** Parses --port N, --host H, --latency MS, --dist DIR and --quiet (also in the --flag=value form). */
+/** Parses --port N, --host H, --latency MS, --dist DIR, --quiet and --http2 (also in the --flag=value form). */
 export function parseArgs(argv: readonly string[]): CliOptions {
-  const out: CliOptions = { port: 8100, host: '127.0.0.1', latencyMs: 0, quiet: false }
+  const out: CliOptions = { port: 8100, host: '127.0.0.1', latencyMs: 0, quiet: false, http2: false }
   const args = argv.flatMap((a) =>
     a.startsWith('--') && a.includes('=') ? [a.slice(0, a.indexOf('=')), a.slice(a.indexOf('=') + 1)] : [a],
   )
@@ -28,7 +30,8 @@ export function parseArgs(argv: readonly string[]): CliOptions {
     else if (a === '--host') out.host = next() ?? out.host
     else if (a === '--dist') out.distDir = next()
     else if (a === '--quiet') out.quiet = true
-    else throw new Error(`unknown option ${a}; use --port N, --host H, --latency MS, --dist DIR, --quiet`)
+    else if (a === '--http2') out.http2 = true
+    else throw new Error(`unknown option ${a}; use --port N, --host H, --latency MS, --dist DIR, --quiet, --http2`)
   }
   return out
 }

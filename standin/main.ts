@@ -25,6 +25,7 @@ async function main(): Promise<void> {
     latencyMs: opts.latencyMs,
     distDir: opts.distDir,
     quiet: opts.quiet,
+    http2: opts.http2,
   })
   console.log(`Máy chủ thay thế của Sở đang chạy: ${s.url}/`)
   if (opts.latencyMs > 0) console.log(`Độ trễ mỗi yêu cầu: ${opts.latencyMs} ms`)

@@ -1,7 +1,9 @@
-import { existsSync, readdirSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import Fastify, { type FastifyError } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
 import { Router, type Rejection, type RouteModule } from './core'
@@ -27,6 +29,12 @@ export interface StandinOptions {
   state?: State
   /** How the latency is waited for; default a timer. */
   sleep?: (ms: number) => Promise<void>
+  /**
+   * HTTP/2 over TLS, with a throw-away self-signed certificate made at start (needs the openssl command); the
+   * address becomes https://. For benchmarks: a browser then sends a wave of requests at once, as a phone's
+   * native client does, instead of six at a time. Default: plain HTTP/1.1.
+   */
+  http2?: boolean
 }
 
 export interface Standin {
@@ -41,6 +49,36 @@ export interface Standin {
 }
 
 const ROUTES_DIR = resolve(PROJECT_ROOT, 'standin/routes')
+
+/** A key and a certificate for 127.0.0.1 and localhost, valid one day; never written anywhere lasting. */
+function throwAwayCertificate(): { key: string; cert: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'standin-tls-'))
+  const key = join(dir, 'key.pem')
+  const cert = join(dir, 'cert.pem')
+  try {
+    execFileSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1']
+        .concat(['-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1,DNS:localhost'])
+        .concat(['-keyout', key, '-out', cert]),
+      { stdio: 'ignore' },
+    )
+    return { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') }
+  } catch (e) {
+    throw new Error('the HTTP/2 stand-in needs the openssl command to make its certificate', { cause: e })
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+function createServer(o: StandinOptions): FastifyInstance {
+  const bodyLimit = 30 * 1024 * 1024
+  if (!o.http2) return Fastify({ logger: false, bodyLimit })
+  // HTTP/1.1 stays on offer for the push socket, which browsers open over it
+  const https = { allowHTTP1: true, ...throwAwayCertificate() }
+  // the routes use only what both protocols' requests and replies share
+  return Fastify({ logger: false, bodyLimit, http2: true, https }) as unknown as FastifyInstance
+}
 
 /** Every route file of standin/routes/ (not tests), in name order. */
 async function loadRouteModules(): Promise<RouteModule[]> {
@@ -62,7 +100,7 @@ export async function startStandin(o: StandinOptions = {}): Promise<Standin> {
   const state = o.state ?? createState(env)
   const log = o.quiet ? () => {} : (line: string) => console.log(line)
   const sleep = o.sleep ?? ((ms: number) => new Promise<void>((res) => setTimeout(res, ms)))
-  const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 })
+  const app = createServer(o)
   const r = new Router({ app, env, state, latencyMs: o.latencyMs ?? 0, sleep, log })
   const relay = new PushRelay()
 
@@ -119,7 +157,7 @@ export async function startStandin(o: StandinOptions = {}): Promise<Standin> {
   const port = typeof addr === 'object' && addr !== null ? addr.port : (o.port ?? 8100)
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
   return {
-    url: `http://${shownHost}:${port}`,
+    url: `${o.http2 ? 'https' : 'http'}://${shownHost}:${port}`,
     state,
     env,
     rejections: r.rejections,

@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core'
+import { createState, type State } from '../standin/data/seed'
+import { deadlineOf, seedDirectives, type DirectiveSeed } from '../standin/data/directives'
+import { readEnv } from '../standin/env'
+
+/**
+ * Stand-in data in which one department holds `n` overdue directives and nothing else: clones of that
+ * department's own overdue ones, so the cards keep their mix of long and short texts and attachments.
+ */
+export function bigListState(n: number): { state: State; departmentName: string } {
+  const state = createState(readEnv())
+  const now = state.now()
+  const overdue = (d: DirectiveSeed) => deadlineOf(d, now) === 'QH'
+  const seeds = seedDirectives(now)
+  const dept = seeds.find(overdue)?.phongBanID
+  const models = seeds.filter((d) => d.phongBanID === dept && overdue(d))
+  const list = Array.from({ length: n }, (_, i) => {
+    const d = models[i % models.length]!
+    return { ...d, vanBanDenID: 10_000 + i, soVanBan: `${1000 + i}/UBND-ĐT` }
+  })
+  state.slices.set('directives', list)
+  const name = state.departments.find((p) => p.PhongBanID === dept)?.TenPhongBan
+  if (!name) throw new Error('the seed has no department with overdue directives')
+  return { state, departmentName: name }
+}
+
+export interface ScrollResult {
+  cards: number
+  ms: number
+  /** Durations of the tasks over 50 ms while scrolling, in the order they ran. */
+  longTasks: number[]
+  /** The longest gap between two animation frames while scrolling. */
+  longestFrameMs: number
+}
+
+// plain JavaScript, as the probes: a compiled function could carry helpers of the compiler that the page lacks
+const SCROLL = `async ({ target, limitMs }) => {
+  const content = document.querySelector('[data-screen="app.chidaolist_bydonvi"] ion-content')
+  if (!content) throw new Error('the directive list is not open')
+  const el = await content.getScrollElement()
+  const cards = content.getElementsByTagName('ion-card')
+  const longTasks = []
+  const observer = new PerformanceObserver((l) => longTasks.push(...l.getEntries()))
+  observer.observe({ type: 'longtask' })
+  const start = performance.now()
+  let last = start
+  let longestFrameMs = 0
+  await new Promise((done) => {
+    const step = () => {
+      const now = performance.now()
+      longestFrameMs = Math.max(longestFrameMs, now - last)
+      last = now
+      el.scrollTop += 300
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2
+      if ((cards.length >= target && atEnd) || now - start > limitMs) return done()
+      requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  })
+  const ms = performance.now() - start
+  // the entries of the last frames arrive a moment later
+  await new Promise((r) => setTimeout(r, 200))
+  observer.disconnect()
+  const during = longTasks.filter((t) => t.startTime >= start && t.startTime <= start + ms)
+  return { cards: cards.length, ms, longTasks: during.map((t) => t.duration), longestFrameMs }
+}`
+
+/**
+ * Scrolls the open directive list down, a fast fling's worth every frame, until `target` cards are in and
+ * its end is reached (or `limitMs` has passed). Runs inside the page, so the driver adds no work of its own.
+ */
+export function scrollThrough(page: Page, target: number, limitMs: number): Promise<ScrollResult> {
+  return page.evaluate(`(${SCROLL})(${JSON.stringify({ target, limitMs })})`) as Promise<ScrollResult>
+}
