@@ -1,6 +1,6 @@
-import { bothSpellings, defineSlice, text, type Call, type Router } from '../core'
+import { bothSpellings, text, type Call, type Router } from '../core'
 import { findUser } from '../data/directory'
-import { isoLocal, pendingDirectivesOf, seedDirectives } from '../data/directives'
+import { directivesSlice, isoLocal, pendingDirectivesOf } from '../data/directives'
 import type { State } from '../data/seed'
 import {
   DEFAULT_FEED,
@@ -14,7 +14,6 @@ import {
 } from '../data/dashboard'
 
 // the directive statistics' own store, so the pending-directive tile counts what the pending list shows
-const directivesSlice = defineSlice('directives', (state: State) => seedDirectives(state.now()))
 
 const DAY = 86_400_000
 
