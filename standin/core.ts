@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { State } from './data/seed'
 import type { StandinEnv } from './env'
 import { Form } from './form'
+import { fieldName, type Endpoint } from '../src/service/endpoint'
 
 export type Method = 'GET' | 'POST'
 /** Which server a path belongs to: the REST API, the upload/file server or the permit server. */
@@ -17,8 +18,10 @@ export type HeaderKind = 'shared' | 'form' | 'none' | 'any'
 export interface Call {
   /** Path segments, already unescaped: `/api/CheckMatKhauConHan/:userId` gives `params.userId`. */
   params: Record<string, string>
-  /** The form body (empty for a GET). */
+  /** The form body (empty for a GET); the text parts of a multipart body. */
   form: Form
+  /** The file parts of a multipart body, in order. */
+  files: UploadedFile[]
   state: State
   env: StandinEnv
   /** One console line, unless the stand-in runs quiet. */
@@ -52,7 +55,36 @@ export interface RouteDef {
   headers: HeaderKind | readonly HeaderKind[]
   /** Form fields in the order the app sends them; "Name?" marks one that may be left out. */
   fields?: readonly string[]
+  /** The body is multipart (text parts checked as fields, file parts handed over). */
+  multipart?: boolean
   handler(call: Call): Answer | Promise<Answer>
+}
+
+/** A file part of a multipart body. */
+export interface UploadedFile {
+  field: string
+  fileName: string
+  type: string
+  data: Buffer
+}
+
+/** What `Router.serve` gives a handler: the call, with the declared path values by name. */
+export type Handler = (call: Call) => Answer | Promise<Answer>
+
+const BASE_OF: Record<Endpoint['base'], BaseName | null> = {
+  url: 'api',
+  urlUploadFile: 'upload',
+  urlCPLT: 'cplt',
+  urlFirebase: null,
+}
+
+/** The route a declared endpoint is served under: its path with one ":name" per path value. */
+export function routeOf(ep: Endpoint): { base: BaseName; path: string } {
+  const base = BASE_OF[ep.base]
+  if (!base) throw new Error(`the push base is served by the push relay, not by a route: ${ep.path}`)
+  if (ep.segments.length === 0) return { base, path: ep.path }
+  const bare = ep.path.endsWith('/') ? ep.path.slice(0, -1) : ep.path
+  return { base, path: bare + ep.segments.map((s) => `/:${s}`).join('') }
 }
 
 /** A route file under standin/routes/ default-exports one of these. */
@@ -158,6 +190,8 @@ export class Router {
   readonly state: State
   readonly env: StandinEnv
   readonly rejections: Rejection[] = []
+  /** The declared endpoints served so far. */
+  readonly served = new Set<Endpoint>()
   private readonly patterns: { method: Method; url: string; re: RegExp }[] = []
   private readonly refused = new WeakSet<FastifyRequest>()
 
@@ -182,6 +216,23 @@ export class Router {
   /** The fixed delay of every server request (`--latency`). */
   async delay(): Promise<void> {
     if (this.o.latencyMs > 0) await this.o.sleep(this.o.latencyMs)
+  }
+
+  /** Serves a declared endpoint: verb, address, path values, header set and field order come from the declaration. */
+  serve(ep: Endpoint, handler: Handler): void {
+    if (this.served.has(ep)) throw new Error(`served twice: ${ep.method} ${ep.path}`)
+    if (ep.headers === 'push') throw new Error(`push sends go to the push relay: ${ep.path}`)
+    const { base, path } = routeOf(ep)
+    this.served.add(ep)
+    this.route({
+      method: ep.method,
+      base,
+      path,
+      headers: ep.headers,
+      fields: ep.fields,
+      multipart: ep.body === 'multipart',
+      handler,
+    })
   }
 
   route(def: RouteDef): void {
@@ -222,7 +273,19 @@ export class Router {
       return this.reject(req, reply, first.status, reason)
     }
     let form = Form.empty()
-    if (def.method === 'POST') {
+    const files: UploadedFile[] = []
+    if (def.method === 'POST' && def.multipart) {
+      const parts = multipartParts(req)
+      if (!parts) return this.reject(req, reply, 400, 'expected a multipart/form-data body')
+      const pairs: [string, string][] = []
+      for await (const part of parts) {
+        if (part.type === 'file') {
+          files.push({ field: part.fieldname, fileName: part.filename, type: part.mimetype, data: await part.toBuffer() })
+          pairs.push([part.fieldname, part.filename])
+        } else pairs.push([part.fieldname, String(part.value)])
+      }
+      form = new Form(pairs)
+    } else if (def.method === 'POST') {
       if (req.body instanceof Form) form = req.body
       else if (def.fields && def.fields.length > 0)
         return this.reject(req, reply, 400, 'expected a form-urlencoded body')
@@ -234,6 +297,7 @@ export class Router {
     const call: Call = {
       params,
       form,
+      files,
       state: this.state,
       env: this.o.env,
       log: (line) => this.o.log(line),
@@ -274,6 +338,20 @@ export class Router {
     )
   }
 }
+
+type Part =
+  | { type: 'file'; fieldname: string; filename: string; mimetype: string; toBuffer(): Promise<Buffer> }
+  | { type: 'field'; fieldname: string; value: unknown }
+
+/** The parts of a multipart request (null when it is none or the multipart plug-in is not mounted). */
+function multipartParts(req: FastifyRequest): AsyncIterable<Part> | null {
+  const r = req as FastifyRequest & { isMultipart?: () => boolean; parts?: () => AsyncIterable<Part> }
+  if (typeof r.isMultipart !== 'function' || !r.isMultipart() || typeof r.parts !== 'function') return null
+  return r.parts()
+}
+
+/** The declared field names of an endpoint, without optional marks. */
+export const fieldNames = (ep: Endpoint): string[] => ep.fields.map(fieldName)
 
 function send(reply: FastifyReply, answer: Answer): void {
   if (typeof answer === 'object' && answer !== null && ANSWER in answer) {

@@ -59,11 +59,14 @@ export class Form {
    */
   problem(declared: readonly string[]): string | null {
     const spec = declared.map((d) => ({ name: d.replace(/\?$/, ''), optional: d.endsWith('?') }))
-    const missing = spec.filter((f) => !f.optional && !this.has(f.name)).map((f) => f.name)
+    // a list goes as "name[]" or "name[0][Key]": it is the field "name"
+    const sentNames = [...new Set(this.pairs.map(([k]) => k.replace(/\[.*$/, '')))]
+    const has = (n: string) => sentNames.includes(n)
+    const missing = spec.filter((f) => !f.optional && !has(f.name)).map((f) => f.name)
     if (missing.length > 0) return `missing form field(s): ${missing.join(', ')}`
     const known = new Set(spec.map((f) => f.name))
-    const sent = this.names().filter((n) => known.has(n))
-    const expected = spec.map((f) => f.name).filter((n) => this.has(n))
+    const sent = sentNames.filter((n) => known.has(n))
+    const expected = spec.map((f) => f.name).filter((n) => has(n))
     if (sent.join('&') !== expected.join('&')) {
       return `form fields out of order: got ${sent.join(', ')}; expected ${expected.join(', ')}`
     }

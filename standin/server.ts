@@ -6,7 +6,9 @@ import { pathToFileURL } from 'node:url'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
+import fastifyMultipart from '@fastify/multipart'
 import { Router, type Rejection, type RouteModule } from './core'
+import type { Endpoint } from '../src/service/endpoint'
 import { createState, type State } from './data/seed'
 import { PROJECT_ROOT, readEnv, type StandinEnv } from './env'
 import { Form } from './form'
@@ -46,6 +48,8 @@ export interface Standin {
   /** Every request refused for breaking the protocol, in order: browser tests assert it stays empty. */
   rejections: Rejection[]
   relay: PushRelay
+  /** The declared endpoints this server serves. */
+  served: ReadonlySet<Endpoint>
 }
 
 const ROUTES_DIR = resolve(PROJECT_ROOT, 'standin/routes')
@@ -118,6 +122,7 @@ export async function startStandin(o: StandinOptions = {}): Promise<Standin> {
   })
 
   await app.register(fastifyWebsocket)
+  await app.register(fastifyMultipart, { limits: { fileSize: 30 * 1024 * 1024, files: 10 } })
   for (const mod of await loadRouteModules()) mod(r)
   mountPush(app, relay, r)
 
@@ -162,6 +167,7 @@ export async function startStandin(o: StandinOptions = {}): Promise<Standin> {
     env,
     rejections: r.rejections,
     relay,
+    served: r.served,
     close: async () => {
       relay.closeAll()
       await app.close()

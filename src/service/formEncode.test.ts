@@ -40,5 +40,10 @@ describe('pathSegment', () => {
     ['12', '12'],
     ['../x', '..%2Fx'],
     ['a b?c#d', 'a%20b%3Fc%23d'],
+    // a whole dot segment would be resolved away before the server reads it
+    ['.', '%2E'],
+    ['..', '%2E%2E'],
+    ['...', '...'],
+    ['.x', '.x'],
   ])('%s -> %s', (v, out) => expect(pathSegment(v)).toBe(out))
 })

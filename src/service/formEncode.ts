@@ -49,7 +49,9 @@ export function encodeForm(record: FormRecord): string {
   return out.map(([k, v]) => `${encodeComponent(k)}=${encodeComponent(v)}`).join('&').replace(/%20/g, '+')
 }
 
-/** Escapes one value put into a URL path, so it can never add a segment or a query. */
+/** Escapes one value put into a URL path, so it can never add a segment, a query or a dot segment. */
 export function pathSegment(v: string | number): string {
-  return encodeComponent(String(v))
+  const t = encodeComponent(String(v))
+  // "." and ".." would be resolved away by the server (or a proxy) before it reads the value
+  return t === '.' || t === '..' ? t.replace(/\./g, '%2E') : t
 }

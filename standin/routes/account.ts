@@ -3,6 +3,7 @@ import { text, type Call, type Router } from '../core'
 import { credentialMatches, decodeCredential, reduceRn } from '../credentials'
 import { findUser } from '../data/directory'
 import type { State, User } from '../data/seed'
+import { AppLogin, AppLoginSetting } from '../../src/screens/login/endpoints'
 
 /** How long a verification code stays valid. */
 const CODE_LIFETIME_MS = 10 * 60_000
@@ -24,45 +25,31 @@ const unknownUser = (id: string) => text(`unknown user id ${id}`, 404)
 
 /** Sign-in, the device check and binding, the verification code and the password-validity check. */
 export default function account(r: Router): void {
-  r.route({
-    method: 'POST',
-    base: 'api',
-    path: '/api/AppLogin',
-    headers: 'shared',
-    fields: ['UserName', 'Password', 'Imei', 'Platform', 'Model'],
-    handler: (c) => {
-      const u = byEncodedName(c, c.form.text('UserName'))
-      const ok = u !== undefined && credentialMatches(u.passwordHash, c.form.text('Password'))
-      return {
-        userID: ok ? u.UserID : 0,
-        donViID: ok ? u.DonViID : 0,
-        phongBanID: ok ? u.PhongBanID : 0,
-        hoTen: ok ? u.FullName : '',
-        avatar: ok ? u.Avatar : '',
-        phanQuyen: ok ? u.phanQuyen : '',
-        sodt: ok ? u.SDT : '',
-        email: ok ? u.Email : '',
-        androidVersion: '1.0.0',
-        iosVersion: '1.0.0',
-      }
-    },
+  r.serve(AppLogin, (c) => {
+    const u = byEncodedName(c, c.form.text('UserName'))
+    const ok = u !== undefined && credentialMatches(u.passwordHash, c.form.text('Password'))
+    return {
+      userID: ok ? u.UserID : 0,
+      donViID: ok ? u.DonViID : 0,
+      phongBanID: ok ? u.PhongBanID : 0,
+      hoTen: ok ? u.FullName : '',
+      avatar: ok ? u.Avatar : '',
+      phanQuyen: ok ? u.phanQuyen : '',
+      sodt: ok ? u.SDT : '',
+      email: ok ? u.Email : '',
+      androidVersion: '1.0.0',
+      iosVersion: '1.0.0',
+    }
   })
 
   // 0: first sign-in of the account; 1: bound to another device, a code is needed; 2: this device is known
-  r.route({
-    method: 'POST',
-    base: 'api',
-    path: '/api/AppLoginSetting',
-    headers: 'shared',
-    fields: ['UserID', 'Token'],
-    handler: (c) => {
-      const u = findUser(c.state, c.form.text('UserID'))
-      if (!u) return unknownUser(c.form.text('UserID'))
-      if (!u.deviceCheck) return 2
-      if (u.deviceToken === null) return 0
-      const token = c.form.text('Token')
-      return token !== '' && token === u.deviceToken ? 2 : 1
-    },
+  r.serve(AppLoginSetting, (c) => {
+    const u = findUser(c.state, c.form.text('UserID'))
+    if (!u) return unknownUser(c.form.text('UserID'))
+    if (!u.deviceCheck) return 2
+    if (u.deviceToken === null) return 0
+    const token = c.form.text('Token')
+    return token !== '' && token === u.deviceToken ? 2 : 1
   })
 
   r.route({

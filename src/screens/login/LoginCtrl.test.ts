@@ -272,7 +272,10 @@ describe('LoginCtrl: failures', () => {
     { what: 'sign-in: null', login: json(null), msg: SIGN_IN_FAILED, userStored: false },
     { what: 'sign-in: userID 0', login: json({ ...ACCOUNT, userID: 0 }), msg: WRONG_CREDENTIALS, userStored: false },
     { what: 'sign-in: empty answer', login: textReply(''), msg: WRONG_CREDENTIALS, userStored: false },
-    { what: 'sign-in: a list', login: json([ACCOUNT]), msg: WRONG_CREDENTIALS, userStored: false },
+    // a broken answer is a failed request, not a refusal
+    { what: 'sign-in: a list', login: json([ACCOUNT]), msg: SIGN_IN_FAILED, userStored: false },
+    { what: 'sign-in: HTML page, status 200', login: htmlPage(200), msg: SIGN_IN_FAILED, userStored: false },
+    { what: 'sign-in: malformed JSON', login: textReply('{"userID": 34,'), msg: SIGN_IN_FAILED, userStored: false },
     { what: 'sign-in: userID as words', login: json({ userID: 'abc' }), msg: WRONG_CREDENTIALS, userStored: false },
     { what: 'device check: error status', login: ok, setting: errorStatus(500), msg: SIGN_IN_FAILED, userStored: true },
     { what: 'device check: time-out', login: ok, setting: hang(), msg: SIGN_IN_FAILED, userStored: true },

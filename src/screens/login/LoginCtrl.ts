@@ -3,7 +3,8 @@ import type { Screen, ScreenContext } from '../../app/screen'
 import { installBackAction } from '../../app/backButton'
 import { isTrue, normalize } from '../../service/answers'
 import { encodeCredential } from '../../service/credentials'
-import { appLogin, appLoginSetting, type DeviceCheckResult, type SignInResult } from './api'
+import type { Result } from '../../service/endpoint'
+import { AppLogin, AppLoginSetting, type DeviceCheck, type SignInResult } from './endpoints'
 import { enterDashboard, openScreen } from './enterDashboard'
 
 export const LOADING = 'Đang xử lý'
@@ -126,7 +127,7 @@ export class LoginCtrl implements Screen {
     }
     if (!this.s.alive()) return common.hideLoader()
     const f = app.f
-    const answer = await appLogin(this.s.http, {
+    const answer = await this.s.http.call(AppLogin, {
       UserName: userLogin,
       Password: passLogin,
       Imei: f.Imei,
@@ -134,12 +135,12 @@ export class LoginCtrl implements Screen {
       Model: f.model,
     })
     if (!this.s.alive()) return common.hideLoader()
-    if (answer.kind !== 'accepted') {
+    if (!answer.ok || answer.value === null) {
       common.hideLoader()
-      common.showMsg(answer.kind === 'failed' ? SIGN_IN_FAILED : WRONG_CREDENTIALS)
+      common.showMsg(answer.ok ? WRONG_CREDENTIALS : SIGN_IN_FAILED)
       return
     }
-    const user = answer.user
+    const user = answer.value
     this.saveDBLocal(user, userLogin, passLogin, plainUserName)
     if (this.isDemoAccount(plainUserName)) return enterDashboard(this.s, user.userID)
     await this.afterDeviceCheck(user)
@@ -173,19 +174,20 @@ export class LoginCtrl implements Screen {
   }
 
   /** The device check with the account id and the stored binding token. */
-  userSetting(userID: string, token: string): Promise<DeviceCheckResult> {
-    return appLoginSetting(this.s.http, userID, token)
+  userSetting(userID: string, token: string): Promise<Result<DeviceCheck>> {
+    return this.s.http.call(AppLoginSetting, { UserID: userID, Token: token })
   }
 
   private async afterDeviceCheck(user: SignInResult): Promise<void> {
     const { common, db } = this.s
     const check = await this.userSetting(user.userID, db.get('_token', ''))
     if (!this.s.alive()) return common.hideLoader()
-    switch (check) {
-      case 'failed':
-        common.hideLoader()
-        common.showMsg(SIGN_IN_FAILED)
-        return
+    if (!check.ok) {
+      common.hideLoader()
+      common.showMsg(SIGN_IN_FAILED)
+      return
+    }
+    switch (check.value) {
       case 'firstTime':
         common.hideLoader()
         common.showMsg(FIRST_TIME_HERE)

@@ -1,0 +1,66 @@
+import { asNumber, isObject, text } from '../../service/answers'
+import { badShape, endpoint } from '../../service/endpoint'
+
+/** The sign-in answer's fields the app acts on; `raw` is the answer itself, handed on unchanged as `data`. */
+export interface SignInResult {
+  raw: Record<string, unknown>
+  userID: string
+  donViID: string
+  phongBanID: string
+  hoTen: string
+  avatar: string
+  phanQuyen: string
+}
+
+/** null: the server answered with a record, but not with an account id above 0 (wrong name or password). */
+export type SignInValue = SignInResult | null
+
+/**
+ * POST url + "/api/AppLogin"; fields UserName, Password (both encodeCredential), Imei, Platform, Model; shared
+ * headers; 20000 ms. A record without `userID` > 0 (or the empty text) is a refusal; anything else that is
+ * no record (an HTML page, a list, null) is a broken answer.
+ */
+export const AppLogin = endpoint({
+  method: 'POST',
+  path: '/api/AppLogin',
+  fields: ['UserName', 'Password', 'Imei', 'Platform', 'Model'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): SignInValue => {
+    // the server's way of refusing is an empty answer or a record without an id
+    if (typeof d === 'string' && d.trim() === '') return null
+    if (!isObject(d)) return badShape('the sign-in answer is no record')
+    if (!(asNumber(d['userID']) > 0)) return null
+    return {
+      raw: d,
+      userID: text(d['userID']),
+      donViID: text(d['donViID']),
+      phongBanID: text(d['phongBanID']),
+      hoTen: text(d['hoTen']),
+      avatar: text(d['avatar']),
+      phanQuyen: text(d['phanQuyen']),
+    }
+  },
+})
+
+/** What the device check says about this account on this device. */
+export type DeviceCheck = 'firstTime' | 'otherDevice' | 'known'
+
+/**
+ * POST url + "/api/AppLoginSetting"; fields UserID, Token (the stored device token, "" when none); shared headers;
+ * 20000 ms. The answer is a number: 0 first sign-in here, 1 in use elsewhere, any other number known.
+ */
+export const AppLoginSetting = endpoint({
+  method: 'POST',
+  path: '/api/AppLoginSetting',
+  fields: ['UserID', 'Token'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): DeviceCheck => {
+    const n = asNumber(d)
+    if (Number.isNaN(n)) return badShape('the device check is no number')
+    if (n === 0) return 'firstTime'
+    if (n === 1) return 'otherDevice'
+    return 'known'
+  },
+})
