@@ -190,7 +190,7 @@ describe('Form', () => {
     expect(f.values('ids')).toEqual(['3', '4'])
     expect(f.has('empty')).toBe(false)
     expect(f.has('none')).toBe(true)
-    expect(f.problem(['Ten', 'DanhSachXuLyChinh[0][Key]', 'x?', 'none'])).toBeNull()
+    expect(f.problem(['Ten', 'DanhSachXuLyChinh', 'x?', 'none'])).toBeNull()
     expect(f.problem(['none', 'Ten'])).toMatch(/out of order/)
   })
 })
