@@ -43,3 +43,36 @@ export const isObject = (v: unknown): v is Record<string, unknown> =>
 export function asList(v: unknown): Record<string, unknown>[] {
   return Array.isArray(v) ? v.filter(isObject) : []
 }
+
+/** A markup page (an error page of a proxy, a captive portal or a crashed server) in place of an answer. */
+export function isMarkup(data: unknown): boolean {
+  if (typeof data !== 'string') return false
+  const t = data.trimStart().slice(0, 200).toLowerCase()
+  return t.startsWith('<!doctype') || t.startsWith('<html') || t.startsWith('<?xml') || /^<[a-z!?][^>]*>/.test(t)
+}
+
+/** A record that says it is an error ({"error": …}, {"Message": "An error has occurred."}, ...). */
+export function carriesError(data: unknown): boolean {
+  if (!isObject(data)) return false
+  const keys = Object.keys(data).map((k) => k.toLowerCase())
+  // a web framework's bare failure record is {"Message": "..."} and nothing else
+  if (keys.length === 1 && keys[0] === 'message') return true
+  return keys.some((k) => k === 'error' || k === 'errors' || k === 'exceptionmessage' || k === 'exceptiontype')
+}
+
+/** An answer that is no answer at all: markup, an error record or a negative number. */
+export function isBroken(data: unknown): boolean {
+  const n = normalize(data)
+  return isMarkup(n) || carriesError(n) || (typeof n === 'number' && n < 0)
+}
+
+/**
+ * The confirmation rule of checks and writes whose answer is free: anything other than false, 0, null, nothing
+ * or the empty text confirms, unless the answer is broken (markup, an error record, a negative number).
+ */
+export function confirmed(data: unknown): boolean {
+  const n = normalize(data)
+  if (n === false || n === 0 || n === null || n === undefined) return false
+  if (typeof n === 'string' && n.trim() === '') return false
+  return !isBroken(n)
+}

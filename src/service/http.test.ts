@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Http, readBody, type FetchLike } from './http'
-import { normalize, isTrue, count } from './answers'
+import { normalize, isTrue, count, isObject } from './answers'
+import { badShape, endpoint, filePart } from './endpoint'
 
 const api = { url: '/API', urlUploadFile: '/UP', urlCPLT: '/CP', urlFirebase: '/fcm/send' }
 
@@ -48,7 +49,14 @@ describe('Http.send', () => {
     ['push', { 'Content-Type': 'application/json', Authorization: 'key=K' }],
   ] as const)('header set %s', async (kind, headers) => {
     const r = recordingFetch(async () => new Response('{}', { headers: { 'content-type': 'application/json' } }))
-    await make(r.fetch).send({ method: 'POST', base: 'url', path: '/p', form: { a: 'b c' }, headers: kind, timeoutMs: null })
+    await make(r.fetch).send({
+      method: 'POST',
+      base: 'url',
+      path: '/p',
+      form: { a: 'b c' },
+      headers: kind,
+      timeoutMs: null,
+    })
     expect(r.calls[0]?.init.headers).toEqual(headers)
     expect(r.calls[0]?.init.body).toBe('a=b+c')
   })
@@ -110,5 +118,92 @@ describe('reading answers', () => {
     expect(isTrue('true')).toBe(true)
     expect(isTrue(1)).toBe(false)
     expect([count(undefined), count('7'), count('x'), count(null), count(3)]).toEqual([0, 7, 0, 0, 3])
+  })
+})
+
+describe('Http.call', () => {
+  const Lookup = endpoint({
+    method: 'GET',
+    path: '/api/Lookup/',
+    segments: ['userId', 'unitId'],
+    headers: 'shared',
+    timeoutMs: 20000,
+    parse: (d) => (isObject(d) ? d : badShape('no record')),
+  })
+  const Save = endpoint({
+    method: 'POST',
+    path: '/api/Save',
+    fields: ['B', 'A', 'Opt?', 'C'],
+    headers: 'form',
+    timeoutMs: null,
+    parse: (d) => count(d),
+  })
+
+  it('sends path values escaped and fields in declared order, an optional one only when given', async () => {
+    const r = recordingFetch(async () => new Response('3'))
+    const http = make(r.fetch)
+    await http.call(Lookup, { userId: '..', unitId: 'a/b' })
+    expect(r.calls[0]?.url).toBe('/API/api/Lookup/%2E%2E/a%2Fb')
+    expect(await http.call(Save, { A: 1, B: 'x y', C: null })).toEqual({ ok: true, value: 3 })
+    expect(r.calls[1]?.init.body).toBe('B=x+y&A=1&C=')
+    await http.call(Save, { A: 1, B: 2, C: 3, Opt: 'o' })
+    expect(r.calls[2]?.init.body).toBe('B=2&A=1&Opt=o&C=3')
+  })
+
+  it.each<[string, () => Promise<Response>, string]>([
+    ['an HTML page with status 200', async () => new Response('<!DOCTYPE html><p>x</p>'), 'shape'],
+    ['a list for a record', async () => Response.json([1]), 'shape'],
+    ['an error status', async () => new Response('no', { status: 500 }), 'status'],
+    ['a transport failure', () => Promise.reject(new TypeError('fetch failed')), 'network'],
+  ])('%s settles as a %s failure', async (_what, answer, kind) => {
+    const out = await make(recordingFetch(answer).fetch).call(Lookup, { userId: 1, unitId: 2 })
+    expect(out.ok).toBe(false)
+    if (!out.ok) expect(out.failure.kind).toBe(kind)
+  })
+
+  it("ends as 'aborted' when the caller's signal fires, before or during the request", async () => {
+    const pending = recordingFetch(() => new Promise<Response>(() => undefined))
+    const fetch: FetchLike = (url, init) =>
+      new Promise((_res, rej) => {
+        void pending.fetch(url, init)
+        init.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')))
+      })
+    const http = make(fetch)
+    const ctl = new AbortController()
+    const run = http.call(Lookup, { userId: 1, unitId: 2 }, { signal: ctl.signal })
+    ctl.abort()
+    expect(await run).toEqual({ ok: false, failure: { kind: 'aborted' } })
+    expect(await http.call(Lookup, { userId: 1, unitId: 2 }, { signal: ctl.signal })).toEqual({
+      ok: false,
+      failure: { kind: 'aborted' },
+    })
+    expect(pending.calls).toHaveLength(1)
+  })
+
+  it('sends files as multipart bytes with progress, without a form Content-Type', async () => {
+    const Upload = endpoint({
+      method: 'POST',
+      base: 'urlUploadFile',
+      path: '/Support/receiFileFromApp',
+      fields: ['userID', 'file'],
+      body: 'multipart',
+      headers: 'shared',
+      timeoutMs: null,
+      parse: (d) => String(d),
+    })
+    const r = recordingFetch(async () => new Response('uploads/a.pdf'))
+    const seen: number[] = []
+    const out = await make(r.fetch).call(
+      Upload,
+      { userID: 34, file: filePart(new Uint8Array([1, 2, 3]), 'a.pdf', 'application/pdf') },
+      { onProgress: (f) => seen.push(f) },
+    )
+    expect(out).toEqual({ ok: true, value: 'uploads/a.pdf' })
+    const body = r.calls[0]?.init.body as FormData
+    expect(body.get('userID')).toBe('34')
+    const file = body.get('file') as File
+    expect([file.name, file.type, file.size]).toEqual(['a.pdf', 'application/pdf', 3])
+    expect(Object.keys(r.calls[0]?.init.headers ?? {}).map((k) => k.toLowerCase())).not.toContain('content-type')
+    expect(seen).toEqual([0, 1])
   })
 })
