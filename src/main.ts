@@ -21,6 +21,7 @@ import { Http } from './service/http'
 import { LocalDB } from './service/LocalDB'
 import { MessagesService } from './service/MessagesService'
 import { ServiceDB } from './service/ServiceDB'
+import { Session } from './service/Session'
 import type { Platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { IonicFeedback } from './ui/IonicFeedback'
@@ -105,12 +106,13 @@ async function main(): Promise<void> {
   const common = new Common({ app, platform, feedback: new IonicFeedback() })
   const serviceDB = new ServiceDB({ http, db, app, files: platform.files, opener: platform.opener, common })
   const messages = new MessagesService(http)
+  const session = new Session(db)
   const nav = new AppNavigator({
     states: STATES,
     loadScreen,
-    env: { app, settings, platform, http, common, db, serviceDB, messages },
+    env: { app, settings, platform, http, common, db, serviceDB, messages, session },
   })
-  const dispatcher = new PushDispatcher({ app, nav, db, notifications: platform.notifications, settings })
+  const dispatcher = new PushDispatcher({ app, nav, session, notifications: platform.notifications, settings })
   await startUp({
     app,
     settings,

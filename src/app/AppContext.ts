@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import type { AppEventListener, AppEventName, AppEvents, BareEvent } from './events'
 
 /** A modal that a screen records so the hardware back button can close it. */
 export interface ModalHandle {
@@ -7,29 +8,7 @@ export interface ModalHandle {
   isShown(): boolean
 }
 
-/** Names of the application-wide events. */
-export type AppEventName =
-  | 'whispermsg'
-  | 'whispermsg_Room'
-  | 'whispermsg_CV'
-  | 'whispermsg_HS'
-  | 'whispermsg_VB'
-  | 'refressToken_Private'
-  | 'refressToken_Room'
-  | 'refressToken_ChiDao'
-  | 'refressToken_HoSo'
-  | 'refressToken_VanBan'
-  | 'refress_Tabchat'
-  | 'getMessage'
-  | 'getMessage_Room'
-  | 'getMessage_chidao'
-  | 'getMessage_hoso'
-  | 'getMessage_tabchats'
-  | 'getMessage_vanban'
-  | 'whisperAppchat'
-  | 'refreshDashboard'
-
-export type AppEventListener = (data: unknown) => void
+export type { AppEventName, AppEventListener, AppEvents, LiveMessage } from './events'
 
 export interface AppFields {
   isApp: boolean
@@ -72,7 +51,7 @@ export interface CameraOptions {
  */
 export class AppContext {
   readonly f: AppFields
-  private readonly listeners = new Map<AppEventName, Set<AppEventListener>>()
+  private readonly listeners = new Map<AppEventName, Set<(data: never) => void>>()
 
   constructor(init: Partial<AppFields> = {}) {
     this.f = reactive<AppFields>({
@@ -109,24 +88,27 @@ export class AppContext {
   }
 
   /** Subscribes; the returned function removes the listener. */
-  on(name: AppEventName, fn: AppEventListener): () => void {
+  on<K extends AppEventName>(name: K, fn: AppEventListener<K>): () => void {
     let set = this.listeners.get(name)
     if (!set) {
       set = new Set()
       this.listeners.set(name, set)
     }
-    set.add(fn)
+    const entry = fn as (data: never) => void
+    set.add(entry)
     return () => {
-      set.delete(fn)
+      set.delete(entry)
     }
   }
 
-  emit(name: AppEventName, data?: unknown): void {
+  emit<K extends BareEvent>(name: K): void
+  emit<K extends AppEventName>(name: K, data: AppEvents[K]): void
+  emit<K extends AppEventName>(name: K, data?: AppEvents[K]): void {
     const set = this.listeners.get(name)
     if (!set) return
     for (const fn of [...set]) {
       try {
-        fn(data)
+        ;(fn as AppEventListener<K>)(data as AppEvents[K])
       } catch (e) {
         console.error(`Lỗi khi xử lý sự kiện ${name}`, e)
       }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { AppContext, type AppEventName } from './AppContext'
 import { PushDispatcher } from './PushDispatcher'
+import { Session } from '../service/Session'
 import { LocalDB } from '../service/LocalDB'
 import type { DBKey } from '../service/LocalDBService'
 import { createFakePlatform } from '../../test/fakes/platform'
@@ -30,9 +31,12 @@ const EVENTS: AppEventName[] = [
 async function setup(
   screen: string,
   store: Partial<Record<DBKey, string>> = { _userID: '34', _userName: 'nguyenvana' },
+  complete = true,
 ) {
   const platform = createFakePlatform({ kv: store as Record<string, string> })
   const db = await LocalDB.load(platform.kv, platform.secure)
+  const session = new Session(db)
+  if (complete) session.markComplete()
   const app = new AppContext()
   const heard: [AppEventName, unknown][] = []
   for (const e of EVENTS) app.on(e, (data) => heard.push([e, data]))
@@ -40,7 +44,7 @@ async function setup(
   const dispatcher = new PushDispatcher({
     app,
     nav,
-    db,
+    session,
     notifications: platform.notifications,
     settings: { userNameLogin: 'khachdm' },
   })
@@ -174,11 +178,13 @@ describe('PushDispatcher resume', () => {
 
 describe('PushDispatcher notification tap', () => {
   it.each([
-    ['nobody is signed in', {}, 'login'],
-    ['the demo account, in any case', { _userID: '2', _userName: 'KhachDM' }, 'app.dashboard'],
-    ['any other user', { _userID: '34', _userName: 'nguyenvana' }, 'app.tabchats'],
-  ])('opens the right screen when %s, after hiding the recorded modal', async (_w, store, target) => {
-    const t = await setup('app.dashboard', store)
+    ['nobody is signed in', {}, true, 'login'],
+    // a user stored while a code or a password change is still due (a restart, or a tap meanwhile)
+    ['the sign-in is pending', { _userID: '34', _userName: 'nguyenvana' }, false, 'login'],
+    ['the demo account, in any case', { _userID: '2', _userName: 'KhachDM' }, true, 'app.dashboard'],
+    ['any other user', { _userID: '34', _userName: 'nguyenvana' }, true, 'app.tabchats'],
+  ])('opens the right screen when %s, after hiding the recorded modal', async (_w, store, complete, target) => {
+    const t = await setup('app.dashboard', store, complete)
     const hide = vi.fn()
     t.app.f.modelName = { hide, isShown: () => true }
     t.platform.notifications.tap({ id: 1, title: 'Nhắc việc', text: 'x' })

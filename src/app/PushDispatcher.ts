@@ -1,28 +1,17 @@
-import type { AppContext, AppEventName } from './AppContext'
+import type { AppContext } from './AppContext'
+import type { BareEvent, LiveMessage } from './events'
 import type { Navigator } from './screen'
 import type { Settings } from './settings'
 import type { Lifecycle, LocalNotice, LocalNotifications, PushClient, PushData, Remove } from '../platform'
-import type { LocalDBService } from '../service/LocalDBService'
+import type { Session } from '../service/Session'
 import { asNumber, count, text } from '../service/answers'
 
-/** A chat message as the open conversation receives it. */
-export interface LiveMessage {
-  /** The sender's user id. */
-  nick: string
-  message: string
-  /** The `MessageKind`. */
-  imgFlag: number
-  senderDetails: string
-  /** Rooms and discussions only. */
-  groupId?: string
-  groupCode?: number
-  avatar?: string
-}
+export type { LiveMessage } from './events'
 
 export interface PushDispatcherDeps {
   app: AppContext
   nav: Pick<Navigator, 'go' | 'currentName'>
-  db: LocalDBService
+  session: Session
   notifications: LocalNotifications
   settings: Pick<Settings, 'userNameLogin'>
 }
@@ -31,8 +20,8 @@ const DIRECTIVE = ['app.chidaotraodoi', 'app.chidaotraodoi_tabchat']
 const DOSSIER = ['app.hosotraodoi', 'app.hosotraodoi_tabchat']
 const DOCUMENT = ['app.vanbantraodoi', 'app.vanbantraodoi_tabchat']
 
-function byScreen(rows: [string[], AppEventName][]): Map<string, AppEventName> {
-  const m = new Map<string, AppEventName>()
+function byScreen(rows: [string[], BareEvent][]): Map<string, BareEvent> {
+  const m = new Map<string, BareEvent>()
   for (const [screens, event] of rows) for (const s of screens) m.set(s, event)
   return m
 }
@@ -55,7 +44,8 @@ const RESUME_EVENTS = byScreen([
 ])
 
 /** The conversation screens a chat push of each group code is live on. */
-const CHAT_ROUTES: { code: number; screens: string[]; event: AppEventName }[] = [
+type LiveEvent = 'whispermsg' | 'whispermsg_Room' | 'whispermsg_CV' | 'whispermsg_HS' | 'whispermsg_VB'
+const CHAT_ROUTES: { code: number; screens: string[]; event: LiveEvent }[] = [
   { code: 1, screens: ['app.chatsPrivate'], event: 'whispermsg' },
   { code: 2, screens: ['app.chatsroom'], event: 'whispermsg_Room' },
   { code: 3, screens: DIRECTIVE, event: 'whispermsg_CV' },
@@ -103,7 +93,7 @@ export class PushDispatcher {
     if (present(d.connecting) || present(d.disconnecting)) {
       const who = present(d.connecting) ? d.connecting : d.disconnecting
       // the user signed in now, not whoever was signed in when the app started
-      if (text(who) === this.d.db.get('_userID', '')) return
+      if (text(who) === this.d.session.userID) return
       this.d.app.emit(PRESENCE_EVENTS.get(this.front()) ?? 'refress_Tabchat')
       return
     }
@@ -128,11 +118,11 @@ export class PushDispatcher {
     this.d.nav.go(this.tapTarget()).catch((e: unknown) => console.warn('Không mở được màn hình', e))
   }
 
-  private tapTarget(): string {
-    if (this.d.db.get('_userID', '') === '') return 'login'
-    const demo = this.d.settings.userNameLogin.toLowerCase()
-    const user = this.d.db.get('_userName', '').toLowerCase()
-    return demo !== '' && user === demo ? 'app.dashboard' : 'app.tabchats'
+  private tapTarget(): 'login' | 'app.dashboard' | 'app.tabchats' {
+    const session = this.d.session
+    // a code, a password change or a first sign-in still pending: the shell is not open to the tap
+    if (!session.complete) return 'login'
+    return session.isDemo(this.d.settings.userNameLogin) ? 'app.dashboard' : 'app.tabchats'
   }
 
   private front(): string {

@@ -5,7 +5,7 @@ import { AppContext, type ModalHandle } from './AppContext'
 import { installBackAction, installStartupBackListener } from './backButton'
 import { AppNavigator } from './navigator'
 import type { ScreenEnv } from './screen'
-import { STATES } from './states'
+import { STATES, type StateName } from './states'
 
 const QUESTION = 'Bạn có muốn thoát ứng dụng không ?'
 
@@ -19,11 +19,11 @@ function modal(log: string[], name: string, shown = true): ModalHandle {
   }
 }
 
-async function setup(...path: string[]) {
+async function setup(...path: StateName[]) {
   const app = new AppContext()
   const platform = createFakePlatform()
   const common = new RecordingCommon(app)
-  const env = { app, platform, common, db: { get: () => '7' } } as unknown as ScreenEnv
+  const env = { app, platform, common, session: { complete: true } } as unknown as ScreenEnv
   const nav = new AppNavigator({
     states: STATES,
     env,
@@ -39,7 +39,7 @@ async function setup(...path: string[]) {
 }
 
 describe('hardware back action', () => {
-  it.each([
+  it.each<[string, StateName[], boolean, number]>([
     ['login', ['login'], true, 1],
     ['login', ['login'], false, 0],
     ['the home screen', ['app.dashboard'], true, 1],

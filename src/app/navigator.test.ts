@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppContext } from './AppContext'
 import { AppNavigator, resolveParams } from './navigator'
 import type { Params, Screen, ScreenContext, ScreenEnv, ScreenModule } from './screen'
-import { STATES, type StateDef } from './states'
+import { STATES, addressIndex, type StateDef, type StateName } from './states'
+import { Session } from '../service/Session'
+import type { DBKey, LocalDBService } from '../service/LocalDBService'
+
+/** 'complete': signed in, every check passed; 'pending': a user stored, a check still due; 'none': nobody. */
+type SignIn = 'complete' | 'pending' | 'none'
 
 /** A controller that records its life. */
 interface Probe extends Screen {
@@ -12,12 +17,21 @@ interface Probe extends Screen {
   dead: boolean
 }
 
-function setup(opts: { signedIn?: boolean; missing?: string[]; onCreate?: (p: Probe) => void } = {}) {
-  const store = new Map<string, string>(opts.signedIn ? [['_userID', '7']] : [])
+function setup(opts: { signIn?: SignIn; missing?: string[]; onCreate?: (p: Probe) => void } = {}) {
+  const signIn = opts.signIn ?? 'complete'
+  const store = new Map<string, string>(signIn !== 'none' ? [['_userID', '7']] : [])
   const app = new AppContext()
+  const db = {
+    get: (k: DBKey, d?: unknown) => store.get(k) ?? d,
+    set: () => {},
+    clear: () => store.clear(),
+  } as LocalDBService
+  const session = new Session(db)
+  if (signIn === 'complete') session.markComplete()
   const env = {
     app,
-    db: { get: (k: string, d?: unknown) => store.get(k) ?? d, set: () => {}, clear: () => store.clear() },
+    db,
+    session,
     settings: {},
     platform: {},
     http: {},
@@ -105,6 +119,17 @@ describe('state table', () => {
   })
 })
 
+const NULLS_BYDONVI = {
+  userID: null,
+  donViID: null,
+  boSoID: null,
+  loaiChiDao: null,
+  tinhTrang: null,
+  nguoiThucHienID: null,
+  loaiThongKe: null,
+  nguoiXuLyID: null,
+}
+
 describe('parameters', () => {
   const def = (name: string) => STATES.find((s) => s.name === name) as StateDef
   it.each<[string, Params, Params]>([
@@ -116,10 +141,17 @@ describe('parameters', () => {
     ['app.timkiemdetail_vanban', { loaivb: 'O' }, { ButPheVanBanID: null, loaivb: 'O', QuaTrinhID: null }],
     ['app.vanbantraodoi', {}, { groupId: undefined, groupName: '', HS_CV_ID: undefined }],
     ['app.vanbantraodoi_tabchat', {}, { groupId: undefined, groupName: undefined, HS_CV_ID: undefined }],
+    // a value of the wrong kind takes the default
     [
       'app.ButPheVanBan',
-      { ButPheVanBanID: 0, isDaXuLy: null, HanXL: '' },
-      { ButPheVanBanID: 0, QuaTrinhID: null, isDaXuLy: null, HanXL: '' },
+      { ButPheVanBanID: 0, isDaXuLy: null, HanXL: '', QuaTrinhID: { x: 1 } },
+      { ButPheVanBanID: 0, QuaTrinhID: null, isDaXuLy: false, HanXL: '' },
+    ],
+    ['xacnhansdt', { data: 'x', isLanDau: 'true' }, { data: null, isLanDau: true }],
+    [
+      'app.chidaolist_bydonvi',
+      { userID: 7, tinhTrang: Number.NaN, donViID: [5] },
+      { ...NULLS_BYDONVI, userID: 7, tinhTrang: null, donViID: null },
     ],
     [
       'app.ButPheVanBan',
@@ -135,7 +167,8 @@ describe('parameters', () => {
   })
 
   it('reach the built screen as resolved; an address opening gets the defaults', async () => {
-    const t = setup({ signedIn: true })
+    const t = setup()
+    // @ts-expect-error an undeclared parameter does not compile, and is dropped if it comes anyway
     await t.nav.go('app.vanbantraodoi', { groupId: 4, other: 'x' })
     expect(t.one('app.vanbantraodoi').ctx.params).toStrictEqual({ groupId: 4, groupName: '', HS_CV_ID: undefined })
     await t.nav.openAddress('/app/ButPheVanBan')
@@ -183,20 +216,39 @@ describe('histories', () => {
     expect(t.alive('app.KetThucVanBan')).toHaveLength(0)
   })
 
-  it('returns to a state already in the history, destroying the screens above it', async () => {
+  it('returns to a cached screen already in the history with the same values, destroying the screens above it', async () => {
     const t = setup()
     await t.nav.go('app.dashboard')
-    await t.nav.go('app.ThongKeVanBanList')
+    await t.nav.go('app.ThongKeVanBanList', { method: 'VanBanDi', phongBanID: 5 })
     const list = t.one('app.ThongKeVanBanList')
     await t.nav.go('app.ChiTietButPheVanBan')
     await t.nav.go('app.ButPheVanBan')
-    await t.nav.go('app.ThongKeVanBanList', { method: 'VanBanDi' })
+    await t.nav.go('app.ThongKeVanBanList', { phongBanID: 5, method: 'VanBanDi' })
     expect(t.one('app.ThongKeVanBanList')).toBe(list)
     expect(t.alive('app.ChiTietButPheVanBan')).toHaveLength(0)
     expect(t.alive('app.ButPheVanBan')).toHaveLength(0)
     await t.back()
     expect(t.nav.currentName()).toBe('app.dashboard')
     expect(t.nav.canGoBack()).toBe(false)
+  })
+
+  it('keeps one cached screen per distinct set of values: other values open a screen of their own', async () => {
+    const t = setup()
+    await t.nav.go('app.dashboard')
+    await t.nav.go('app.chidaolist_bydonvi', { donViID: 5, tinhTrang: 'QH' })
+    const overdue = t.one('app.chidaolist_bydonvi')
+    await t.nav.go('app.chidaodetail', { chidao_chidaoid: 1 })
+    await t.nav.go('app.chidaolist_bydonvi', { donViID: 5, tinhTrang: 'TH' })
+    const inTime = t.alive('app.chidaolist_bydonvi').find((p) => p !== overdue)
+    expect(inTime?.ctx.params).toMatchObject({ donViID: 5, tinhTrang: 'TH' })
+    expect(overdue.dead).toBe(false)
+    expect(overdue.ctx.params).toMatchObject({ tinhTrang: 'QH' })
+    // back past the new one finds the first as it was
+    await t.back()
+    await t.back()
+    expect(t.nav.currentName()).toBe('app.chidaolist_bydonvi')
+    expect(t.alive('app.chidaolist_bydonvi')).toEqual([overdue])
+    expect(overdue.events).toEqual(['created', 'entered', 'left', 'entered'])
   })
 
   it('keeps one history per tab and brings the opened tab to the front', async () => {
@@ -307,7 +359,8 @@ describe('refusals', () => {
   ])('refuses %s, naming it, and changes nothing', async (_what, name, missing, message) => {
     const t = setup({ missing })
     await t.nav.go('login')
-    await expect(t.nav.go(name)).rejects.toThrow(message)
+    // a name from outside the table (an address, a push) is refused at run time too
+    await expect(t.nav.go(name as StateName)).rejects.toThrow(message)
     expect(t.nav.currentName()).toBe('login')
     expect(t.probes.map((p) => p.name)).toEqual(['login'])
     // the queue goes on after a refusal
@@ -338,28 +391,45 @@ describe('refusals', () => {
 })
 
 describe('entry by address', () => {
-  it.each([
-    ['', false, 'login'],
-    ['/', false, 'login'],
-    ['/nowhere', true, 'login'],
-    ['/app', true, 'login'],
-    ['/login', false, 'login'],
-    ['/quenmatkhau', false, 'quenmatkhau'],
-    ['/app/dashboard', false, 'login'],
-    ['/app/dashboard', true, 'app.dashboard'],
-    ['#/app/thongkebaocaohome', true, 'app.thongkebaocaohome'],
-    ['/app/DoiLich', true, 'app.DoiLich'],
-    ['/app/chidaolistbydonvi', true, 'app.chidaolist_bydonvi'],
-  ])('%j (signed in: %s) opens %s', async (address, signedIn, expected) => {
-    const t = setup({ signedIn })
+  it.each<[string, SignIn, string]>([
+    ['', 'none', 'login'],
+    ['/', 'none', 'login'],
+    ['/nowhere', 'complete', 'login'],
+    ['/app', 'complete', 'login'],
+    ['/login', 'none', 'login'],
+    ['/quenmatkhau', 'none', 'quenmatkhau'],
+    ['/app/dashboard', 'none', 'login'],
+    // a code, a forced password change or a first sign-in still pending
+    ['/app/dashboard', 'pending', 'login'],
+    ['/app/dashboard', 'complete', 'app.dashboard'],
+    ['#/app/thongkebaocaohome', 'complete', 'app.thongkebaocaohome'],
+    ['/app/DoiLich', 'complete', 'app.DoiLich'],
+    ['/app/chidaolistbydonvi', 'complete', 'app.chidaolist_bydonvi'],
+  ])('%j (sign-in: %s) opens %s', async (address, signIn, expected) => {
+    const t = setup({ signIn })
     await t.nav.openAddress(address)
     expect(t.nav.currentName()).toBe(expected)
   })
 
   it('opens app.SuaLich by name although its address is that of app.DoiLich', async () => {
-    const t = setup({ signedIn: true })
+    const t = setup()
     await t.nav.go('app.SuaLich', { lichCongTacID: 4 })
     expect(t.one('app.SuaLich').ctx.params).toStrictEqual({ lichCongTacID: 4 })
+    await t.nav.go('app.DoiLich', { lichCongTacID: 4 })
+    expect(t.nav.currentName()).toBe('app.DoiLich')
+  })
+
+  it('refuses a table in which two states share an address undeclared; every other address is one state', () => {
+    expect(addressIndex(STATES).size).toBe(STATES.length - 2)
+    const twin = { ...(STATES.find((d) => d.name === 'login') as StateDef), name: 'quenmatkhau' as const }
+    expect(() => addressIndex([...STATES, twin])).toThrow(/\/login/)
+  })
+
+  it('opens no shell screen by name either while the sign-in is pending: login comes instead', async () => {
+    const t = setup({ signIn: 'pending' })
+    await t.nav.go('app.dashboard')
+    expect(t.nav.currentName()).toBe('login')
+    expect(t.alive('app')).toHaveLength(0)
   })
 })
 

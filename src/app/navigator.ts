@@ -1,5 +1,6 @@
 import { markRaw, reactive, type Component } from 'vue'
-import type { AppEventListener, AppEventName } from './AppContext'
+import type { AppEventListener, AppEventName } from './events'
+import { parseParams, sameParams } from './params'
 import type {
   ControllerClass,
   Navigator,
@@ -10,7 +11,16 @@ import type {
   ScreenEnv,
   ScreenModule,
 } from './screen'
-import { SHELL, TAB_NAMES, type StateDef, type TabName } from './states'
+import {
+  SHELL,
+  TAB_NAMES,
+  addressIndex,
+  type InputOf,
+  type Opening,
+  type StateDef,
+  type StateName,
+  type TabName,
+} from './states'
 
 /** A built screen as the views see it. */
 export interface LiveScreen {
@@ -61,18 +71,9 @@ interface Loaded {
   view: Component
 }
 
-/** Only declared names pass; a missing (or undefined) one takes its default. */
+/** Only declared names pass, each through its parser; a missing (or undefined) one takes its default. */
 export function resolveParams(def: StateDef, given: Params): Params {
-  const out: Params = {}
-  for (const [k, dflt] of Object.entries(def.params)) {
-    out[k] = Object.prototype.hasOwnProperty.call(given, k) && given[k] !== undefined ? given[k] : dflt
-  }
-  return out
-}
-
-function sameParams(a: Params, b: Params): boolean {
-  const ka = Object.keys(a)
-  return ka.length === Object.keys(b).length && ka.every((k) => Object.is(a[k], b[k]))
+  return parseParams(def.params, given)
 }
 
 function normalizeAddress(path: string): string {
@@ -89,6 +90,7 @@ function normalizeAddress(path: string): string {
 export class AppNavigator implements Navigator {
   readonly view: NavView
   private readonly byName = new Map<string, StateDef>()
+  private readonly byAddress: Map<string, StateDef>
   private readonly root: Entry[] = []
   private shell: Entry | null = null
   private readonly tabs = {} as Record<TabName, Entry[]>
@@ -98,6 +100,7 @@ export class AppNavigator implements Navigator {
 
   constructor(private readonly deps: NavigatorDeps) {
     for (const d of deps.states) this.byName.set(d.name, d)
+    this.byAddress = addressIndex(deps.states)
     for (const t of TAB_NAMES) this.tabs[t] = []
     this.view = reactive<NavView>({
       root: [],
@@ -115,8 +118,14 @@ export class AppNavigator implements Navigator {
     return this.deps.env
   }
 
-  go(name: string, params: Params = {}, opts: OpenOptions = {}): Promise<void> {
-    return this.enqueue(() => this.open(name, params, opts))
+  go<N extends StateName>(name: N, params: InputOf<N> = {}, opts: OpenOptions = {}): Promise<void> {
+    return this.enqueue(() => this.openState(name, params, opts))
+  }
+
+  open(o: Opening, opts?: OpenOptions): Promise<void> {
+    // each opening was checked against its own state where it was written
+    const params = (o.params ?? {}) as never
+    return opts ? this.go(o.state, params, opts) : this.go(o.state, params)
   }
 
   back(): boolean {
@@ -143,12 +152,10 @@ export class AppNavigator implements Navigator {
     return (this.shell ? this.tabs[this.front] : this.root).length > 1
   }
 
-  /** Entry by address: unknown addresses, and shell addresses while nobody is signed in, lead to login. */
+  /** Entry by address: unknown addresses, and shell addresses until the sign-in is complete, lead to login. */
   openAddress(path: string): Promise<void> {
-    const addr = normalizeAddress(path)
-    const def = this.deps.states.find((d) => d.address === addr && !d.abstract)
-    if (!def) return this.go('login')
-    if (def.outlet !== 'root' && !this.deps.env.db.get('_userID')) return this.go('login')
+    const def = this.byAddress.get(normalizeAddress(path))
+    if (!def || (def.outlet !== 'root' && !this.deps.env.session.complete)) return this.go('login')
     return this.go(def.name)
   }
 
@@ -186,10 +193,18 @@ export class AppNavigator implements Navigator {
     return { controller: mod.controller, view: markRaw(view as object) as Component }
   }
 
-  private async open(name: string, given: Params, opts: OpenOptions): Promise<void> {
-    const def = this.byName.get(name)
+  private async openState(name: string, given: Params, opts: OpenOptions): Promise<void> {
+    let def = this.byName.get(name)
     if (!def) throw new Error(`Không có trạng thái màn hình "${name}"`)
     if (def.abstract) throw new Error(`Trạng thái "${name}" chỉ mở cùng một màn hình bên trong`)
+    // the shell is for a completed sign-in only: a pending code, password change or first sign-in goes back to login
+    if (def.outlet !== 'root' && !this.deps.env.session.complete) {
+      const login = this.byName.get('login')
+      if (!login) throw new Error('Màn hình "login" chưa được xây dựng')
+      def = login
+      given = {}
+      opts = {}
+    }
     const params = resolveParams(def, given)
     const inShell = def.outlet !== 'root'
     // everything is loaded and constructed before any screen changes: a refusal leaves the screens as they were
@@ -203,7 +218,8 @@ export class AppNavigator implements Navigator {
 
     const prev = this.frontEntry()
     const stack = def.outlet === 'root' ? this.root : this.tabs[def.outlet]
-    const at = stack.findIndex((e) => e.def.name === name)
+    // a cached state keeps one screen per distinct parameter set
+    const at = stack.findIndex((e) => e.def === def && (!def.cached || sameParams(e.params, params)))
     const target: Entry = stack[at] ?? { id: this.nextId++, def, params, live: null }
     // the same uncached screen opened with other values is built anew; any other live one stays as it was
     const rebuild = target.live !== null && target === prev && !def.cached && !sameParams(target.params, params)
@@ -283,6 +299,7 @@ export class AppNavigator implements Navigator {
       db: env.db,
       serviceDB: env.serviceDB,
       messages: env.messages,
+      session: env.session,
       app: env.app,
       settings: env.settings,
       platform: env.platform,
@@ -293,7 +310,7 @@ export class AppNavigator implements Navigator {
       onDispose: (fn) => {
         if (alive) disposers.push(fn)
       },
-      on: (name: AppEventName, fn: AppEventListener) => {
+      on: <K extends AppEventName>(name: K, fn: AppEventListener<K>) => {
         if (alive) disposers.push(env.app.on(name, fn))
       },
       later: (fn, ms) => {

@@ -1,5 +1,8 @@
 import type { Component } from 'vue'
-import type { AppContext, AppEventListener, AppEventName } from './AppContext'
+import type { AppContext } from './AppContext'
+import type { AppEventListener, AppEventName } from './events'
+import type { InputOf, Opening, ParamsOf, StateName } from './states'
+import type { Session } from '../service/Session'
 import type { Settings } from './settings'
 import type { Http } from '../service/http'
 import type { CommonService } from '../service/CommonService'
@@ -33,7 +36,9 @@ export interface OpenOptions {
 /** The screen framework as screens see it. */
 export interface Navigator {
   /** Opens a state by name; rejects with an error naming the state when its screen is not built. */
-  go(name: string, params?: Params, opts?: OpenOptions): Promise<void>
+  go<N extends StateName>(name: N, params?: InputOf<N>, opts?: OpenOptions): Promise<void>
+  /** `go` for an opening chosen at run time. */
+  open(o: Opening, opts?: OpenOptions): Promise<void>
   /** One screen back in the current tab's history; false when nothing is behind. */
   back(): boolean
   /** Destroys every kept screen but the shown ones. */
@@ -51,12 +56,13 @@ export interface Services {
   db: LocalDBService
   serviceDB: ServiceDB
   messages: MessagesService
+  session: Session
 }
 
-/** What the navigator hands every controller it builds. */
-export interface ScreenContext<P extends Params = Params> extends Services {
-  readonly name: string
-  readonly params: P
+/** What the navigator hands every controller it builds: `ScreenContext<'app.x'>` for the state's own parameters. */
+export interface ScreenContext<N extends StateName = never> extends Services {
+  readonly name: StateName
+  readonly params: [N] extends [never] ? Params : ParamsOf<N>
   readonly app: AppContext
   readonly nav: Navigator
   readonly settings: Settings
@@ -66,21 +72,22 @@ export interface ScreenContext<P extends Params = Params> extends Services {
   /** Registers a clean-up that runs when the screen is destroyed. */
   onDispose(fn: () => void): void
   /** Subscribes to an application-wide event for the life of the screen. */
-  on(name: AppEventName, fn: AppEventListener): void
+  on<K extends AppEventName>(name: K, fn: AppEventListener<K>): void
   /** setTimeout that is cancelled when the screen is destroyed. */
   later(fn: () => void, ms: number): void
 }
 
-export type ControllerClass = new (ctx: ScreenContext) => Screen
+/** A controller of the state `N`, built with that state's context. */
+export type ControllerClass<N extends StateName = StateName> = new (ctx: ScreenContext<N>) => Screen
 
 /** One buildable screen: its controller and its (lazily loaded) view, which receives the controller as prop `ctrl`. */
-export interface ScreenModule {
-  controller: ControllerClass
+export interface ScreenModule<N extends StateName = StateName> {
+  controller: ControllerClass<N>
   view: () => Promise<Component | { default: Component }>
 }
 
-/** Each screen folder's `screens.ts` exports this: state name to module. */
-export type ScreenFolder = Record<string, ScreenModule>
+/** Each screen folder's `screens.ts` exports this: state name to module, each controller typed by its state. */
+export type ScreenFolder = { [N in StateName]?: ScreenModule<N> }
 
 /** The process-wide part of every ScreenContext (services, settings, platform, AppContext). */
 export interface ScreenEnv extends Services {

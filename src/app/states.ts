@@ -1,24 +1,12 @@
+import { P, type ParamInput, type ParamSpecs, type ParsedParams } from './params'
+
 /** Where a screen shows: the top-level outlet, or one of the shell's tab outlets. */
 export type TabName =
   'tab-timkiem' | 'tab-chats' | 'tab-home' | 'tab-lichcongtac' | 'tab-danhba' | 'tab-detail' | 'tab-thongkebaocao'
 export type OutletName = 'root' | TabName
 
-/** One screen state. */
-export interface StateDef {
-  readonly name: string
-  /** Full address; children of `app` begin with "/app". */
-  readonly address: string
-  readonly outlet: OutletName
-  /** A built screen stays alive when left forward. */
-  readonly cached: boolean
-  /** Layout path; its second segment names the screen folder. */
-  readonly page: string
-  readonly controller: string
-  /** Declared parameters with their defaults: `undefined` means no default at all. */
-  readonly params: Readonly<Record<string, unknown>>
-  /** Never opened by itself, only around its children. */
-  readonly abstract?: boolean
-}
+/** The shell around every `app.*` state. */
+export const SHELL = 'app'
 
 /** Who sees a tab button. */
 export type TabShown = 'always' | 'signedInUser' | 'never'
@@ -45,103 +33,155 @@ export const TABS: readonly TabDef[] = [
 
 export const TAB_NAMES: readonly TabName[] = TABS.map((t) => t.outlet)
 
-/** The shell around every `app.*` state. */
-export const SHELL = 'app'
+interface StateRow<S extends ParamSpecs> {
+  /** Full address; children of `app` begin with "/app". */
+  readonly address: string
+  readonly outlet: OutletName
+  /** A built screen stays alive when left forward, one per distinct parameter set. */
+  readonly cached: boolean
+  /** The screen folder, `src/screens/<folder>/`. */
+  readonly folder: string
+  /** Declared parameters, each with its default and parser. */
+  readonly params: S
+}
 
-const s = (
-  name: string,
+const s = <S extends ParamSpecs>(
   address: string,
   outlet: OutletName,
   cached: boolean,
-  page: string,
-  controller: string,
-  params: Record<string, unknown>,
-): StateDef => ({
-  name,
+  folder: string,
+  params: S,
+): StateRow<S> => ({
   address,
   outlet,
   cached,
-  page,
-  controller,
+  folder,
   params,
-  ...(name === SHELL ? { abstract: true } : {}),
 })
 
-/** Every screen state, in the order of registration (an address shared by two states reaches the first). */
+/** Every screen state, in the order of registration. */
 // prettier-ignore
-export const STATES: readonly StateDef[] = [
-  s('app', '/app', 'root', true, 'template/menu/menu', 'MenuCtrl', {}),
-  s('login', '/login', 'root', true, 'template/login/login', 'LoginCtrl', {}),
-  s('quenmatkhau', '/quenmatkhau', 'root', false, 'template/quenmatkhau/quenmatkhau', 'QuenMatKhauCtrl', {}),
-  s('app.thongtincanhan', '/app/thongtincanhan', 'tab-detail', false, 'template/thongtincanhan/thongtincanhan', 'ThongTinCaNhanCtrl', {}),
-  s('thongtincanhanlandau', '/thongtincanhanlandau', 'root', false, 'template/thongtincanhan_landau/thongtincanhan_landau', 'ThongTinCaNhanLanDauCtrl', { data: null }),
-  s('app.doimatkhau', '/app/doimatkhau', 'tab-detail', false, 'template/doimatkhau/doimatkhau', 'DoiMatKhauCtrl', {}),
-  s('doimatkhaulandau', '/doimatkhaulandau', 'root', false, 'template/doimatkhau_landau/doimatkhau_landau', 'DoiMatKhauLanDauCtrl', { data: null }),
-  s('xacnhansdt', '/xacnhansdt', 'root', false, 'template/xacnhansdt/xacnhansdt', 'XacNhanSDTCtrl', { data: null, isLanDau: false }),
-  s('app.dashboard', '/app/dashboard', 'tab-home', true, 'template/dashboard/dashboard', 'DashboardController', {}),
-  s('app.thongkechidao-lst', '/app/thongkechidao-lst', 'tab-home', true, 'template/danhsachchidao/ThongKeChiDaoListDonVi', 'ThongKeChiDaoListDonViController', { userID: null, donViID: null, boSoID: null, loaiChiDao: null, capDoThongKe: null, loaiThongKe: null, quyen: null, isPhongXuLy_CapDoPhong: null }),
-  s('app.chidaolist_bydonvi', '/app/chidaolistbydonvi', 'tab-home', true, 'template/danhsachchidao/ThongKeChiDaoList_ByDonVi', 'ThongKeChiDaoList_ByDonViController', { userID: null, donViID: null, boSoID: null, loaiChiDao: null, tinhTrang: null, nguoiThucHienID: null, loaiThongKe: null, nguoiXuLyID: null }),
-  s('app.chidaolist', '/app/chidaolist', 'tab-home', true, 'template/danhsachchidao/ThongKeChiDaoList', 'ThongKeChiDaoListController', { chidao_userid: undefined, chidao_donvithuchien: undefined, chidao_trangthai: undefined, chidao_loaichidao: undefined }),
-  s('app.chidaodetail', '/app/chidaodetail', 'tab-home', false, 'template/danhsachchidao/ThongKeChiDaoDetail', 'ThongKeChiDaoDetailController', { chidao_chidaoid: undefined }),
-  s('app.chidaotraodoi', '/app/chidaotraodoi', 'tab-home', false, 'template/danhsachchidao/ThongKeChiDaoTraoDoi', 'ThongKeChiDaoTraoDoiController', { groupId: undefined, groupName: undefined, HS_CV_ID: undefined }),
-  s('app.danhsachchidao', '/app/danhsachchidao', 'tab-thongkebaocao', true, 'template/danhsachchidao/DanhSachChiDao', 'DanhSachChiDaoController', {}),
-  s('app.themmoichidao', '/app/themmoichidao', 'tab-thongkebaocao', false, 'template/danhsachchidao/ThemMoiChiDao', 'ThemMoiChiDaoController', {}),
-  s('app.suachidao', '/app/suachidao', 'tab-thongkebaocao', false, 'template/danhsachchidao/SuaChiDao', 'SuaChiDaoController', { chidaoid: undefined }),
-  s('app.xulychidao', '/app/xulychidao', 'tab-home', false, 'template/danhsachchidao/XuLyChiDao', 'XuLyChiDaoController', { chidaoid: undefined, loaichidao: undefined }),
-  s('app.LoaiVanBan', '/app/LoaiVanBan', 'tab-home', true, 'template/loaivanban/loaivanban', 'LoaiVanBanController', { phongBanID: null, nguoiXuLyID: null, method: null, trangThai: null }),
-  s('app.ThongKeVanBanList', '/app/ThongKeVanBanList', 'tab-home', true, 'template/danhsachvanban/ThongKeVanBanList', 'ThongKeVanBanListController', { phongBanID: null, nguoiXuLyID: null, method: null, trangThai: null, loaiVanBan: null }),
-  s('app.chitietvanban', '/app/chitietvanban', 'tab-home', false, 'template/danhsachvanban/ChiTietVanBan', 'ChiTietVanBanController', { vanbanid: undefined, loaivanban: null }),
-  s('app.ThongKeButPheVanBan_List', '/app/ThongKeButPheVanBan_List', 'tab-home', true, 'template/danhsachbutphe/ThongKeButPheVanBan_List', 'ThongKeButPheVanBan_ListController', {}),
-  s('app.DanhSachButPheVanBan', '/app/DanhSachButPheVanBan', 'tab-home', true, 'template/danhsachbutphe/DanhSachButPheVanBan', 'DanhSachButPheVanBanController', {}),
-  s('app.DanhSachDuyetLich', '/app/DanhSachDuyetLich', 'tab-home', false, 'template/lichcongtac/duyetlich/duyetlich', 'DuyetLichController', {}),
-  s('app.DoiLich', '/app/DoiLich', 'tab-home', false, 'template/lichcongtac/doilich/doilich', 'DoiLichController', { lichCongTacID: null }),
-  s('app.DangKyLich', '/app/DangKyLich', 'tab-home', false, 'template/lichcongtac/dangkylich/dangkylich', 'DangKyLichController', {}),
-  s('app.SuaLich', '/app/DoiLich', 'tab-home', false, 'template/lichcongtac/sualich/sualich', 'SuaLichController', { lichCongTacID: null }),
-  s('app.SuaButPheVanBan', '/app/SuaButPheVanBan', 'tab-home', false, 'template/danhsachbutphe/SuaButPheVanBan', 'SuaButPheVanBanController', { ButPheVanBanID: undefined }),
-  s('app.ButPheVanBan', '/app/ButPheVanBan', 'tab-home', false, 'template/danhsachbutphe/ButPheVanBan', 'ButPheVanBanController', { ButPheVanBanID: null, QuaTrinhID: null, isDaXuLy: false, HanXL: null }),
-  s('app.KetThucVanBan', '/app/KetThucVanBan', 'tab-home', false, 'template/danhsachvanban/KetThucVanBan', 'KetThucVanBanCtrl', { QuaTrinhID: null }),
-  s('app.ChiTietButPheVanBan', '/app/ChiTietButPheVanBan', 'tab-home', false, 'template/danhsachbutphe/ChiTietButPheVanBan', 'ChiTietButPheVanBanController', { ButPheVanBanID: null, QuaTrinhID: null }),
-  s('app.chitiethoso', '/app/chitiethoso', 'tab-home', false, 'template/danhsachhoso/ChiTietHoSo', 'ChiTietHoSoController', { hoSoID: null, method: null }),
-  s('app.ThongKeHoSoList', '/app/ThongKeHoSoList', 'tab-home', false, 'template/danhsachhoso/ThongKeHoSoList', 'ThongKeHoSoListController', { object_hoso: null, linhVucID: null, thuTucHanhChinhID: null, type: null, method: null }),
-  s('app.sohosochuaxuly', '/app/sohosochuaxuly', 'tab-home', true, 'template/danhsachhoso/LietKeHoSoChuaXuLy', 'LietKeHoSoChuaXuLyController', { linhVucID: null, phongBanID: null, method: null }),
-  s('app.dshosotheophongban', '/app/dshosotheophongban', 'tab-home', false, 'template/danhsachhoso/ThongKeHoSoListTheoPhongBan', 'ThongKeHoSoListTheoPhongBanController', { user_PortalID: null, type: null, phongBanID: null }),
-  s('app.timkiem', '/app/timkiem', 'tab-timkiem', true, 'template/timkiem/timkiem', 'TimKiemController', {}),
-  s('app.timkiemdetail_chidao', '/app/timkiemdetail_chidao', 'tab-timkiem', false, 'template/timkiem/timkiemchidaodetail', 'TimKiemChiDaoDetailController', { chidao_chidaoid: undefined, chidao_loaicd: undefined }),
-  s('app.timkiemdetail_vanban', '/app/timkiemdetail_vanban', 'tab-timkiem', false, 'template/timkiem/timkiemvanbandetail', 'TimKiemVanBanDetailController', { ButPheVanBanID: null, loaivb: null, QuaTrinhID: null }),
-  s('app.lichcongtac', '/app/lichcongtac', 'tab-lichcongtac', false, 'template/lichcongtac/lichcongtac', 'LichCongTacController', {}),
-  s('app.danhba', '/app/danhba', 'tab-danhba', false, 'template/danhba/danhba', 'DanhBaController', {}),
-  s('app.thongkebaocaohome', '/app/thongkebaocaohome', 'tab-thongkebaocao', false, 'template/baocaothongke/ThongKeBaoCaoHome', 'ThongKeBaoCaoHomeController', {}),
-  s('app.thongkebaocao', '/app/thongkebaocao', 'tab-thongkebaocao', false, 'template/baocaothongke/ThongKeBaoCao', 'ThongKeBaoCaoController', { loaitkbc: undefined }),
-  s('app.iframe_Tong', '/app/iframe_ThongKeTong', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_tong/iframe_tong', 'IframeTongController', { url: null, tenChucNang: null }),
-  s('app.DanhSachCongViecTrongDiem', '/app/DanhSachCongViecTrongDiem', 'tab-thongkebaocao', false, 'template/congviectrongdiem/DanhSachCongViecTrongDiem', 'DanhSachCongViecTrongDiemController', {}),
-  s('app.ThemMoiCongViecTrongDiem', '/app/ThemMoiCongViecTrongDiem', 'tab-thongkebaocao', false, 'template/congviectrongdiem/ThemMoiCongViecTrongDiem', 'ThemMoiCongViecTrongDiemController', { id: null, tieude: null, noidung: null, value: null, text: null, ngaynhac: null, ngayketthuc: null, ngaytao: null }),
-  s('app.SuaCongViecTrongDiem', '/app/SuaCongViecTrongDiem', 'tab-thongkebaocao', false, 'template/congviectrongdiem/SuaCongViecTrongDiem', 'SuaCongViecTrongDiemController', { congviecid: undefined }),
-  s('app.tabchats', '/app/tabchats', 'tab-chats', false, 'template/traodoi/traodoi_tabchats', 'tabchatsController', {}),
-  s('app.chatsPrivate', '/app/chatsPrivate', 'tab-chats', false, 'template/traodoi/traodoi_chatsPrivate', 'ChatingCtrl', { item: null }),
-  s('app.editGroup', '/app/editGroup', 'tab-chats', false, 'template/traodoi/traodoi_editGroup', 'editGroup', { groupId: undefined, groupName: undefined, ID: undefined }),
-  s('app.chatsroom', '/app/chatsroom', 'tab-chats', false, 'template/traodoi/traodoi_chatRoom', 'RoomController', { groupId: undefined, groupName: undefined, iD: null }),
-  s('app.addGroup', '/app/addGroup', 'tab-chats', false, 'template/traodoi/traodoi_addGroup', 'addGroupController', {}),
-  s('app.chidaotraodoi_tabchat', '/app/chidaotraodoi_tabchat', 'tab-chats', false, 'template/danhsachchidao/ThongKeChiDaoTraoDoi', 'ThongKeChiDaoTraoDoiController', { groupId: undefined, groupName: undefined, HS_CV_ID: undefined }),
-  s('app.vanbantraodoi_tabchat', '/app/vanbantraodoi_tabchat', 'tab-chats', false, 'template/traodoi/traodoi_chatsVanBan', 'ChatsVanBanController', { groupId: undefined, groupName: undefined, HS_CV_ID: undefined }),
-  s('app.vanbantraodoi', '/app/vanbantraodoi', 'tab-home', false, 'template/traodoi/traodoi_chatsVanBan', 'ChatsVanBanController', { groupId: undefined, groupName: '', HS_CV_ID: undefined }),
-  s('app.hosotraodoi_tabchat', '/app/hosotraodoi_tabchat', 'tab-chats', false, 'template/traodoi/traodoi_chatsHoSo', 'ChatsHoSoController', { groupId: undefined, groupName: undefined, HS_CV_ID: undefined }),
-  s('app.hosotraodoi', '/app/hosotraodoi', 'tab-home', false, 'template/traodoi/traodoi_chatsHoSo', 'ChatsHoSoController', { groupId: undefined, groupName: undefined, HS_CV_ID: undefined }),
-  s('app.iframe_BaoCaoVanBanDen', '/app/iframe_BaoCaoVanBanDen', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_baocao/BaoCaoVanBanDen', 'BaoCaoVanBanDenIframeController', {}),
-  s('app.iframe_BaoCaoVanBanDi', '/app/iframe_BaoCaoVanBanDi', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_baocao/BaoCaoVanBanDi', 'BaoCaoVanBanDiIframeController', {}),
-  s('app.iframe_ThongKeVanBanDen', '/app/iframe_ThongKeVanBanDen', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_thongke/ThongKeVanBanDen', 'ThongKeVanBanDenIframeController', {}),
-  s('app.iframe_ThongKeVanBanDi', '/app/iframe_ThongKeVanBanDi', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_thongke/ThongKeVanBanDi', 'ThongKeVanBanDiIframeController', {}),
-  s('app.iframe_CongTrinhDaCapPhep', '/app/iframe_CongTrinhDaCapPhep', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_congtrinh_dacapphep/CongTrinhDaCapPhep', 'CongTrinhDaCapPhepIframeController', {}),
-  s('app.iframe_CongTrinhDaCapPhep_LinhVuc', '/app/iframe_CongTrinhDaCapPhep_LinhVuc', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_congtrinh_dacapphep/CongTrinhDaCapPhep_LinhVuc', 'CongTrinhDaCapPhep_LinhVucIframeController', {}),
-  s('app.iframe_CongTrinhDaCapPhep_DiaBan', '/app/iframe_CongTrinhDaCapPhep_DiaBan', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_congtrinh_dacapphep/CongTrinhDaCapPhep_DiaBan', 'CongTrinhDaCapPhep_DiaBanIframeController', {}),
-  s('app.iframe_DuBaoKeHoachSuaChua_Cau', '/app/iframe_DuBaoKeHoachSuaChua_Cau', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_thongtincongtrinh/DuBaoKeHoachSuaChua_Cau', 'DuBaoKeHoachSuaChua_CauIframeController', {}),
-  s('app.iframe_DuBaoKeHoachSuaChua_Duong', '/app/iframe_DuBaoKeHoachSuaChua_Duong', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_thongtincongtrinh/DuBaoKeHoachSuaChua_Duong', 'DuBaoKeHoachSuaChua_DuongIframeController', {}),
-  s('app.iframe_KhoiLuongSuaChuaCongTrinh_Cau', '/app/iframe_KhoiLuongSuaChuaCongTrinh_Cau', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_thongtincongtrinh/KhoiLuongSuaChuaCongTrinh_Cau', 'KhoiLuongSuaChuaCongTrinh_CauIframeController', {}),
-  s('app.iframe_KhoiLuongSuaChuaCongTrinh_Duong', '/app/iframe_KhoiLuongSuaChuaCongTrinh_Duong', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_thongtincongtrinh/KhoiLuongSuaChuaCongTrinh_Duong', 'KhoiLuongSuaChuaCongTrinh_DuongIframeController', {}),
-  s('app.iframe_PhanAnhVaTinhTrangXuLy', '/app/iframe_PhanAnhVaTinhTrangXuLy', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_tinhhinhxuly_sucohatang/PhanAnhVaTinhTrangXuLy', 'PhanAnhVaTinhTrangXuLyIframeController', {}),
-  s('app.iframe_PhanAnhVaTinhTrangXuLy_DonVi', '/app/iframe_PhanAnhVaTinhTrangXuLy_DonVi', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_tinhhinhxuly_sucohatang/PhanAnhVaTinhTrangXuLy_DonVi', 'PhanAnhVaTinhTrangXuLy_DonViIframeController', {}),
-  s('app.iframe_PhanAnhVaTinhTrangXuLy_LinhVuc', '/app/iframe_PhanAnhVaTinhTrangXuLy_LinhVuc', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_tinhhinhxuly_sucohatang/PhanAnhVaTinhTrangXuLy_LinhVuc', 'PhanAnhVaTinhTrangXuLy_LinhVucIframeController', {}),
-  s('app.iframe_DanhGiaHaiLong', '/app/iframe_DanhGiaHaiLong', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_danhgiahailong/DanhGiaHaiLong', 'DanhGiaHaiLongIframeController', {}),
-  s('app.iframe_ThongKeIsoChuaXuLyTheoLinhVuc', '/app/iframe_ThongKeIsoChuaXuLyTheoLinhVuc', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_thongkehosoiso/ThongKeIsoChuaXuLyTheoLinhVuc', 'ThongKeIsoChuaXuLyTheoLinhVucIframeController', {}),
-  s('app.iframe_ThongKeIsoTongHopChuaXuLy', '/app/iframe_ThongKeIsoTongHopChuaXuLy', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_thongkehosoiso/ThongKeIsoTongHopChuaXuLy', 'ThongKeIsoTongHopChuaXuLyIframeController', {}),
-  s('app.iframe_ThongKeTinNong', '/app/iframe_ThongKeTinNong', 'tab-thongkebaocao', false, 'template/baocaothongke/iframe_tinhhinhxulytinong/ThongKeTinNong', 'ThongKeTinNongIframeController', {}),
-]
+const TABLE = {
+  app: s('/app', 'root', true, 'menu', {}),
+  login: s('/login', 'root', true, 'login', {}),
+  quenmatkhau: s('/quenmatkhau', 'root', false, 'quenmatkhau', {}),
+  'app.thongtincanhan': s('/app/thongtincanhan', 'tab-detail', false, 'thongtincanhan', {}),
+  thongtincanhanlandau: s('/thongtincanhanlandau', 'root', false, 'thongtincanhan_landau', { data: P.record() }),
+  'app.doimatkhau': s('/app/doimatkhau', 'tab-detail', false, 'doimatkhau', {}),
+  doimatkhaulandau: s('/doimatkhaulandau', 'root', false, 'doimatkhau_landau', { data: P.record() }),
+  xacnhansdt: s('/xacnhansdt', 'root', false, 'xacnhansdt', { data: P.record(), isLanDau: P.bool(false) }),
+  'app.dashboard': s('/app/dashboard', 'tab-home', true, 'dashboard', {}),
+  'app.thongkechidao-lst': s('/app/thongkechidao-lst', 'tab-home', true, 'danhsachchidao', { userID: P.scalar(null), donViID: P.scalar(null), boSoID: P.scalar(null), loaiChiDao: P.scalar(null), capDoThongKe: P.scalar(null), loaiThongKe: P.scalar(null), quyen: P.scalar(null), isPhongXuLy_CapDoPhong: P.scalar(null) }),
+  'app.chidaolist_bydonvi': s('/app/chidaolistbydonvi', 'tab-home', true, 'danhsachchidao', { userID: P.scalar(null), donViID: P.scalar(null), boSoID: P.scalar(null), loaiChiDao: P.scalar(null), tinhTrang: P.scalar(null), nguoiThucHienID: P.scalar(null), loaiThongKe: P.scalar(null), nguoiXuLyID: P.scalar(null) }),
+  'app.chidaolist': s('/app/chidaolist', 'tab-home', true, 'danhsachchidao', { chidao_userid: P.scalar(), chidao_donvithuchien: P.scalar(), chidao_trangthai: P.scalar(), chidao_loaichidao: P.scalar() }),
+  'app.chidaodetail': s('/app/chidaodetail', 'tab-home', false, 'danhsachchidao', { chidao_chidaoid: P.scalar() }),
+  'app.chidaotraodoi': s('/app/chidaotraodoi', 'tab-home', false, 'danhsachchidao', { groupId: P.scalar(), groupName: P.text(), HS_CV_ID: P.scalar() }),
+  'app.danhsachchidao': s('/app/danhsachchidao', 'tab-thongkebaocao', true, 'danhsachchidao', {}),
+  'app.themmoichidao': s('/app/themmoichidao', 'tab-thongkebaocao', false, 'danhsachchidao', {}),
+  'app.suachidao': s('/app/suachidao', 'tab-thongkebaocao', false, 'danhsachchidao', { chidaoid: P.scalar() }),
+  'app.xulychidao': s('/app/xulychidao', 'tab-home', false, 'danhsachchidao', { chidaoid: P.scalar(), loaichidao: P.scalar() }),
+  'app.LoaiVanBan': s('/app/LoaiVanBan', 'tab-home', true, 'loaivanban', { phongBanID: P.scalar(null), nguoiXuLyID: P.scalar(null), method: P.scalar(null), trangThai: P.scalar(null) }),
+  'app.ThongKeVanBanList': s('/app/ThongKeVanBanList', 'tab-home', true, 'danhsachvanban', { phongBanID: P.scalar(null), nguoiXuLyID: P.scalar(null), method: P.scalar(null), trangThai: P.scalar(null), loaiVanBan: P.scalar(null) }),
+  'app.chitietvanban': s('/app/chitietvanban', 'tab-home', false, 'danhsachvanban', { vanbanid: P.scalar(), loaivanban: P.scalar(null) }),
+  'app.ThongKeButPheVanBan_List': s('/app/ThongKeButPheVanBan_List', 'tab-home', true, 'danhsachbutphe', {}),
+  'app.DanhSachButPheVanBan': s('/app/DanhSachButPheVanBan', 'tab-home', true, 'danhsachbutphe', {}),
+  'app.DanhSachDuyetLich': s('/app/DanhSachDuyetLich', 'tab-home', false, 'lichcongtac', {}),
+  'app.DoiLich': s('/app/DoiLich', 'tab-home', false, 'lichcongtac', { lichCongTacID: P.scalar(null) }),
+  'app.DangKyLich': s('/app/DangKyLich', 'tab-home', false, 'lichcongtac', {}),
+  'app.SuaLich': s('/app/DoiLich', 'tab-home', false, 'lichcongtac', { lichCongTacID: P.scalar(null) }),
+  'app.SuaButPheVanBan': s('/app/SuaButPheVanBan', 'tab-home', false, 'danhsachbutphe', { ButPheVanBanID: P.scalar() }),
+  'app.ButPheVanBan': s('/app/ButPheVanBan', 'tab-home', false, 'danhsachbutphe', { ButPheVanBanID: P.scalar(null), QuaTrinhID: P.scalar(null), isDaXuLy: P.bool(false), HanXL: P.scalar(null) }),
+  'app.KetThucVanBan': s('/app/KetThucVanBan', 'tab-home', false, 'danhsachvanban', { QuaTrinhID: P.scalar(null) }),
+  'app.ChiTietButPheVanBan': s('/app/ChiTietButPheVanBan', 'tab-home', false, 'danhsachbutphe', { ButPheVanBanID: P.scalar(null), QuaTrinhID: P.scalar(null) }),
+  'app.chitiethoso': s('/app/chitiethoso', 'tab-home', false, 'danhsachhoso', { hoSoID: P.scalar(null), method: P.scalar(null) }),
+  'app.ThongKeHoSoList': s('/app/ThongKeHoSoList', 'tab-home', false, 'danhsachhoso', { object_hoso: P.record(), linhVucID: P.scalar(null), thuTucHanhChinhID: P.scalar(null), type: P.scalar(null), method: P.scalar(null) }),
+  'app.sohosochuaxuly': s('/app/sohosochuaxuly', 'tab-home', true, 'danhsachhoso', { linhVucID: P.scalar(null), phongBanID: P.scalar(null), method: P.scalar(null) }),
+  'app.dshosotheophongban': s('/app/dshosotheophongban', 'tab-home', false, 'danhsachhoso', { user_PortalID: P.scalar(null), type: P.scalar(null), phongBanID: P.scalar(null) }),
+  'app.timkiem': s('/app/timkiem', 'tab-timkiem', true, 'timkiem', {}),
+  'app.timkiemdetail_chidao': s('/app/timkiemdetail_chidao', 'tab-timkiem', false, 'timkiem', { chidao_chidaoid: P.scalar(), chidao_loaicd: P.scalar() }),
+  'app.timkiemdetail_vanban': s('/app/timkiemdetail_vanban', 'tab-timkiem', false, 'timkiem', { ButPheVanBanID: P.scalar(null), loaivb: P.scalar(null), QuaTrinhID: P.scalar(null) }),
+  'app.lichcongtac': s('/app/lichcongtac', 'tab-lichcongtac', false, 'lichcongtac', {}),
+  'app.danhba': s('/app/danhba', 'tab-danhba', false, 'danhba', {}),
+  'app.thongkebaocaohome': s('/app/thongkebaocaohome', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+  'app.thongkebaocao': s('/app/thongkebaocao', 'tab-thongkebaocao', false, 'baocaothongke', { loaitkbc: P.scalar() }),
+  'app.iframe_Tong': s('/app/iframe_ThongKeTong', 'tab-thongkebaocao', false, 'baocaothongke', { url: P.text(null), tenChucNang: P.text(null) }),
+  'app.DanhSachCongViecTrongDiem': s('/app/DanhSachCongViecTrongDiem', 'tab-thongkebaocao', false, 'congviectrongdiem', {}),
+  'app.ThemMoiCongViecTrongDiem': s('/app/ThemMoiCongViecTrongDiem', 'tab-thongkebaocao', false, 'congviectrongdiem', { id: P.scalar(null), tieude: P.text(null), noidung: P.text(null), value: P.scalar(null), text: P.scalar(null), ngaynhac: P.scalar(null), ngayketthuc: P.scalar(null), ngaytao: P.scalar(null) }),
+  'app.SuaCongViecTrongDiem': s('/app/SuaCongViecTrongDiem', 'tab-thongkebaocao', false, 'congviectrongdiem', { congviecid: P.scalar() }),
+  'app.tabchats': s('/app/tabchats', 'tab-chats', false, 'traodoi', {}),
+  'app.chatsPrivate': s('/app/chatsPrivate', 'tab-chats', false, 'traodoi', { item: P.record() }),
+  'app.editGroup': s('/app/editGroup', 'tab-chats', false, 'traodoi', { groupId: P.scalar(), groupName: P.text(), ID: P.scalar() }),
+  'app.chatsroom': s('/app/chatsroom', 'tab-chats', false, 'traodoi', { groupId: P.scalar(), groupName: P.text(), iD: P.scalar(null) }),
+  'app.addGroup': s('/app/addGroup', 'tab-chats', false, 'traodoi', {}),
+  'app.chidaotraodoi_tabchat': s('/app/chidaotraodoi_tabchat', 'tab-chats', false, 'danhsachchidao', { groupId: P.scalar(), groupName: P.text(), HS_CV_ID: P.scalar() }),
+  'app.vanbantraodoi_tabchat': s('/app/vanbantraodoi_tabchat', 'tab-chats', false, 'traodoi', { groupId: P.scalar(), groupName: P.text(), HS_CV_ID: P.scalar() }),
+  'app.vanbantraodoi': s('/app/vanbantraodoi', 'tab-home', false, 'traodoi', { groupId: P.scalar(), groupName: P.text(''), HS_CV_ID: P.scalar() }),
+  'app.hosotraodoi_tabchat': s('/app/hosotraodoi_tabchat', 'tab-chats', false, 'traodoi', { groupId: P.scalar(), groupName: P.text(), HS_CV_ID: P.scalar() }),
+  'app.hosotraodoi': s('/app/hosotraodoi', 'tab-home', false, 'traodoi', { groupId: P.scalar(), groupName: P.text(), HS_CV_ID: P.scalar() }),
+  'app.iframe_BaoCaoVanBanDen': s('/app/iframe_BaoCaoVanBanDen', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+  'app.iframe_BaoCaoVanBanDi': s('/app/iframe_BaoCaoVanBanDi', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+  'app.iframe_ThongKeVanBanDen': s('/app/iframe_ThongKeVanBanDen', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+  'app.iframe_ThongKeVanBanDi': s('/app/iframe_ThongKeVanBanDi', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+  'app.iframe_CongTrinhDaCapPhep': s('/app/iframe_CongTrinhDaCapPhep', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+  'app.iframe_CongTrinhDaCapPhep_LinhVuc': s('/app/iframe_CongTrinhDaCapPhep_LinhVuc', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+  'app.iframe_CongTrinhDaCapPhep_DiaBan': s('/app/iframe_CongTrinhDaCapPhep_DiaBan', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+  'app.iframe_DuBaoKeHoachSuaChua_Cau': s('/app/iframe_DuBaoKeHoachSuaChua_Cau', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+  'app.iframe_DuBaoKeHoachSuaChua_Duong': s('/app/iframe_DuBaoKeHoachSuaChua_Duong', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+  'app.iframe_KhoiLuongSuaChuaCongTrinh_Cau': s('/app/iframe_KhoiLuongSuaChuaCongTrinh_Cau', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+  'app.iframe_KhoiLuongSuaChuaCongTrinh_Duong': s('/app/iframe_KhoiLuongSuaChuaCongTrinh_Duong', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+  'app.iframe_PhanAnhVaTinhTrangXuLy': s('/app/iframe_PhanAnhVaTinhTrangXuLy', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+  'app.iframe_PhanAnhVaTinhTrangXuLy_DonVi': s('/app/iframe_PhanAnhVaTinhTrangXuLy_DonVi', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+  'app.iframe_PhanAnhVaTinhTrangXuLy_LinhVuc': s('/app/iframe_PhanAnhVaTinhTrangXuLy_LinhVuc', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+  'app.iframe_DanhGiaHaiLong': s('/app/iframe_DanhGiaHaiLong', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+  'app.iframe_ThongKeIsoChuaXuLyTheoLinhVuc': s('/app/iframe_ThongKeIsoChuaXuLyTheoLinhVuc', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+  'app.iframe_ThongKeIsoTongHopChuaXuLy': s('/app/iframe_ThongKeIsoTongHopChuaXuLy', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+  'app.iframe_ThongKeTinNong': s('/app/iframe_ThongKeTinNong', 'tab-thongkebaocao', false, 'baocaothongke', {}),
+} as const
+
+export type StateName = keyof typeof TABLE
+type SpecsOf<N extends StateName> = (typeof TABLE)[N]['params']
+/** The parsed parameters a screen of the state receives. */
+export type ParamsOf<N extends StateName> = ParsedParams<SpecsOf<N>>
+/** What an opener of the state may give. */
+export type InputOf<N extends StateName> = ParamInput<SpecsOf<N>>
+
+/** One screen state. */
+export interface StateDef extends StateRow<ParamSpecs> {
+  readonly name: StateName
+  /** Never opened by itself, only around its children. */
+  readonly abstract: boolean
+}
+
+export const STATES: readonly StateDef[] = (Object.entries(TABLE) as [StateName, StateRow<ParamSpecs>][]).map(
+  ([name, row]) => ({ name, ...row, abstract: name === SHELL }),
+)
+
+export function isStateName(name: string): name is StateName {
+  return Object.prototype.hasOwnProperty.call(TABLE, name)
+}
+
+/**
+ * The states two of which share an address: the address opens the first. Any other shared address is a
+ * slip in the table, refused at start.
+ */
+export const SHARED_ADDRESSES: Readonly<Record<string, StateName>> = { '/app/DoiLich': 'app.DoiLich' }
+
+/** The state an address opens, or null; throws at start when two states share an address undeclared. */
+export function addressIndex(states: readonly StateDef[] = STATES): Map<string, StateDef> {
+  const out = new Map<string, StateDef>()
+  for (const d of states) {
+    if (d.abstract) continue
+    const had = out.get(d.address)
+    if (!had) {
+      out.set(d.address, d)
+      continue
+    }
+    const owner = SHARED_ADDRESSES[d.address]
+    if (!owner) throw new Error(`Hai trạng thái màn hình cùng địa chỉ ${d.address}: ${had.name}, ${d.name}`)
+    if (d.name === owner) out.set(d.address, d)
+  }
+  return out
+}
+
+/** An opening of one state with its own parameters, for tables of openings (drill-downs, menu entries). */
+export type Opening = { [N in StateName]: { readonly state: N; readonly params?: InputOf<N> } }[StateName]

@@ -8,7 +8,7 @@ import type { ScreenContext } from './screen'
 export async function refreshUnreadCount(s: ScreenContext): Promise<void> {
   let res: unknown
   try {
-    res = await s.messages.fnGetCountUnReadMessage(s.db.get('_userID', ''), s.db.get('_donViID', ''))
+    res = await s.messages.fnGetCountUnReadMessage(s.session.userID, s.session.donViID)
   } catch {
     return
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MenuCtrl } from './menu/MenuCtrl'
-import { createLoadScreen, folderOf, loadScreen } from './registry'
+import { createLoadScreen, loadScreen } from './registry'
 
 const mod = (controller: unknown = class {}) => ({ controller, view: async () => ({}) })
 
@@ -18,12 +18,6 @@ describe('screen registry', () => {
     ['app.nowhere', false],
   ])('%s found: %s', async (name, found) => {
     expect((await load(name)) !== null).toBe(found)
-  })
-
-  it('finds the folder by the second segment of the page', () => {
-    expect(folderOf('template/lichcongtac/duyetlich/duyetlich')).toBe('lichcongtac')
-    expect(folderOf('template/menu/menu')).toBe('menu')
-    expect(folderOf('other/x')).toBeNull()
   })
 
   it('serves the shell from the real folders', async () => {

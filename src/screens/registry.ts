@@ -4,12 +4,6 @@ import { isObject } from '../service/answers'
 
 export type FolderLoaders = Record<string, () => Promise<unknown>>
 
-/** "template/<folder>/..." gives the screen folder's name. */
-export function folderOf(page: string): string | null {
-  const [top, folder] = page.split('/')
-  return top === 'template' && folder ? folder : null
-}
-
 function isScreenModule(v: unknown): v is ScreenModule {
   return isObject(v) && typeof v.controller === 'function' && typeof v.view === 'function'
 }
@@ -23,12 +17,11 @@ function pick(mod: unknown, name: string): ScreenModule | null {
   return null
 }
 
-/** Finds a state's screen in the folder named by its page; null when the folder or its entry is missing. */
+/** Finds a state's screen in its folder; null when the folder or its entry is missing. */
 export function createLoadScreen(loaders: FolderLoaders, states: readonly StateDef[] = STATES) {
-  const byName = new Map(states.map((s) => [s.name, s]))
+  const byName = new Map<string, StateDef>(states.map((s) => [s.name, s]))
   return async (name: string): Promise<ScreenModule | null> => {
-    const def = byName.get(name)
-    const folder = def ? folderOf(def.page) : null
+    const folder = byName.get(name)?.folder
     const load = folder ? loaders[`./${folder}/screens.ts`] : undefined
     return load ? pick(await load(), name) : null
   }

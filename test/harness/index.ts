@@ -26,6 +26,7 @@ import { LocalDB } from '../../src/service/LocalDB'
 import type { DBKey } from '../../src/service/LocalDBService'
 import { MessagesService } from '../../src/service/MessagesService'
 import { ServiceDB } from '../../src/service/ServiceDB'
+import { Session } from '../../src/service/Session'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../fakes/platform'
 import { demoSettings, sharedHeaders } from './demoEnv'
 import { flush } from './flush'
@@ -59,6 +60,11 @@ export interface HarnessOptions {
   env?: Record<string, string>
   /** Install the push dispatcher on the fake push client, resume and notification taps (default true). */
   dispatcher?: boolean
+  /**
+   * The seeded user's sign-in is still pending (as after a restart, or with a code or a password change due).
+   * Default: a seeded `_userID` is a sign-in completed in this run.
+   */
+  pending?: boolean
 }
 
 export interface Harness extends ScreenEnv {
@@ -109,9 +115,11 @@ export async function makeHarness(opts: HarnessOptions = {}): Promise<Harness> {
   const common = new RecordingCommon(app)
   const serviceDB = new ServiceDB({ http, db, app, files: platform.files, opener: platform.opener, common })
   const messages = new MessagesService(http)
-  const env: ScreenEnv = { app, settings, platform, http, common, db, serviceDB, messages }
+  const session = new Session(db)
+  if (session.hasUser && !opts.pending) session.markComplete()
+  const env: ScreenEnv = { app, settings, platform, http, common, db, serviceDB, messages, session }
   const nav = new AppNavigator({ states: STATES, loadScreen, env })
-  const dispatcher = new PushDispatcher({ app, nav, db, notifications: platform.notifications, settings })
+  const dispatcher = new PushDispatcher({ app, nav, session, notifications: platform.notifications, settings })
   if (opts.dispatcher !== false) dispatcher.install(platform)
 
   const frontScreen = (): LiveScreen | undefined => {

@@ -1,3 +1,4 @@
+import type { Opening } from '../../app/states'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   SIGNED_IN,
@@ -140,13 +141,13 @@ describe('pending card actions', () => {
 })
 
 describe('tab bar', () => {
-  it.each([
-    ['app.chidaolist', {}],
-    ['app.chidaolist_bydonvi', { donViID: 1, tinhTrang: 'QH', loaiThongKe: 'P' }],
-  ])('%s shows it when built and again on every entry', async (name, params) => {
+  it.each<Opening>([
+    { state: 'app.chidaolist', params: {} },
+    { state: 'app.chidaolist_bydonvi', params: { donViID: 1, tinhTrang: 'QH', loaiThongKe: 'P' } },
+  ])('$state shows it when built and again on every entry', async (opening) => {
     const h = await makeHarness({ user: SIGNED_IN })
     h.app.f.tabsHidden = true
-    await h.nav.go(name, params)
+    await h.nav.open(opening)
     await h.flush()
     expect(h.app.f.tabsHidden).toBe(false)
     await h.nav.go('app.chidaodetail', { chidao_chidaoid: 1 })

@@ -1,4 +1,5 @@
 import type { Params, ScreenContext } from '../../app/screen'
+import type { Opening, StateName } from '../../app/states'
 import { groupNameOf, type DiscussionSource } from '../../domain/directives'
 
 /** The list-load failure text of the directive lists. */
@@ -10,9 +11,9 @@ export const LOAD_FAILED_SPACED = 'Tải dữ liệu không thành công .Vui l�
  * Opens a state; a screen that is not built (or fails to open) leaves the loader hidden and a console line,
  * so a tap never strands the overlay.
  */
-export async function openState(s: ScreenContext, name: string, params: Params): Promise<boolean> {
+export async function openState(s: ScreenContext, name: StateName, params: Params): Promise<boolean> {
   try {
-    await s.nav.go(name, params)
+    await s.nav.open({ state: name, params } as Opening)
     return true
   } catch (e) {
     s.common.hideLoader()

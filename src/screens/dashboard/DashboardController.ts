@@ -1,4 +1,5 @@
 import { computed, reactive } from 'vue'
+import type { Opening as AppOpening } from '../../app/states'
 import type { Screen, ScreenContext } from '../../app/screen'
 import { blockView, rowValue, summaryValue, visibleBlocks, type BlockView, type ToggleFlag } from './DashboardBlocks'
 import { rowOpening, summaryOpening, type BlockKey, type CountColumn, type Opening } from './DashboardDrills'
@@ -166,7 +167,7 @@ export class DashboardController implements Screen {
   private async open(o: Opening, loader = true): Promise<void> {
     if (loader) this.s.common.showLoader(LOADER_TEXT)
     try {
-      await this.s.nav.go(o.state, o.params)
+      await this.s.nav.open(o as AppOpening)
     } catch (e) {
       this.s.common.hideLoader()
       console.warn(`Không mở được màn hình ${o.state}`, e)

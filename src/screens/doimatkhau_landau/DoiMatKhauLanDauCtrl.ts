@@ -53,6 +53,8 @@ export class DoiMatKhauLanDauCtrl implements Screen {
       .catch(() => undefined)
     await this.s.nav.clearCache()
     if (!this.s.alive()) return this.s.common.hideLoader()
+    // the new password was the last check of this road
+    this.s.session.markComplete()
     const opened = this.s.nav.go('app.dashboard')
     this.s.common.hideLoader()
     await opened.catch(() => undefined)

@@ -176,6 +176,7 @@ describe('LoginCtrl: the four roads', () => {
     paths: string[]
     msgs: string[]
     opened: [string, unknown][]
+    complete: boolean
   }
   const data = expect.objectContaining({ userID: 34, sodt: '0901234567', email: 'a@so.gov.vn' })
   it.each<Road>([
@@ -185,6 +186,7 @@ describe('LoginCtrl: the four roads', () => {
       paths: ['/api/AppLogin', '/api/TraoDoi_insert_token'],
       msgs: [],
       opened: [['app.dashboard', undefined]],
+      complete: true,
     },
     {
       road: 'a first sign-in on this device opens the first-sign-in profile',
@@ -193,6 +195,7 @@ describe('LoginCtrl: the four roads', () => {
       paths: ['/api/AppLogin', '/api/AppLoginSetting'],
       msgs: [FIRST_TIME_HERE],
       opened: [['thongtincanhanlandau', { data }]],
+      complete: false,
     },
     {
       road: 'an account in use elsewhere opens the verification code without a popup',
@@ -201,6 +204,7 @@ describe('LoginCtrl: the four roads', () => {
       paths: ['/api/AppLogin', '/api/AppLoginSetting'],
       msgs: [],
       opened: [['xacnhansdt', { data, isLanDau: false }]],
+      complete: false,
     },
     {
       road: 'an expired password opens the expired-password change',
@@ -210,6 +214,7 @@ describe('LoginCtrl: the four roads', () => {
       paths: ['/api/AppLogin', '/api/AppLoginSetting', '/api/CheckMatKhauConHan'],
       msgs: [PASSWORD_EXPIRED],
       opened: [['doimatkhaulandau', { data }]],
+      complete: false,
     },
     {
       road: 'a valid password answered as text "true" reaches the home screen',
@@ -219,8 +224,9 @@ describe('LoginCtrl: the four roads', () => {
       paths: SIGN_IN_PATHS,
       msgs: [],
       opened: [['app.dashboard', undefined]],
+      complete: true,
     },
-  ])('$road', async ({ userName, setting, check, paths, msgs, opened }) => {
+  ])('$road', async ({ userName, setting, check, paths, msgs, opened, complete }) => {
     const sc = await signInScreen({}, (h) => {
       h.server.on('POST', '/api/AppLogin', json(ACCOUNT))
       if (setting) h.server.on('POST', '/api/AppLoginSetting', setting)
@@ -233,6 +239,8 @@ describe('LoginCtrl: the four roads', () => {
     expect(sc.h.common.loaderVisible).toBe(false)
     // the user is kept on every road, before any check
     expect(sc.h.db.get('_userID')).toBe('34')
+    // but the shell is open to it only once every check of its road passed
+    expect(sc.h.session.complete).toBe(complete)
     expect(sc.h.server.to('/api/GetListUser')).toHaveLength(1)
     expect(sc.h.server.to('/api/GetListDonVi')).toHaveLength(1)
   })

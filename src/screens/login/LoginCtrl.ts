@@ -5,7 +5,7 @@ import { isTrue, normalize } from '../../service/answers'
 import { encodeCredential } from '../../service/credentials'
 import type { Result } from '../../service/endpoint'
 import { AppLogin, AppLoginSetting, type DeviceCheck, type SignInResult } from './endpoints'
-import { enterDashboard, openScreen } from './enterDashboard'
+import { enterDashboard, openScreen } from '../../feature/signin/enterDashboard'
 
 export const LOADING = 'Đang xử lý'
 export const NO_CONNECTION = 'Vui lòng kiểm tra đường truyền!'
@@ -83,22 +83,19 @@ export class LoginCtrl implements Screen {
 
   /** The remembered sign-in, once per build; the back action is installed right after the test. */
   async onLoad(): Promise<void> {
-    const db = this.s.db
-    const remembered = db.get('_settingSaveLogin', false) === 'true'
-    const user = db.get('_userLogin')
-    const pass = db.get('_passLogin')
-    const start = remembered && user !== undefined && pass !== undefined
+    const session = this.s.session
+    const remembered = session.saveLogin ? session.remembered : null
     installBackAction(this.s, this.s.nav)
-    if (!start) return
-    const userName = db.get('_userName', '')
+    if (!remembered) return
+    const userName = session.userName
     this.param.userName = userName
     this.param.password = ''
-    await this.dangnhap(user, pass, userName)
+    await this.dangnhap(remembered.userLogin, remembered.passLogin, userName)
   }
 
   async goLogin(): Promise<void> {
     if (!this.canLogin || this.busy) return
-    this.s.db.set('_settingSaveLogin', this.settingSaveLogin.checked)
+    this.s.session.setSaveLogin(this.settingSaveLogin.checked)
     const prefix = this.s.settings.credentialPrefix
     const { userName, password } = this.param
     await this.dangnhap(encodeCredential(prefix, userName), encodeCredential(prefix, password), userName)
@@ -147,22 +144,12 @@ export class LoginCtrl implements Screen {
   }
 
   private isDemoAccount(userName: string): boolean {
-    const demo = this.s.app.f.userNameLogin
-    return demo !== '' && userName.toLowerCase() === demo.toLowerCase()
+    return this.s.session.isDemo(this.s.app.f.userNameLogin, userName)
   }
 
   /** Keeps the accepted user, before any further check, and refreshes the directory in the background. */
   saveDBLocal(user: SignInResult, userLogin: string, passLogin: string, plainUserName: string): void {
-    const db = this.s.db
-    db.set('_userLogin', userLogin)
-    db.set('_passLogin', passLogin)
-    db.set('_userName', plainUserName)
-    db.set('_userID', user.userID)
-    db.set('_donViID', user.donViID)
-    db.set('_phongBanID', user.phongBanID)
-    db.set('_hoTen', user.hoTen)
-    db.set('_avatar', user.avatar)
-    db.set('_phanQuyen', user.phanQuyen)
+    this.s.session.signIn({ userLogin, passLogin, userName: plainUserName, ...user })
     const f = this.s.app.f
     f.imgAvatar = user.avatar === '' ? DEFAULT_AVATAR : `${this.s.settings.api.urlUploadFile}/${user.avatar}`
     f.wellcomeName = user.hoTen
@@ -179,8 +166,8 @@ export class LoginCtrl implements Screen {
   }
 
   private async afterDeviceCheck(user: SignInResult): Promise<void> {
-    const { common, db } = this.s
-    const check = await this.userSetting(user.userID, db.get('_token', ''))
+    const { common, session } = this.s
+    const check = await this.userSetting(user.userID, session.token ?? '')
     if (!this.s.alive()) return common.hideLoader()
     if (!check.ok) {
       common.hideLoader()

@@ -1,3 +1,4 @@
+import { Session } from '../../service/Session'
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform } from '../../../test/fakes/platform'
 import { demoSettings, sharedHeaders } from '../../../test/harness/demoEnv'
@@ -47,7 +48,9 @@ async function setup(store: Partial<Record<DBKey, string>> = {}, opts: { pushTok
   })
   const messages = new MessagesService(http)
   const common = new RecordingCommon(app)
-  const env = { app, settings, platform, db, http, messages, common, serviceDB: {} } as unknown as ScreenEnv
+  const session = new Session(db)
+  session.markComplete()
+  const env = { app, settings, platform, db, session, http, messages, common, serviceDB: {} } as unknown as ScreenEnv
   const built: string[] = []
   const nav = new AppNavigator({
     states: STATES,

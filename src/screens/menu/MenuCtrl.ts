@@ -1,22 +1,18 @@
 import { computed, reactive } from 'vue'
 import type { OpenOptions, Screen, ScreenContext } from '../../app/screen'
-import { TABS, type TabDef, type TabName } from '../../app/states'
-import { safeImageSrc } from '../../ui/imageSource'
+import type { MenuEntry, ShellModel } from '../../app/shell'
+import { TABS, type StateName, type TabDef, type TabName } from '../../app/states'
+import { safeImageSrc } from '../../service/imageSource'
 import { refreshUnreadCount } from '../../app/unreadCount'
 
 /** Side-menu entries open their screen as the start of its tab's history, without animation. */
 const FROM_MENU: OpenOptions = { historyRoot: true, noAnimate: true }
 const DEFAULT_AVATAR = 'img/default_avatar.png'
 
-export interface MenuEntry {
-  readonly key: string
-  readonly title: string
-  readonly icon: string
-  readonly run: () => Promise<void>
-}
+export type { MenuEntry } from '../../app/shell'
 
 /** The shell around every signed-in screen: tab bar, side menu, unread badge and sign-out. */
-export class MenuCtrl implements Screen {
+export class MenuCtrl implements Screen, ShellModel {
   readonly state = reactive({ checkUserLogin: true, phanQuyen: '' })
 
   /** Tab buttons shown, left to right. */
@@ -75,17 +71,16 @@ export class MenuCtrl implements Screen {
     return all.filter((e) => e.shown)
   })
 
-  constructor(private readonly s: ScreenContext) {}
+  constructor(private readonly s: ScreenContext<'app'>) {}
 
   created(): void {
-    const demo = (this.s.app.f.userNameLogin || this.s.settings.userNameLogin).toLowerCase()
-    this.state.checkUserLogin = this.s.db.get('_userName', '').toLowerCase() !== demo
+    this.state.checkUserLogin = !this.s.session.isDemo(this.s.app.f.userNameLogin || this.s.settings.userNameLogin)
     this.s.on('refreshDashboard', () => void this.getCountMsg())
   }
 
   /** Runs with every entry of a screen inside the shell. */
   entered(): void {
-    this.state.phanQuyen = this.s.db.get('_phanQuyen', '')
+    this.state.phanQuyen = this.s.session.phanQuyen
   }
 
   get wellcomeName(): string {
@@ -169,8 +164,8 @@ export class MenuCtrl implements Screen {
 
   /** Sign-out: the device is signed out whatever the server calls answer. */
   async logout(): Promise<void> {
-    const { db, messages, platform, nav } = this.s
-    const userId = db.get('_userID', '')
+    const { session, messages, platform, nav } = this.s
+    const userId = session.userID
     quietly(() => messages.disConnectFireBase(userId))
     platform.push
       .getToken()
@@ -178,13 +173,11 @@ export class MenuCtrl implements Screen {
       .catch(() => {})
     platform.badge.set({ count: 0 }).catch(() => {})
     nav.clearCache().catch((e: unknown) => console.error(e))
-    const token = db.get('_token')
-    db.clear()
-    db.set('_token', token)
+    session.signOut()
     await this.open('login', {}, false)
   }
 
-  private async open(name: string, opts: OpenOptions, clearFirst: boolean): Promise<void> {
+  private async open(name: StateName, opts: OpenOptions, clearFirst: boolean): Promise<void> {
     try {
       if (clearFirst) await this.s.nav.clearCache()
       await this.s.nav.go(name, {}, opts)

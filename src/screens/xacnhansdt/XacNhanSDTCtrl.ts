@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
 import { isObject, text } from '../../service/answers'
 import { makeDeviceBindingToken } from '../../service/credentials'
-import { enterDashboard, openScreen } from '../login/enterDashboard'
+import { enterDashboard, openScreen } from '../../feature/signin/enterDashboard'
 import { insertCodeKichHoat, insertLoginSetting, kichHoatCode } from './api'
 
 const LOADING = 'Đang xử lý'
