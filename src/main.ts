@@ -26,6 +26,7 @@ import type { Platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { IonicFeedback } from './ui/IonicFeedback'
 import { startIonic, warmUpShell } from './ui/ionicStart'
+import { followFrontScreen } from './ui/addressBar'
 
 /** Device or desktop browser: the only place that picks the adapters. */
 async function pickPlatform(): Promise<Platform> {
@@ -123,11 +124,11 @@ async function main(): Promise<void> {
 
   installStartupBackListener(nav.env)
   createApp(App, { nav, loader: common.loader }).mount('#app')
-  const fromAddress = () => nav.openAddress(location.hash.replace(/^#/, '') || '/login')
   // an address typed into the browser's bar opens its screen (or the sign-in when nobody is signed in)
-  window.addEventListener('hashchange', () => void fromAddress())
+  platform.lifecycle.onAddress((address) => void nav.openAddress(address || '/login'))
+  followFrontScreen(nav.view)
   try {
-    await fromAddress()
+    await nav.openAddress(location.hash.replace(/^#/, '') || '/login')
   } finally {
     // Ionic once the first screen is on view, whatever became of its opening
     afterPaint(() => void startLibrary())

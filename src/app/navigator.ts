@@ -43,6 +43,8 @@ export interface NavView {
   frontTab: TabName
   canGoBack: boolean
   currentName: string
+  /** The address of the screen in front ("" before the first opening). */
+  currentAddress: string
 }
 
 export interface NavigatorDeps {
@@ -110,6 +112,7 @@ export class AppNavigator implements Navigator {
       frontTab: 'tab-home',
       canGoBack: false,
       currentName: '',
+      currentAddress: '',
     }) as NavView
   }
 
@@ -152,9 +155,14 @@ export class AppNavigator implements Navigator {
     return (this.shell ? this.tabs[this.front] : this.root).length > 1
   }
 
-  /** Entry by address: unknown addresses, and shell addresses until the sign-in is complete, lead to login. */
+  /**
+   * Entry by address: unknown addresses, and shell addresses until the sign-in is complete, lead to login. The
+   * address of the screen already in front changes nothing.
+   */
   openAddress(path: string): Promise<void> {
-    const def = this.byAddress.get(normalizeAddress(path))
+    const addr = normalizeAddress(path)
+    if (addr === this.view.currentAddress) return Promise.resolve()
+    const def = this.byAddress.get(addr)
     if (!def || (def.outlet !== 'root' && !this.deps.env.session.complete)) return this.go('login')
     return this.go(def.name)
   }
@@ -379,5 +387,6 @@ export class AppNavigator implements Navigator {
     v.frontTab = this.front
     v.canGoBack = this.canGoBack()
     v.currentName = this.currentName()
+    v.currentAddress = this.frontEntry()?.def.address ?? ''
   }
 }

@@ -29,6 +29,11 @@ export interface Lifecycle {
   exitApp(): Promise<void>
   /** The app came back to the foreground. Browser: the page became visible again. */
   onResume(listener: () => void): Remove
+  /**
+   * An address the user asked for while the app runs. Browser: an address typed into the address bar (a step
+   * back through the history is the back button, not an address). Device: never.
+   */
+  onAddress(listener: (address: string) => void): Remove
 }
 
 export interface InAppBrowser {

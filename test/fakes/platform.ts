@@ -336,6 +336,8 @@ export interface FakeSplash extends Splash {
 
 export interface FakeLifecycle extends Lifecycle {
   exits: number
+  /** The user typed an address. */
+  typeAddress(address: string): void
   /** Brings the app back to the foreground. */
   resume(): void
   backListenerCount(): number
@@ -344,8 +346,11 @@ export interface FakeLifecycle extends Lifecycle {
 function fakeLifecycle(): FakeLifecycle {
   const back = listeners<void>()
   const resume = listeners<void>()
+  const address = listeners<string>()
   const l: FakeLifecycle = {
     exits: 0,
+    onAddress: address.add,
+    typeAddress: (a) => address.fire(a),
     onBackButton: back.add,
     pressBack: () => back.fire(),
     async exitApp() {

@@ -33,6 +33,11 @@ export class NativeLifecycle implements Lifecycle {
     await App.exitApp()
   }
 
+  onAddress(_listener: (address: string) => void): Remove {
+    // the web view has no address bar
+    return () => {}
+  }
+
   onResume(listener: () => void): Remove {
     return listen(async () => {
       const { App } = await plugins.app()
