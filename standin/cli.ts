@@ -5,6 +5,8 @@ export interface CliOptions {
   latencyMs: number
   distDir?: string
   quiet: boolean
+  /** One console line per request (off by default, so the printed verification codes stand out). */
+  log: boolean
   /** HTTP/2 over TLS with a throw-away certificate (benchmarks). */
   http2: boolean
 }
@@ -16,9 +18,9 @@ function whole(flag: string, v: string | undefined, min: number): number {
   return n
 }
 
-/** Parses --port N, --host H, --latency MS, --dist DIR, --quiet and --http2 (also in the --flag=value form). */
+/** Parses --port N, --host H, --latency MS, --dist DIR, --quiet, --log and --http2 (also as --flag=value). */
 export function parseArgs(argv: readonly string[]): CliOptions {
-  const out: CliOptions = { port: 8100, host: '127.0.0.1', latencyMs: 0, quiet: false, http2: false }
+  const out: CliOptions = { port: 8100, host: '127.0.0.1', latencyMs: 0, quiet: false, log: false, http2: false }
   const args = argv.flatMap((a) =>
     a.startsWith('--') && a.includes('=') ? [a.slice(0, a.indexOf('=')), a.slice(a.indexOf('=') + 1)] : [a],
   )
@@ -31,7 +33,9 @@ export function parseArgs(argv: readonly string[]): CliOptions {
     else if (a === '--dist') out.distDir = next()
     else if (a === '--quiet') out.quiet = true
     else if (a === '--http2') out.http2 = true
-    else throw new Error(`unknown option ${a}; use --port N, --host H, --latency MS, --dist DIR, --quiet, --http2`)
+    else if (a === '--log') out.log = true
+    else
+      throw new Error(`unknown option ${a}; use --port N, --host H, --latency MS, --dist DIR, --quiet, --log, --http2`)
   }
   return out
 }

@@ -19,14 +19,24 @@ async function main(): Promise<void> {
     console.error(e instanceof Error ? e.message : String(e))
     process.exit(2)
   }
-  const s = await startStandin({
-    port: opts.port,
-    host: opts.host,
-    latencyMs: opts.latencyMs,
-    distDir: opts.distDir,
-    quiet: opts.quiet,
-    http2: opts.http2,
-  })
+  let s
+  try {
+    s = await startStandin({
+      port: opts.port,
+      host: opts.host,
+      latencyMs: opts.latencyMs,
+      distDir: opts.distDir,
+      quiet: opts.quiet,
+      logRequests: opts.log,
+      http2: opts.http2,
+    })
+  } catch (e) {
+    if ((e as { code?: unknown }).code === 'EADDRINUSE') {
+      console.error(`Cổng ${opts.port} đang được dùng: chọn cổng khác bằng --port N (ví dụ --port ${opts.port + 1}).`)
+      process.exit(1)
+    }
+    throw e
+  }
   console.log(`Máy chủ thay thế của Sở đang chạy: ${s.url}/`)
   if (opts.latencyMs > 0) console.log(`Độ trễ mỗi yêu cầu: ${opts.latencyMs} ms`)
   console.log('Tài khoản demo (tên đăng nhập / mật khẩu, vai trò, đường đăng nhập):')
@@ -36,6 +46,11 @@ async function main(): Promise<void> {
     )
   }
   console.log(`  _token của thiết bị đã đăng ký: ${KNOWN_DEVICE_TOKEN}`)
+  console.log(
+    'Một trình duyệt trở thành thiết bị đã đăng ký sau một lần nhập mã xác nhận (mã được in ra ở đây); với\n' +
+      `  tài khoản "thiết bị đã đăng ký", đặt localStorage["kv:_token"] = "${KNOWN_DEVICE_TOKEN}" trước khi đăng nhập.`,
+  )
+  console.log(opts.log ? 'Nhật ký yêu cầu: bật.' : 'Nhật ký từng yêu cầu: tắt (bật bằng --log).')
   const stop = () => void s.close().then(() => process.exit(0))
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)

@@ -1,8 +1,10 @@
+import { spawnSync } from 'node:child_process'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { parseArgs } from './cli'
+import { PROJECT_ROOT } from './env'
 import { post, startForTest } from './testClient'
 
 describe('latency', () => {
@@ -37,4 +39,29 @@ describe('latency', () => {
       await s.close()
     }
   })
+})
+
+describe('the command line', () => {
+  it('logs no request unless asked with --log', () => {
+    expect(parseArgs([])).toMatchObject({ log: false })
+    expect(parseArgs(['--log'])).toMatchObject({ log: true })
+  })
+
+  it('names --port in one line when the port is taken, without a stack trace', async () => {
+    const { s } = await startForTest({})
+    try {
+      const port = new URL(s.url).port
+      const r = spawnSync(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', port], {
+        cwd: PROJECT_ROOT,
+        encoding: 'utf8',
+        timeout: 30_000,
+      })
+      expect(r.status).toBe(1)
+      expect(r.stderr.trim().split('\n')).toEqual([
+        `Cổng ${port} đang được dùng: chọn cổng khác bằng --port N (ví dụ --port ${Number(port) + 1}).`,
+      ])
+    } finally {
+      await s.close()
+    }
+  }, 40_000)
 })

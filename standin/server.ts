@@ -25,6 +25,8 @@ export interface StandinOptions {
   distDir?: string
   /** No console lines (verification codes stay readable in `state.codes`). */
   quiet?: boolean
+  /** One console line per request; default off, so that the verification codes stand out. */
+  logRequests?: boolean
   /** Values shared with the app; default the project's .env. */
   env?: StandinEnv
   /** Seeded data; default a fresh `createState`. */
@@ -148,7 +150,7 @@ export async function startStandin(o: StandinOptions = {}): Promise<Standin> {
       .send(hasApp ? 'Not found' : `The app is not built (no ${distDir}/index.html): run npm run build`)
   })
 
-  if (!o.quiet) {
+  if (!o.quiet && o.logRequests) {
     app.addHook('onResponse', async (req, reply) => {
       const path = req.url.split('?')[0] ?? req.url
       if (!r.wasRejected(req) && (r.isServerPath(path) || path === env.pushPath))
