@@ -122,7 +122,7 @@ async function firstScreenFigures(): Promise<void> {
     const asked = new Set(await requestedBy(page, ready))
     let bytes = 0
     for (const [url, size] of sizes) if (asked.has(url)) bytes += await size
-    line('initial JavaScript of sign-in (gzip)', `${(bytes / 1024).toFixed(1)} kB`, 'target ≤ 80 kB')
+    line('initial JavaScript of sign-in (gzip)', `${(bytes / 1024).toFixed(1)} kB`, 'target ≤ 55 kB')
     line('page load → interactive sign-in', `${ready.toFixed(0)} ms`)
   } finally {
     await browser.close()

@@ -39,6 +39,17 @@ async function pickPlatform(): Promise<Platform> {
   return createBrowserPlatform({ pushBase: '' })
 }
 
+/** The screens a sign-in road opens, the home screen's first drill-downs among them. */
+const NEXT_SCREENS = [
+  'app',
+  'app.dashboard',
+  'xacnhansdt',
+  'quenmatkhau',
+  'thongtincanhanlandau',
+  'doimatkhaulandau',
+  'app.chidaolist_bydonvi',
+] as const
+
 /** Fetches screens' code ahead of their opening; a failure is left for the opening itself to report. */
 function prefetchScreens(names: readonly string[]): Promise<unknown> {
   return Promise.all(names.map((n) => loadScreen(n).then((m) => m?.view()))).catch(() => null)
@@ -142,9 +153,10 @@ async function startLibrary(): Promise<void> {
     console.error('Không tải được thư viện giao diện', e)
     return
   }
-  // while the user types: the shell, the home screen and their components, so sign-in ends without a wait
+  // while the user types: the screens every sign-in road may open next and their components, and the popup's
+  // code, so sign-in ends without a wait and a lost connection is still told
   whenIdle(() => {
-    void prefetchScreens(['app', 'app.dashboard'])
+    void prefetchScreens(NEXT_SCREENS)
     warmUpShell().catch((e: unknown) => console.warn('Không nạp trước được giao diện trang chủ', e))
   })
 }

@@ -11,7 +11,7 @@ export async function startIonic(): Promise<void> {
 
 /**
  * One harmless member of each component bundle the shell and the home screen render (the menu and the
- * pull-to-refresh are stood for by their button and content, which start nothing of their own).
+ * pull-to-refresh are stood for by their button and content, which start nothing of their own), and the popup's.
  */
 const SHELL_TAGS = [
   'ion-header',
@@ -34,6 +34,8 @@ const SHELL_TAGS = [
   'ion-infinite-scroll-content',
   'ion-spinner',
   'ion-backdrop',
+  // the popup: a connection failure must still be told when the network is already gone
+  'ion-alert',
 ] as const
 
 type Upgraded = HTMLElement & { componentOnReady?: () => Promise<unknown> }
