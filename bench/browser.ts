@@ -83,6 +83,10 @@ const PROBES = `
 export interface Probes {
   /** When each answer of the department's REST API had fully arrived. */
   apiEnds: number[]
+  /** When each request to the REST API was sent, in the order sent. */
+  apiStarts: number[]
+  /** The address of each of those requests. */
+  apiNames: string[]
   loaderHidden: number[]
   clicks: number[]
   dashboardVisible: number | null
@@ -93,8 +97,44 @@ export interface Probes {
 export const readProbes = (page: Page): Promise<Probes> =>
   page.evaluate(`(() => {
     const api = performance.getEntriesByType('resource').filter((e) => e.name.includes('/API_DashBoard/'))
-    return { ...window.__bench, apiEnds: api.map((e) => e.responseEnd) }
+    return { ...window.__bench, apiEnds: api.map((e) => e.responseEnd), apiStarts: api.map((e) => e.startTime), apiNames: api.map((e) => e.name) }
   })()`) as Promise<Probes>
+
+// requests that nothing on the road waits for: the push token and the directory, sent on the side
+const ON_THE_SIDE = /\/api\/(TraoDoi_insert_token|GetListUser|GetListDonVi)\b/
+
+const roadStarts = (p: Probes, t0: number) =>
+  p.apiStarts.filter((s, i) => s > t0 && !ON_THE_SIDE.test(p.apiNames[i] ?? ''))
+
+/**
+ * How long the page took, after each answer (or the tap), to send the first request that followed it: what the
+ * page adds to the network's own time on a road of requests that wait for each other. The rest of a wave follows
+ * its first request at the browser's own pace of starting requests (see `waveSpreads`).
+ */
+export function waitsAfterAnswers(p: Probes, t0: number): number[] {
+  const ends = p.apiEnds.filter((e) => e > t0)
+  const priorOf = (s: number) => Math.max(t0, ...ends.filter((e) => e <= s))
+  const seen = new Set<number>()
+  const out: number[] = []
+  for (const s of roadStarts(p, t0).sort((a, b) => a - b)) {
+    const prior = priorOf(s)
+    if (seen.has(prior)) continue
+    seen.add(prior)
+    out.push(s - prior)
+  }
+  return out
+}
+
+/** For each answer (or the tap), how long the requests sent after it took to start, first to last. */
+export function waveSpreads(p: Probes, t0: number): number[] {
+  const ends = p.apiEnds.filter((e) => e > t0)
+  const waves = new Map<number, number[]>()
+  for (const s of roadStarts(p, t0)) {
+    const prior = Math.max(t0, ...ends.filter((e) => e <= s))
+    waves.set(prior, [...(waves.get(prior) ?? []), s])
+  }
+  return [...waves.values()].map((w) => Math.max(...w) - Math.min(...w))
+}
 
 /** Addresses of the resources whose fetch the page began by `t` (page time), finished or not. */
 export const requestedBy = (page: Page, t: number) =>

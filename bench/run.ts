@@ -6,7 +6,17 @@
 import type { Page } from 'playwright-core'
 import { startStandin } from '../standin/server'
 import { KNOWN_DEVICE_TOKEN } from '../standin/data/seed'
-import { launch, median, phone, readProbes, recordScriptSizes, requestedBy, resetProbes } from './browser'
+import {
+  launch,
+  median,
+  phone,
+  readProbes,
+  recordScriptSizes,
+  requestedBy,
+  resetProbes,
+  waitsAfterAnswers,
+  waveSpreads,
+} from './browser'
 import { bigListState, scrollThrough } from './directiveList'
 
 const LATENCY = 100
@@ -20,6 +30,10 @@ interface SignIn {
   visible: number
   loaded: number
   loaderHidden: number
+  /** The longest wait of a request after the answer (or the tap) before it. */
+  longestWait: number
+  /** The widest spread of one wave's starts. */
+  widestWave: number
 }
 
 /** Fills the form, lets the sign-in screen settle as a user's typing would, taps "ĐĂNG NHẬP". */
@@ -40,6 +54,8 @@ async function signIn(page: Page, url: string, user: string, password: string): 
     visible: (p.dashboardVisible ?? NaN) - t0,
     loaded: Math.max(...after(p.apiEnds)) - t0,
     loaderHidden: (after(p.loaderHidden).at(-1) ?? NaN) - t0,
+    longestWait: Math.max(...waitsAfterAnswers(p, t0)),
+    widestWave: Math.max(...waveSpreads(p, t0)),
   }
 }
 
@@ -51,7 +67,13 @@ async function signIns(make: () => Promise<Page>, url: string, user: string, pas
     await page.context().close()
   }
   const pick = (k: keyof SignIn) => median(runs.map((r) => r[k]))
-  return { visible: pick('visible'), loaded: pick('loaded'), loaderHidden: pick('loaderHidden') }
+  return {
+    visible: pick('visible'),
+    loaded: pick('loaded'),
+    loaderHidden: pick('loaderHidden'),
+    longestWait: pick('longestWait'),
+    widestWave: pick('widestWave'),
+  }
 }
 
 async function signInFigures(): Promise<void> {
@@ -66,7 +88,13 @@ async function signInFigures(): Promise<void> {
       ratio(k.visible, 3),
       `× 3 round trips (${k.visible.toFixed(0)} ms, target ≤ 1.15)`,
     )
-    line('sign-in → dashboard loaded', ratio(k.loaded, 5), `× 5 round trips (${k.loaded.toFixed(0)} ms, target ≤ 1.15)`)
+    line('sign-in → dashboard loaded', ratio(k.loaded, 5), `× 5 round trips (${k.loaded.toFixed(0)} ms, target ≤ 1.05)`)
+    line('… longest wait answer → next request', `${k.longestWait.toFixed(1)} ms`, 'target ≤ 3 ms')
+    line(
+      '… widest wave, first to last request',
+      `${k.widestWave.toFixed(1)} ms`,
+      "(report only: the browser's own cost of starting each request)",
+    )
     line(
       'sign-in → dashboard loader hidden',
       ratio(k.loaderHidden, 4),
@@ -82,7 +110,7 @@ async function signInFigures(): Promise<void> {
     line(
       'sign-in → dashboard loaded, demo',
       ratio(d.loaded, 3),
-      `× 3 round trips (${d.loaded.toFixed(0)} ms, target ≤ 1.15)`,
+      `× 3 round trips (${d.loaded.toFixed(0)} ms, target ≤ 1.05)`,
     )
   } finally {
     await browser.close()
@@ -99,8 +127,9 @@ async function http1Figures(): Promise<void> {
     const k = await signIns(known, server.url, 'bichht', 'Modern@123')
     line(
       '… loaded over HTTP/1.1 (browser only)',
-      ratio(k.loaded, 5),
-      `× 5 round trips (${k.loaded.toFixed(0)} ms, report only)`,
+      // six connections per host split the first wave of eleven in two
+      ratio(k.loaded, 6),
+      `× 6 round trips (${k.loaded.toFixed(0)} ms, target ≤ 1.05)`,
     )
   } finally {
     await browser.close()

@@ -142,11 +142,11 @@ async function main(): Promise<void> {
     await nav.openAddress(location.hash.replace(/^#/, '') || '/login')
   } finally {
     // Ionic once the first screen is on view, whatever became of its opening
-    afterPaint(() => void startLibrary())
+    afterPaint(() => void startLibrary(nav))
   }
 }
 
-async function startLibrary(): Promise<void> {
+async function startLibrary(nav: AppNavigator): Promise<void> {
   try {
     await startIonic()
   } catch (e) {
@@ -156,7 +156,7 @@ async function startLibrary(): Promise<void> {
   // while the user types: the screens every sign-in road may open next and their components, and the popup's
   // code, so sign-in ends without a wait and a lost connection is still told
   whenIdle(() => {
-    void prefetchScreens(NEXT_SCREENS)
+    void nav.preload(NEXT_SCREENS)
     warmUpShell().catch((e: unknown) => console.warn('Không nạp trước được giao diện trang chủ', e))
   })
 }

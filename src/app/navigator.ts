@@ -1,4 +1,4 @@
-import { markRaw, reactive, type Component } from 'vue'
+import { markRaw, reactive, toRaw, type Component } from 'vue'
 import type { AppEventListener, AppEventName } from './events'
 import { parseParams, sameParams } from './params'
 import type {
@@ -73,6 +73,15 @@ interface Loaded {
   view: Component
 }
 
+/** Runs `op` now; a throw becomes a rejection, as from an async function. */
+function settle(op: () => Promise<void>): Promise<void> {
+  try {
+    return op()
+  } catch (e) {
+    return Promise.reject(e)
+  }
+}
+
 /** Only declared names pass, each through its parser; a missing (or undefined) one takes its default. */
 export function resolveParams(def: StateDef, given: Params): Params {
   return parseParams(def.params, given)
@@ -92,12 +101,15 @@ function normalizeAddress(path: string): string {
 export class AppNavigator implements Navigator {
   readonly view: NavView
   private readonly byName = new Map<string, StateDef>()
+  private readonly modules = new Map<string, Loaded>()
   private readonly byAddress: Map<string, StateDef>
   private readonly root: Entry[] = []
   private shell: Entry | null = null
   private readonly tabs = {} as Record<TabName, Entry[]>
   private front: TabName = 'tab-home'
   private queue: Promise<unknown> = Promise.resolve()
+  /** Operations asked and not yet ended. */
+  private pending = 0
   private nextId = 1
 
   constructor(private readonly deps: NavigatorDeps) {
@@ -173,8 +185,14 @@ export class AppNavigator implements Navigator {
   }
 
   private enqueue(op: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(op)
-    this.queue = run.catch(() => undefined)
+    // an operation asked while none runs starts at once: a screen whose code is loaded is built, and sends its
+    // first requests, in the same task as the answer or tap that opened it
+    const run = this.pending === 0 ? settle(op) : this.queue.then(op)
+    this.pending++
+    const done = run.catch(() => undefined).then(() => {
+      this.pending--
+    })
+    this.queue = done
     return run
   }
 
@@ -188,6 +206,24 @@ export class AppNavigator implements Navigator {
     return list[list.length - 1] ?? null
   }
 
+  /**
+   * Fetches the code of screens ahead of their opening, so that opening them later takes no wait for modules;
+   * a failure is left for the opening itself to report.
+   */
+  preload(names: readonly StateName[]): Promise<void> {
+    return Promise.all(
+      names.map((n) => {
+        const def = this.byName.get(n)
+        return def && !this.modules.has(n) ? this.load(def).catch(() => undefined) : undefined
+      }),
+    ).then(() => undefined)
+  }
+
+  /** A screen's module, at once when it was loaded before (an await would yield to rendering and other work). */
+  private loadNow(def: StateDef): Loaded | Promise<Loaded> {
+    return this.modules.get(def.name) ?? this.load(def)
+  }
+
   private async load(def: StateDef): Promise<Loaded> {
     const mod = await this.deps.loadScreen(def.name)
     if (!mod) throw new Error(`Màn hình "${def.name}" chưa được xây dựng`)
@@ -198,7 +234,9 @@ export class AppNavigator implements Navigator {
       throw new Error(`Không tải được giao diện của màn hình "${def.name}"`, { cause: e })
     }
     const view = typeof v === 'object' && v !== null && 'default' in v ? v.default : v
-    return { controller: mod.controller, view: markRaw(view as object) as Component }
+    const loaded = { controller: mod.controller, view: markRaw(view as object) as Component }
+    this.modules.set(def.name, loaded)
+    return loaded
   }
 
   private async openState(name: string, given: Params, opts: OpenOptions): Promise<void> {
@@ -216,12 +254,14 @@ export class AppNavigator implements Navigator {
     const params = resolveParams(def, given)
     const inShell = def.outlet !== 'root'
     // everything is loaded and constructed before any screen changes: a refusal leaves the screens as they were
-    const mod = await this.load(def)
+    const pending = this.loadNow(def)
+    const mod = pending instanceof Promise ? await pending : pending
     const shellDef = this.byName.get(SHELL)
     let shellMod: Loaded | null = null
     if (inShell && !this.shell) {
       if (!shellDef) throw new Error(`Màn hình "${SHELL}" chưa được xây dựng`)
-      shellMod = await this.load(shellDef)
+      const shellPending = this.loadNow(shellDef)
+      shellMod = shellPending instanceof Promise ? await shellPending : shellPending
     }
 
     const prev = this.frontEntry()
@@ -285,7 +325,7 @@ export class AppNavigator implements Navigator {
     const prev = stack[stack.length - 1]
     const target = stack[stack.length - 2]
     if (!prev || !target) return
-    const built = target.live ? null : this.construct(target, target.params, await this.load(target.def))
+    const built = target.live ? null : this.construct(target, target.params, await this.loadNow(target.def))
     stack.pop()
     this.hook(prev, 'left')
     this.kill(prev)
@@ -376,12 +416,17 @@ export class AppNavigator implements Navigator {
 
   private publish(): void {
     const live = (list: Entry[]) => list.flatMap((e) => (e.live ? [e.live.shown] : []))
+    // an unchanged list is left as it is: a new array would have the outlets rendered again for nothing
+    const same = (a: readonly LiveScreen[], b: readonly LiveScreen[]) =>
+      a.length === b.length && a.every((x, i) => x === b[i])
     const v = this.view
-    v.root = live(this.shell ? [...this.root, this.shell] : this.root)
+    const root = live(this.shell ? [...this.root, this.shell] : this.root)
+    if (!same(toRaw(v.root), root)) v.root = root
     v.rootFront = (this.shell ?? this.root[this.root.length - 1])?.live?.shown.id ?? null
     for (const t of TAB_NAMES) {
       const list = this.tabs[t]
-      v.tabs[t] = live(list)
+      const shown = live(list)
+      if (!same(toRaw(v.tabs[t]), shown)) v.tabs[t] = shown
       v.tabFront[t] = list[list.length - 1]?.live?.shown.id ?? null
     }
     v.frontTab = this.front

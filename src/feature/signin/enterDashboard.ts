@@ -10,21 +10,19 @@ export function registerPushToken(s: ScreenContext, userID: string): void {
 }
 
 /**
- * The end of every sign-in road, once its last check passed: the session is complete, push token, a fresh set
- * of screens, then the home screen. The loader goes before the home screen is built, so that a loader it shows
- * itself stays up.
+ * The end of every sign-in road, once its last check passed: the session is complete, a fresh set of screens,
+ * the home screen, then the push token. The loader goes before the home screen is built, so that a loader it
+ * shows itself stays up. Nothing here waits between the answer and the home screen's first requests: the cache
+ * is emptied and the home screen built at once when their code is loaded, and the token, which nobody waits for,
+ * goes once the home screen's requests are out.
  */
 export async function enterDashboard(s: ScreenContext, userID: string): Promise<void> {
   s.session.markComplete()
-  registerPushToken(s, userID)
-  try {
-    await s.nav.clearCache()
-  } catch (e) {
-    console.error('Không xoá được bộ nhớ màn hình', e)
-  }
-  const opened = s.nav.go('app.dashboard')
   s.common.hideLoader()
+  s.nav.clearCache().catch((e: unknown) => console.error('Không xoá được bộ nhớ màn hình', e))
+  const opened = s.nav.go('app.dashboard')
   await opened.catch((e: unknown) => console.error('Không mở được màn hình chính', e))
+  registerPushToken(s, userID)
 }
 
 /** Opens a screen from a sign-in step; a refusal is logged, never thrown at the caller. */
