@@ -114,8 +114,3 @@ export async function changePassword(
 export function rememberNewPassword(s: ScreenContext, newpass: string): void {
   s.db.set('_passLogin', encodeCredential(s.settings.credentialPrefix, newpass))
 }
-
-/** Fire-and-forget: a background request whose failure the user never hears of. */
-export function inBackground(p: Promise<unknown>): void {
-  p.catch(() => undefined)
-}

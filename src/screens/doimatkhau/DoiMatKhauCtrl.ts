@@ -1,5 +1,5 @@
 import type { Screen, ScreenContext } from '../../app/screen'
-import { PasswordForm, changePassword, inBackground } from '../../feature/account/password'
+import { PasswordForm, changePassword } from '../../feature/account/password'
 
 export const PASSWORD_CHANGED_SIGN_IN_AGAIN = 'Đổi mật khẩu thành công! Vui lòng đăng nhập lại!'
 
@@ -18,7 +18,7 @@ export class DoiMatKhauCtrl implements Screen {
   async goSave(): Promise<void> {
     await this.password.model.submit(async ({ release }) => {
       if (!(await changePassword(this.s, this.password.values, 'false'))) return
-      inBackground(this.s.messages.LuuLichSuDoiMatKhau(this.s.db.get('_userID', '')))
+      this.s.messages.LuuLichSuDoiMatKhau(this.s.db.get('_userID', '')).catch(() => undefined)
       this.s.common.showMsg(PASSWORD_CHANGED_SIGN_IN_AGAIN)
       // the stored credentials still hold the old password: the next start must not sign in with them
       this.s.db.set('_settingSaveLogin', 'false')

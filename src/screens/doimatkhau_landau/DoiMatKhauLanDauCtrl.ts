@@ -1,6 +1,6 @@
 import type { Screen, ScreenContext } from '../../app/screen'
 import { isObject, text } from '../../service/answers'
-import { PasswordForm, changePassword, inBackground, rememberNewPassword } from '../../feature/account/password'
+import { PasswordForm, changePassword, rememberNewPassword } from '../../feature/account/password'
 
 /** Change of an expired password found at sign-in; afterwards straight on to the dashboard. */
 export class DoiMatKhauLanDauCtrl implements Screen {
@@ -26,7 +26,7 @@ export class DoiMatKhauLanDauCtrl implements Screen {
 
   /** The title bar's back arrow: to the sign-in screen. */
   goLogin(): void {
-    if (!this.s.nav.back()) inBackground(this.s.nav.go('login'))
+    if (!this.s.nav.back()) this.s.nav.go('login').catch(() => undefined)
   }
 
   async goSave(): Promise<void> {

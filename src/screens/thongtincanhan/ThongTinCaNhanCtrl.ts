@@ -1,5 +1,4 @@
 import type { Screen, ScreenContext } from '../../app/screen'
-import { inBackground } from '../../feature/account/password'
 import { ThongTinCaNhanForm } from '../../feature/account/ThongTinCaNhanForm'
 import { ThongTinCaNhanService } from '../../feature/account/ThongTinCaNhanService'
 import { SAVE_FAILED } from '../../feature/account/texts'
@@ -35,7 +34,7 @@ export class ThongTinCaNhanCtrl implements Screen {
     const saved = await this.service.saveThongTinCaNhan(this.form.rec)
     if (!this.s.alive()) return
     if (!saved) return this.s.common.showMsg(SAVE_FAILED)
-    inBackground(this.s.messages.LuuLichSuDoiThongTin(this.s.db.get('_userID', '')))
+    this.s.messages.LuuLichSuDoiThongTin(this.s.db.get('_userID', '')).catch(() => undefined)
     this.s.common.showMsg(SAVED)
     this.form.afterSave()
     release()

@@ -1,6 +1,6 @@
 import type { Screen, ScreenContext } from '../../app/screen'
 import { isObject, text } from '../../service/answers'
-import { PasswordForm, inBackground, rememberNewPassword } from '../../feature/account/password'
+import { PasswordForm, rememberNewPassword } from '../../feature/account/password'
 import { ThongTinCaNhanForm } from '../../feature/account/ThongTinCaNhanForm'
 import { ThongTinCaNhanService } from '../../feature/account/ThongTinCaNhanService'
 import { OLD_PASSWORD_WRONG, PASSWORD_NET_FAIL, SAVE_FAILED } from '../../feature/account/texts'
@@ -59,7 +59,7 @@ export class ThongTinCaNhanLanDauCtrl implements Screen {
     if (!res.ok || res.value === 'no') return common.showMsg(res.ok ? OLD_PASSWORD_WRONG : PASSWORD_NET_FAIL)
     rememberNewPassword(this.s, this.password.values.newpass)
     const userID = text(data['userID'])
-    inBackground(this.s.messages.LuuLichSuDoiThongTin(userID))
+    this.s.messages.LuuLichSuDoiThongTin(userID).catch(() => undefined)
     await this.s.messages.LuuLichSuDoiMatKhau(userID).catch(() => undefined)
     if (!this.s.alive()) return
     this.form.afterSave()
