@@ -2,6 +2,70 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { dirname, relative, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const ROOT = dirname(fileURLToPath(import.meta.url))
+
+/** The project path of a file, with "/" between its parts and without its extension. */
+const projectPath = (abs) =>
+  relative(ROOT, abs)
+    .split(sep)
+    .join('/')
+    .replace(/\.(ts|vue|js|mjs)$/, '')
+/** The screen folder a project path lies in ("src/screens/<folder>/..."), or null. */
+const screenFolder = (p) => /^src\/screens\/([^/]+)\//.exec(p)?.[1] ?? null
+
+/**
+ * Screen folders do not reach into each other, and src/feature/ (what several screens share) reaches into none
+ * of them. `allow` lists single imports let through: { from: folder of the importing file, to: imported path }.
+ */
+const screenDoors = {
+  meta: {
+    type: 'problem',
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          allow: {
+            type: 'array',
+            items: { type: 'object', properties: { from: { type: 'string' }, to: { type: 'string' } } },
+          },
+        },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      screen:
+        'A screen folder imports no other screen folder ({{target}}): move what two screen folders share to src/feature/.',
+      feature:
+        'src/feature/ is shared by the screens and imports none of them ({{target}}): move what it needs to src/feature/.',
+    },
+  },
+  create(context) {
+    const file = projectPath(context.filename)
+    const own = screenFolder(file)
+    const inFeature = file.startsWith('src/feature/')
+    if (own === null && !inFeature) return {}
+    const allow = context.options[0]?.allow ?? []
+    const check = (node) => {
+      const source = node.source
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
+        return
+      const target = projectPath(resolve(dirname(context.filename), source.value))
+      const other = screenFolder(target)
+      if (other === null || other === own) return
+      if (allow.some((a) => file.startsWith(a.from + '/') && target === a.to)) return
+      context.report({ node: source, messageId: inFeature ? 'feature' : 'screen', data: { target } })
+    }
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    }
+  },
+}
 
 const capacitorOnlyInAdapters = {
   group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@aparajita/*'],
@@ -28,6 +92,15 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/no-v-html': 'error',
+      'vue/no-restricted-v-bind': [
+        'error',
+        {
+          argument: 'class',
+          element: '/^ion-/',
+          message:
+            'A bound class on an <ion-*> element replaces the classes Ionic sets (without "hydrated" it stays hidden): bind it on a wrapper element.',
+        },
+      ],
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
@@ -47,6 +120,14 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.vue', 'src/feature/**/*.ts', 'src/feature/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    plugins: { doors: { rules: { 'screen-folders': screenDoors } } },
+    rules: {
+      'doors/screen-folders': 'error',
+    },
+  },
+  {
     files: ['src/platform/capacitor/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [overlaysOnlyInFeedback] }] },
   },
@@ -55,7 +136,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInAdapters] }] },
   },
   {
-    files: ['src/screens/**/*.ts', 'src/service/**/*.ts', 'src/app/**/*.ts'],
+    files: ['src/screens/**/*.ts', 'src/feature/**/*.ts', 'src/service/**/*.ts', 'src/app/**/*.ts', 'src/domain/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
@@ -64,6 +145,29 @@ export default tseslint.config(
           patterns: [
             capacitorOnlyInAdapters,
             { group: ['@ionic/*'], message: 'Controllers and services stay free of Ionic so they run in Node; views use <ion-*> tags.' },
+            {
+              group: ['**/ui', '**/ui/*', '*.vue', '**/*.vue'],
+              message: 'Controllers and services import no view: a view (src/ui/, *.vue) receives its controller; a folder\'s screens.ts loads its views lazily.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/**'],
+    ignores: ['src/ui/IonicFeedback.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitorOnlyInAdapters,
+            overlaysOnlyInFeedback,
+            {
+              group: ['**/screens', '**/screens/**', '**/feature/**'],
+              message: 'The shared views know no screen: they bind to a model type of src/app/ that the screen implements.',
+            },
           ],
         },
       ],

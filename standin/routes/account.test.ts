@@ -99,6 +99,31 @@ describe('verification code and device binding', () => {
   })
 })
 
+describe('verification code guesses', () => {
+  const sendCode = () => post(http, '/api/InsertCodeKichHoat', { UserID: 9, SDT: '0903123409', Email: '' })
+  const check = (code: string) => post(http, '/api/KichHoatCode', { UserID: 9, Code: code })
+  const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000')
+
+  it('a code takes four wrong guesses; after the fifth even the right one is wrong until a new code is asked', async () => {
+    expect(await sendCode()).toMatchObject({ data: 1 })
+    const first = s.state.codes.get(9)?.code ?? ''
+    for (let i = 0; i < 4; i++) expect(await check(wrongOf(first))).toMatchObject({ ok: true, data: false })
+    expect(await check(first)).toMatchObject({ ok: true, data: true })
+
+    expect(await sendCode()).toMatchObject({ data: 1 })
+    const second = s.state.codes.get(9)?.code ?? ''
+    for (let i = 0; i < 5; i++) expect(await check(wrongOf(second))).toMatchObject({ ok: true, data: false })
+    expect(await check(second)).toMatchObject({ ok: true, data: false })
+    expect(await check(second)).toMatchObject({ ok: true, data: false })
+    expect(
+      await post(http, '/api/InsertLoginSetting', { UserID: 9, Token: 'N'.repeat(65), IsLanDau: 'false' }),
+    ).toMatchObject({ data: 0 })
+
+    expect(await sendCode()).toMatchObject({ data: 1 })
+    expect(await check(s.state.codes.get(9)?.code ?? '')).toMatchObject({ ok: true, data: true })
+  })
+})
+
 describe('account writes', () => {
   it('an expired password changed without IsLanDau becomes valid, and the new one signs in', async () => {
     const change = (old: string, next: string) =>

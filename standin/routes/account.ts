@@ -1,13 +1,19 @@
 import { randomInt } from 'node:crypto'
-import { text, type Call, type Router } from '../core'
+import { defineSlice, text, type Call, type Router } from '../core'
 import { credentialMatches, decodeCredential, reduceRn } from '../credentials'
 import { findUser } from '../data/directory'
 import type { State, User } from '../data/seed'
 import { AppLogin, AppLoginSetting } from '../../src/screens/login/endpoints'
+import { InsertCodeKichHoat, InsertLoginSetting, KichHoatCode } from '../../src/screens/xacnhansdt/endpoints'
 
 /** How long a verification code stays valid. */
 const CODE_LIFETIME_MS = 10 * 60_000
 const DAY = 86_400_000
+/** Wrong guesses a code takes; after them it confirms nothing, not even itself, until a new code is asked. */
+export const CODE_GUESSES = 5
+
+/** Wrong guesses per user id since the last code went out. */
+const wrongGuesses = defineSlice('codeGuesses', () => new Map<number, number>())
 
 /** The account whose encoded user name this is; user names compare without regard to case. */
 function byEncodedName(c: Call, encoded: string): User | undefined {
@@ -63,59 +69,43 @@ export default function account(r: Router): void {
     },
   })
 
-  r.route({
-    method: 'POST',
-    base: 'api',
-    path: '/api/InsertCodeKichHoat',
-    headers: 'shared',
-    fields: ['UserID', 'SDT', 'Email'],
-    handler: (c) => {
-      const u = findUser(c.state, c.form.text('UserID'))
-      if (!u) return 0
-      const sdt = c.form.text('SDT').trim()
-      const email = c.form.text('Email').trim().toLowerCase()
-      // the code goes to the contacts on record; a request naming neither of them is refused
-      if ((sdt === '' || sdt !== u.SDT) && (email === '' || email !== u.Email.toLowerCase())) return 0
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-      c.state.codes.set(u.UserID, { code, expiresAt: c.state.now().getTime() + CODE_LIFETIME_MS, confirmed: false })
-      c.log(`[standin] Mã xác nhận cho ${u.UserName}: ${code}`)
-      return 1
-    },
+  r.serve(InsertCodeKichHoat, (c) => {
+    const u = findUser(c.state, c.form.text('UserID'))
+    if (!u) return 0
+    const sdt = c.form.text('SDT').trim()
+    const email = c.form.text('Email').trim().toLowerCase()
+    // the code goes to the contacts on record; a request naming neither of them is refused
+    if ((sdt === '' || sdt !== u.SDT) && (email === '' || email !== u.Email.toLowerCase())) return 0
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    c.state.codes.set(u.UserID, { code, expiresAt: c.state.now().getTime() + CODE_LIFETIME_MS, confirmed: false })
+    c.slice(wrongGuesses).delete(u.UserID)
+    c.log(`[standin] Mã xác nhận cho ${u.UserName}: ${code}`)
+    return 1
   })
 
-  r.route({
-    method: 'POST',
-    base: 'api',
-    path: '/api/KichHoatCode',
-    headers: 'shared',
-    fields: ['UserID', 'Code'],
-    handler: (c) => {
-      const id = Number(c.form.text('UserID'))
-      const sent = c.state.codes.get(id)
-      const ok =
-        sent !== undefined && sent.expiresAt >= c.state.now().getTime() && sent.code === c.form.text('Code').trim()
-      if (ok) sent.confirmed = true
-      return ok
-    },
+  r.serve(KichHoatCode, (c) => {
+    const id = Number(c.form.text('UserID'))
+    const sent = c.state.codes.get(id)
+    if (sent === undefined) return false
+    const guesses = c.slice(wrongGuesses)
+    // six digits fall to a million guesses: after a few wrong ones the code is spent
+    const spent = (guesses.get(id) ?? 0) >= CODE_GUESSES
+    const ok = !spent && sent.expiresAt >= c.state.now().getTime() && sent.code === c.form.text('Code').trim()
+    if (ok) sent.confirmed = true
+    else if (!spent) guesses.set(id, (guesses.get(id) ?? 0) + 1)
+    return ok
   })
 
-  r.route({
-    method: 'POST',
-    base: 'api',
-    path: '/api/InsertLoginSetting',
-    headers: 'shared',
-    fields: ['UserID', 'Token', 'IsLanDau'],
-    handler: (c) => {
-      const u = findUser(c.state, c.form.text('UserID'))
-      const token = c.form.text('Token')
-      if (!u || token === '') return 0
-      // only a code just confirmed may bind a device; otherwise anyone could bind an account by its id
-      const sent = c.state.codes.get(u.UserID)
-      if (!sent?.confirmed || sent.expiresAt < c.state.now().getTime()) return 0
-      c.state.codes.delete(u.UserID)
-      // one device per account: binding this one unbinds the previous
-      u.deviceToken = token
-      return 1
-    },
+  r.serve(InsertLoginSetting, (c) => {
+    const u = findUser(c.state, c.form.text('UserID'))
+    const token = c.form.text('Token')
+    if (!u || token === '') return 0
+    // only a code just confirmed may bind a device; otherwise anyone could bind an account by its id
+    const sent = c.state.codes.get(u.UserID)
+    if (!sent?.confirmed || sent.expiresAt < c.state.now().getTime()) return 0
+    c.state.codes.delete(u.UserID)
+    // one device per account: binding this one unbinds the previous
+    u.deviceToken = token
+    return 1
   })
 }

@@ -2,61 +2,42 @@ import { text, type Router } from '../core'
 import { credentialMatches, decodeCredential, hashCredential, reduceRn } from '../credentials'
 import { findUser } from '../data/directory'
 import type { HistoryEntry } from '../data/seed'
+import { CapNhatThongTinUser, DoiMatKhau } from '../../src/feature/account/endpoints'
+import { QuenMatKhau } from '../../src/screens/quenmatkhau/endpoints'
 
 /** Forgotten password, profile save, password change and the two history records. */
 export default function profile(r: Router): void {
-  r.route({
-    method: 'POST',
-    base: 'api',
-    path: '/api/QuenMatKhau',
-    headers: 'shared',
-    fields: ['userName'],
-    handler: (c) => {
-      const name = c.form.text('userName').trim().toLowerCase()
-      const u = c.state.users.find((x) => x.UserName.toLowerCase() === name)
-      if (!u) return 'Tên đăng nhập không tồn tại'
-      c.log(`[standin] Yêu cầu đặt lại mật khẩu cho ${u.UserName}: đã gửi đến ${u.Email} và ${u.SDT}`)
-      return 'Thành công'
-    },
+  r.serve(QuenMatKhau, (c) => {
+    const name = c.form.text('userName').trim().toLowerCase()
+    const u = c.state.users.find((x) => x.UserName.toLowerCase() === name)
+    if (!u) return 'Tên đăng nhập không tồn tại'
+    c.log(`[standin] Yêu cầu đặt lại mật khẩu cho ${u.UserName}: đã gửi đến ${u.Email} và ${u.SDT}`)
+    return 'Thành công'
   })
 
-  r.route({
-    method: 'POST',
-    base: 'api',
-    path: '/api/CapNhatThongTinUser',
-    headers: 'shared',
-    fields: ['FullName', 'Email', 'SDT', 'ChucVuID', 'Avatar', 'UserID', 'DonViID', 'PhongBanID', 'IsLanDau'],
-    handler: (c) => {
-      const u = findUser(c.state, c.form.text('UserID'))
-      const fullName = c.form.text('FullName').trim()
-      if (!u || fullName === '') return 0
-      const chucVu = c.form.number('ChucVuID')
-      u.FullName = fullName
-      u.Email = c.form.text('Email').trim()
-      u.SDT = c.form.text('SDT').trim()
-      if (c.state.positions.some((p) => p.ChucVuID === chucVu)) u.ChucVuID = chucVu
-      u.Avatar = c.form.text('Avatar').trim()
-      return 1
-    },
+  r.serve(CapNhatThongTinUser, (c) => {
+    const u = findUser(c.state, c.form.text('UserID'))
+    const fullName = c.form.text('FullName').trim()
+    if (!u || fullName === '') return 0
+    const chucVu = c.form.number('ChucVuID')
+    u.FullName = fullName
+    u.Email = c.form.text('Email').trim()
+    u.SDT = c.form.text('SDT').trim()
+    if (c.state.positions.some((p) => p.ChucVuID === chucVu)) u.ChucVuID = chucVu
+    u.Avatar = c.form.text('Avatar').trim()
+    return 1
   })
 
-  r.route({
-    method: 'POST',
-    base: 'api',
-    path: '/api/DoiMatKhau',
-    headers: 'shared',
-    fields: ['userName', 'oldPassword', 'newPassword', 'IsLanDau?'],
-    handler: (c) => {
-      const prefix = c.env.credentialPrefix
-      const name = decodeCredential(prefix, c.form.text('userName'))?.toLowerCase()
-      const u = c.state.users.find((x) => reduceRn(x.UserName).toLowerCase() === name)
-      const next = c.form.text('newPassword')
-      const nextText = decodeCredential(prefix, next)
-      if (!u || !credentialMatches(u.passwordHash, c.form.text('oldPassword')) || nextText === null) return false
-      u.passwordHash = hashCredential(next)
-      u.passwordChangedAt = c.state.now()
-      return true
-    },
+  r.serve(DoiMatKhau, (c) => {
+    const prefix = c.env.credentialPrefix
+    const name = decodeCredential(prefix, c.form.text('userName'))?.toLowerCase()
+    const u = c.state.users.find((x) => reduceRn(x.UserName).toLowerCase() === name)
+    const next = c.form.text('newPassword')
+    const nextText = decodeCredential(prefix, next)
+    if (!u || !credentialMatches(u.passwordHash, c.form.text('oldPassword')) || nextText === null) return false
+    u.passwordHash = hashCredential(next)
+    u.passwordChangedAt = c.state.now()
+    return true
   })
 
   const record = (path: string, kind: HistoryEntry['kind']) =>

@@ -11,6 +11,8 @@ import {
   textReply,
   type Reply,
 } from '../../../test/harness'
+import { oddAnswerTable } from '../../../test/oddAnswers'
+import type { PasswordField } from '../../feature/account/password'
 import { encodeCredential } from '../../service/credentials'
 import type { DoiMatKhauCtrl } from './DoiMatKhauCtrl'
 
@@ -24,9 +26,16 @@ async function open(reply: Reply, store = {}) {
   await h.nav.go('app.doimatkhau')
   await h.flush()
   const c = h.front<DoiMatKhauCtrl>()
-  Object.assign(c.form, { pass: 'matkhaucu', newpass: 'moirn123', confirm_newpass: 'moirn123' })
+  fill(c, { pass: 'matkhaucu', newpass: 'moirn123', confirm_newpass: 'moirn123' })
   return { h, c }
 }
+
+function fill(c: DoiMatKhauCtrl, values: Partial<Record<PasswordField, string>>) {
+  for (const [k, v] of Object.entries(values)) c.password.set(k as PasswordField, v)
+}
+
+const WRONG = 'Nhập mật khẩu sai !'
+const NET_FAIL = 'Đổi mật khẩu không thành công. Vui lòng kiểm tra đường truyền!'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -94,7 +103,7 @@ describe('in-app password change', () => {
     expect(h.common.msgs).toEqual([alert])
     expect(h.common.loaderVisible).toBe(false)
     expect(h.nav.currentName()).toBe('app.doimatkhau')
-    expect(c.form).toMatchObject({ pass: 'matkhaucu', newpass: 'moirn123', confirm_newpass: 'moirn123' })
+    expect(c.password.values).toMatchObject({ pass: 'matkhaucu', newpass: 'moirn123', confirm_newpass: 'moirn123' })
     expect(h.db.get('_settingSaveLogin')).toBe('true')
     expect(h.server.to(HISTORY)).toHaveLength(0)
   })
@@ -106,7 +115,7 @@ describe('in-app password change', () => {
     [{ confirm_newpass: 'khac1234' }, 'Mật khẩu xác nhận chưa đúng'],
   ])('with %j shows %j and sends nothing', async (change, alert) => {
     const { h, c } = await open(json(true))
-    Object.assign(c.form, change)
+    fill(c, change)
     await c.goSave()
     await h.flush()
     expect(h.common.msgs).toEqual([alert])
@@ -116,9 +125,37 @@ describe('in-app password change', () => {
 
   it('a new entry starts with an empty form', async () => {
     const { h, c } = await open(json(true))
-    c.form.mismatch = true
+    fill(c, { confirm_newpass: 'khac' })
+    c.password.testnewpass()
+    expect(c.password.mismatch).toBe(true)
     c.entered()
-    expect(c.form).toEqual({ userName: 'nguyenvana', pass: '', newpass: '', confirm_newpass: '', mismatch: false })
+    expect(c.password.values).toEqual({ userName: 'nguyenvana', pass: '', newpass: '', confirm_newpass: '' })
+    expect(c.password.mismatch).toBe(false)
     expect(h.common.msgs).toEqual([])
+  })
+
+  it.each(
+    oddAnswerTable({
+      // an error page says nothing of the password typed: it is a failed request
+      html200: NET_FAIL,
+      errorRecord: NET_FAIL,
+      emptyRecord: WRONG,
+      emptyList: WRONG,
+      negative: NET_FAIL,
+      falseText: WRONG,
+      emptyText: WRONG,
+      nullAnswer: WRONG,
+      timeout: NET_FAIL,
+    }),
+  )('answered with $answer, stays with its alert', async ({ reply, expected }) => {
+    vi.useFakeTimers()
+    const { h, c } = await open(reply)
+    const saving = c.goSave()
+    await vi.advanceTimersByTimeAsync(20000)
+    await saving
+    expect(h.common.msgs).toEqual([expected])
+    expect(h.common.loaderVisible).toBe(false)
+    expect(h.nav.currentName()).toBe('app.doimatkhau')
+    expect(h.db.get('_settingSaveLogin')).toBe('true')
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SIGNED_IN, errorStatus, hang, json, makeHarness, type Reply } from '../../../test/harness'
+import { oddAnswerTable } from '../../../test/oddAnswers'
 import { encodeCredential } from '../../service/credentials'
 import { LocalDB } from '../../service/LocalDB'
 import type { DoiMatKhauLanDauCtrl } from './DoiMatKhauLanDauCtrl'
@@ -30,7 +31,9 @@ async function open(reply: Reply, opts: { history?: Reply; pushToken?: string | 
   await h.nav.go('doimatkhaulandau', { data: signInResult() })
   await h.flush()
   const c = h.front<DoiMatKhauLanDauCtrl>()
-  Object.assign(c.form, { pass: 'hethan12', newpass: 'matkhaumoi', confirm_newpass: 'matkhaumoi' })
+  c.password.set('pass', 'hethan12')
+  c.password.set('newpass', 'matkhaumoi')
+  c.password.set('confirm_newpass', 'matkhaumoi')
   return { h, c }
 }
 
@@ -90,6 +93,33 @@ describe('expired-password change', () => {
     expect(h.common.msgs).toEqual([alert])
     expect(h.common.loaderVisible).toBe(false)
     expect(h.db.get('_passLogin')).toBe('OLD-ENCODED')
+    expect(h.nav.currentName()).toBe('doimatkhaulandau')
+  })
+
+  const wrong = 'Nhập mật khẩu sai !'
+  const netFail = 'Đổi mật khẩu không thành công. Vui lòng kiểm tra đường truyền!'
+  it.each(
+    oddAnswerTable({
+      html200: netFail,
+      errorRecord: netFail,
+      emptyRecord: wrong,
+      emptyList: wrong,
+      negative: netFail,
+      falseText: wrong,
+      emptyText: wrong,
+      nullAnswer: wrong,
+      timeout: netFail,
+    }),
+  )('answered with $answer, keeps the old remembered password and stays', async ({ reply, expected }) => {
+    vi.useFakeTimers()
+    const { h, c } = await open(reply)
+    const saving = c.goSave()
+    await vi.advanceTimersByTimeAsync(20000)
+    await saving
+    expect(h.common.msgs).toEqual([expected])
+    expect(h.common.loaderVisible).toBe(false)
+    expect(h.db.get('_passLogin')).toBe('OLD-ENCODED')
+    expect(h.server.to(HISTORY)).toHaveLength(0)
     expect(h.nav.currentName()).toBe('doimatkhaulandau')
   })
 

@@ -1,13 +1,14 @@
 import type { Screen, ScreenContext } from '../../app/screen'
 import { isObject, text } from '../../service/answers'
-import { newPassTooShort, newPasswordForm, resetPasswordForm, testnewpass } from '../../service/passwordRules'
-import { inBackground, rememberNewPassword, submitPasswordChange } from '../doimatkhau/submitPasswordChange'
+import { PasswordForm, changePassword, rememberNewPassword } from '../../feature/account/password'
 
 /** Change of an expired password found at sign-in; afterwards straight on to the dashboard. */
 export class DoiMatKhauLanDauCtrl implements Screen {
-  readonly form = newPasswordForm('')
+  readonly password: PasswordForm
 
-  constructor(private readonly s: ScreenContext) {}
+  constructor(private readonly s: ScreenContext) {
+    this.password = new PasswordForm(s)
+  }
 
   /** The sign-in answer handed over as `data`; null when the screen was reached without it. */
   private get data(): Record<string, unknown> | null {
@@ -20,20 +21,12 @@ export class DoiMatKhauLanDauCtrl implements Screen {
       await this.s.nav.go('login').catch(() => undefined)
       return
     }
-    resetPasswordForm(this.form, this.s.db.get('_userName', ''))
-  }
-
-  get tooShort(): boolean {
-    return newPassTooShort(this.form)
-  }
-
-  testnewpass(): void {
-    testnewpass(this.form)
+    this.password.reset(this.s.db.get('_userName', ''))
   }
 
   /** The title bar's back arrow: to the sign-in screen. */
   goLogin(): void {
-    if (!this.s.nav.back()) inBackground(this.s.nav.go('login'))
+    if (!this.s.nav.back()) this.s.nav.go('login').catch(() => undefined)
   }
 
   async goSave(): Promise<void> {
@@ -42,21 +35,23 @@ export class DoiMatKhauLanDauCtrl implements Screen {
       await this.s.nav.go('login').catch(() => undefined)
       return
     }
-    if (!(await submitPasswordChange(this.s, this.form, null))) return
-    rememberNewPassword(this.s, this.form.newpass)
-    const userID = text(data['userID'])
-    await this.s.messages.LuuLichSuDoiMatKhau(userID).catch(() => undefined)
-    if (!this.s.alive()) return this.s.common.hideLoader()
-    this.s.platform.push
-      .getToken()
-      .then(({ token }) => this.s.messages.fnRegisterToken(token, userID))
-      .catch(() => undefined)
-    await this.s.nav.clearCache()
-    if (!this.s.alive()) return this.s.common.hideLoader()
-    // the new password was the last check of this road
-    this.s.session.markComplete()
-    const opened = this.s.nav.go('app.dashboard')
-    this.s.common.hideLoader()
-    await opened.catch(() => undefined)
+    await this.password.model.submit(async ({ release }) => {
+      if (!(await changePassword(this.s, this.password.values, null))) return
+      rememberNewPassword(this.s, this.password.values.newpass)
+      const userID = text(data['userID'])
+      await this.s.messages.LuuLichSuDoiMatKhau(userID).catch(() => undefined)
+      if (!this.s.alive()) return
+      this.s.platform.push
+        .getToken()
+        .then(({ token }) => this.s.messages.fnRegisterToken(token, userID))
+        .catch(() => undefined)
+      await this.s.nav.clearCache()
+      if (!this.s.alive()) return
+      // the new password was the last check of this road
+      this.s.session.markComplete()
+      const opened = this.s.nav.go('app.dashboard')
+      release()
+      await opened.catch(() => undefined)
+    })
   }
 }

@@ -9,7 +9,8 @@ import {
   type Harness,
   type Reply,
 } from '../../../test/harness'
-import { NO_USER_NAME, QuenMatKhauCtrl, RESET_DONE, RESET_FAILED } from './QuenMatKhauCtrl'
+import { oddAnswerTable } from '../../../test/oddAnswers'
+import { NO_USER_NAME, QuenMatKhauCtrl, RESET_DONE, RESET_FAILED, type ResultCard } from './QuenMatKhauCtrl'
 
 async function settle(h: Harness, ms = 0): Promise<void> {
   await h.flush()
@@ -67,6 +68,28 @@ describe('QuenMatKhauCtrl', () => {
     await send(h, ctrl, 'nguyenvana')
     expect(ctrl.card).toEqual(card)
     expect(h.common.msgs).toEqual(msgs)
+    expect(h.common.loaderVisible).toBe(false)
+  })
+
+  const failed = { card: null, msgs: [RESET_FAILED] }
+  it.each(
+    oddAnswerTable<{ card: ResultCard | null; msgs: string[] }>({
+      html200: failed,
+      errorRecord: failed,
+      emptyRecord: failed,
+      emptyList: failed,
+      negative: failed,
+      // a text is the server's own reason, whatever it says
+      falseText: { card: { kind: 'error', text: 'false' }, msgs: [] },
+      emptyText: failed,
+      nullAnswer: failed,
+      timeout: failed,
+    }),
+  )('after an error card, an answer of $answer', async ({ reply, expected }) => {
+    const { h, ctrl } = await resetScreen(textReply('Tài khoản không tồn tại'), reply)
+    await send(h, ctrl, 'nguyenvana')
+    await send(h, ctrl, 'nguyenvana')
+    expect({ card: ctrl.card, msgs: h.common.msgs }).toEqual(expected)
     expect(h.common.loaderVisible).toBe(false)
   })
 

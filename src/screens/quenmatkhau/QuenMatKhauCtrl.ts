@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
-import { quenMatKhau } from './api'
+import { QuenMatKhau } from './endpoints'
 
 const LOADING = 'Đang xử lý'
 export const RESET_OK_ANSWER = 'Thành công'
@@ -47,15 +47,16 @@ export class QuenMatKhauCtrl implements Screen {
     const common = this.s.common
     common.showLoader(LOADING)
     st.checkInput = false
-    const answer = await quenMatKhau(this.s.http, userName)
+    const res = await this.s.http.call(QuenMatKhau, { userName })
     common.hideLoader()
     if (!this.s.alive()) return
-    // a failed request and an answer that holds no text end like the server's own system error
-    if (answer === null || answer === RESET_SYSTEM_ERROR_ANSWER) {
+    // a failed request, an error page and an answer that holds no text end like the server's own system error
+    if (!res.ok || res.value === RESET_SYSTEM_ERROR_ANSWER) {
       st.checkSuccess = false
       common.showMsg(RESET_FAILED)
       return
     }
+    const answer = res.value
     st.checkSuccess = true
     st.isThanhCong = answer === RESET_OK_ANSWER
     st.strThongBao = st.isThanhCong ? RESET_DONE : answer

@@ -13,8 +13,9 @@ import {
   tinyPicture,
   type Reply,
 } from '../../../test/harness'
+import { oddAnswerTable } from '../../../test/oddAnswers'
+import { CHUCVU_EMPTY, DEFAULT_AVATAR } from '../../feature/account/texts'
 import type { ThongTinCaNhanCtrl } from './ThongTinCaNhanCtrl'
-import { CHUCVU_EMPTY, DEFAULT_AVATAR } from './ThongTinCaNhanForm'
 
 const USERS = '/api/GetListUser'
 const CATEGORY = '/api/GetListDanhMuc'
@@ -79,7 +80,7 @@ describe('profile load', () => {
     // compared by value, the last matching row wins
     expect(c.form.rec).toMatchObject({ FullName: 'Nguyễn Văn A', ChucVuID: '3', Avatar: 'avatar/34.jpg' })
     expect(c.form.state.imgAvatarTemp).toBe(upload('avatar/34.jpg'))
-    expect(c.form.state.chucVuShown).toHaveLength(3)
+    expect(c.form.picker.rows).toHaveLength(3)
     expect(h.common.loaderTexts).toEqual(['Đang xử lý'])
     expect(h.common.loaderVisible).toBe(false)
     expect(h.common.msgs).toEqual([])
@@ -88,6 +89,7 @@ describe('profile load', () => {
   it.each([
     ['an error status', errorStatus(500), LOAD_FAILED],
     ['an HTML error page', htmlPage(), LOAD_FAILED],
+    ['an HTML page with status 200', htmlPage(200), LOAD_FAILED],
     ['a network failure', networkError(), LOAD_FAILED],
     ['no answer in 20000 ms', hang(), LOAD_FAILED],
     ['an empty list', json([]), undefined],
@@ -169,10 +171,12 @@ describe('profile save', () => {
 
   it.each([
     ['fails', errorStatus(500)],
+    ['fails with an HTML page', htmlPage(500)],
+    ['answers an HTML page with status 200', htmlPage(200)],
     ['times out', hang()],
     ['answers no path', textReply('')],
     ['answers null', json(null)],
-  ])('stops when the upload %s', async (_name, reply) => {
+  ])('stops when the upload %s: no profile update goes out', async (_name, reply) => {
     vi.useFakeTimers()
     const { h, c } = await open({ upload: reply })
     h.common.picture = tinyPicture()
@@ -184,6 +188,7 @@ describe('profile save', () => {
     expect(h.common.loaderVisible).toBe(false)
     expect(h.server.to(SAVE)).toHaveLength(0)
     expect(h.app.f.imgAvatar).toBe(DEFAULT_AVATAR)
+    expect(c.form.rec.Avatar).toBe('avatar/34.jpg')
   })
 
   it('keeps the uploaded picture in the side menu when the profile save then fails', async () => {
@@ -219,6 +224,32 @@ describe('profile save', () => {
     expect(h.app.f.wellcomeName).toBe(ok ? 'Nguyễn Văn A' : '')
   })
 
+  it.each(
+    oddAnswerTable({
+      html200: SAVE_FAILED,
+      errorRecord: SAVE_FAILED,
+      emptyRecord: SAVE_FAILED,
+      emptyList: SAVE_FAILED,
+      negative: SAVE_FAILED,
+      falseText: SAVE_FAILED,
+      emptyText: SAVE_FAILED,
+      nullAnswer: SAVE_FAILED,
+      timeout: SAVE_FAILED,
+    }),
+  )('a profile save answered with $answer is not saved', async ({ reply, expected }) => {
+    vi.useFakeTimers()
+    const { h, c } = await open({ save: reply })
+    c.form.setField('FullName', 'Tên mới')
+    const saving = c.goSave()
+    await vi.advanceTimersByTimeAsync(20000)
+    await saving
+    expect(h.common.msgs).toEqual([expected])
+    expect(h.common.loaderVisible).toBe(false)
+    expect(h.db.get('_hoTen')).toBe('Nguyễn Văn A')
+    expect(h.app.f.wellcomeName).toBe('')
+    expect(h.server.to(HISTORY)).toHaveLength(0)
+  })
+
   it.each([
     [{ FullName: '', SDT: '' }, 'Chưa nhập họ tên'],
     [{ Email: '' }, 'Chưa nhập email'],
@@ -237,18 +268,22 @@ describe('profile save', () => {
 describe('position picker', () => {
   it('filters without accents, saves the chosen id and closes on the hardware back button', async () => {
     const { h, c } = await open()
-    c.form.showModal()
-    expect(h.app.f.modelName?.isShown()).toBe(true)
-    c.form.searchChucVu('giam doc')
-    expect(c.form.state.chucVuShown.map((i) => i.value)).toEqual([1, 2])
-    c.form.selectChucVu(POSITIONS[1]!)
-    expect(c.form.state.pickerOpen).toBe(false)
-    c.form.searchChucVu('chuyen')
+    void c.form.showModal()
+    expect(h.app.f.modalName?.isShown()).toBe(true)
+    c.form.picker.search('giam doc')
+    expect(c.form.picker.rows.map((r) => r.item.value)).toEqual([1, 2])
+    c.form.picker.choose(POSITIONS[1]!)
+    await h.flush()
+    expect(c.form.picker.state.open).toBe(false)
+    c.form.picker.search('chuyen')
     expect(c.form.rec).toMatchObject({ ChucVuID: '2', TenChucVu: 'Phó Giám đốc' })
 
-    c.form.showModal()
-    h.app.f.modelName?.hide()
-    expect(c.form.state.pickerOpen).toBe(false)
+    void c.form.showModal()
+    // what the hardware back button does with the modal slots
+    h.app.f.modalName?.hide()
+    await h.flush()
+    expect(c.form.picker.state.open).toBe(false)
+    expect(c.form.rec).toMatchObject({ ChucVuID: '2', TenChucVu: 'Phó Giám đốc' })
 
     await c.goSave()
     await h.flush()
@@ -260,7 +295,7 @@ describe('position picker', () => {
     ['is empty', json([])],
   ])('shows its status text when the list %s', async (_name, positions) => {
     const { h, c } = await open({ positions })
-    expect(c.form.state.chucVuStatus).toBe(CHUCVU_EMPTY)
+    expect(c.form.picker.state.status).toBe(CHUCVU_EMPTY)
     expect(c.form.rec.TenChucVu).toBe('Chuyên viên')
     expect(h.common.msgs).toEqual([])
   })

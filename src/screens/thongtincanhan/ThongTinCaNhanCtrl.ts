@@ -1,6 +1,7 @@
 import type { Screen, ScreenContext } from '../../app/screen'
-import { LOADING, SAVE_FAILED, ThongTinCaNhanForm } from './ThongTinCaNhanForm'
-import { ThongTinCaNhanService } from './ThongTinCaNhanService'
+import { ThongTinCaNhanForm } from '../../feature/account/ThongTinCaNhanForm'
+import { ThongTinCaNhanService } from '../../feature/account/ThongTinCaNhanService'
+import { SAVE_FAILED } from '../../feature/account/texts'
 
 export const SAVED = 'Lưu thành công'
 
@@ -11,7 +12,7 @@ export class ThongTinCaNhanCtrl implements Screen {
 
   constructor(private readonly s: ScreenContext) {
     this.form = new ThongTinCaNhanForm(s)
-    this.service = new ThongTinCaNhanService(s)
+    this.service = new ThongTinCaNhanService(s, { isLanDau: false })
   }
 
   async entered(): Promise<void> {
@@ -23,28 +24,20 @@ export class ThongTinCaNhanCtrl implements Screen {
   }
 
   async goSave(): Promise<void> {
-    const error = this.form.validate()
-    if (error) {
-      this.s.common.showMsg(error)
-      return
-    }
-    this.s.common.showLoader(LOADING)
-    if (!(await this.form.UploadFile())) return
-    await this.uploadDataService()
+    await this.form.model.submit(async ({ release }) => {
+      if (!(await this.form.UploadFile())) return
+      await this.uploadDataService(release)
+    })
   }
 
-  private async uploadDataService(): Promise<void> {
+  private async uploadDataService(release: () => void): Promise<void> {
     const saved = await this.service.saveThongTinCaNhan(this.form.rec)
-    if (!this.s.alive()) return this.s.common.hideLoader()
-    if (!saved) {
-      this.s.common.hideLoader()
-      this.s.common.showMsg(SAVE_FAILED)
-      return
-    }
+    if (!this.s.alive()) return
+    if (!saved) return this.s.common.showMsg(SAVE_FAILED)
     this.s.messages.LuuLichSuDoiThongTin(this.s.db.get('_userID', '')).catch(() => undefined)
     this.s.common.showMsg(SAVED)
     this.form.afterSave()
-    this.s.common.hideLoader()
+    release()
     this.form.refreshDirectory()
   }
 }

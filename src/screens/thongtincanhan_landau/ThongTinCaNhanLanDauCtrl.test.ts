@@ -11,6 +11,8 @@ import {
   tinyPicture,
   type Reply,
 } from '../../../test/harness'
+import { oddAnswerTable } from '../../../test/oddAnswers'
+import type { PasswordField } from '../../feature/account/password'
 import { encodeCredential } from '../../service/credentials'
 import { LocalDB } from '../../service/LocalDB'
 import type { XacNhanSDTCtrl } from '../xacnhansdt/XacNhanSDTCtrl'
@@ -69,7 +71,9 @@ async function open(script: { change?: Reply; save?: Reply; users?: Reply } = {}
 function fill(c: ThongTinCaNhanLanDauCtrl, pass = 'matkhaucu') {
   c.form.setField('Email', 'moi@sogtvt.gov.vn')
   c.form.setField('SDT', '0911111111')
-  Object.assign(c.password, { pass, newpass: 'matkhaumoi', confirm_newpass: 'matkhaumoi' })
+  c.password.set('pass', pass)
+  c.password.set('newpass', 'matkhaumoi')
+  c.password.set('confirm_newpass', 'matkhaumoi')
 }
 
 afterEach(() => {
@@ -135,7 +139,7 @@ describe('first sign-in save', () => {
     expect(h.db.get('_passLogin')).toBe('OLD-ENCODED')
     expect(h.server.to(PASS_HISTORY)).toHaveLength(0)
 
-    c.password.pass = 'matkhaucu'
+    c.password.set('pass', 'matkhaucu')
     await c.goSave()
     await h.flush()
     expect(h.server.to(SAVE)).toHaveLength(2)
@@ -188,11 +192,65 @@ describe('first sign-in save', () => {
     fill(c)
     for (const [k, v] of Object.entries(change)) {
       if (k === 'FullName' || k === 'SDT') c.form.setField(k, v)
-      else Object.assign(c.password, { [k]: v })
+      else c.password.set(k as PasswordField, v)
     }
     await c.goSave()
     expect(h.common.msgs).toEqual([alert])
     expect(h.server.to(SAVE)).toHaveLength(0)
+  })
+
+  interface Seen {
+    msg: string | null
+    remembered: boolean
+    screen: string
+  }
+  const taken: Seen = { msg: null, remembered: true, screen: 'xacnhansdt' }
+  const wrong: Seen = { msg: OLD_WRONG, remembered: false, screen: 'thongtincanhanlandau' }
+  const failed: Seen = { msg: NET_FAIL, remembered: false, screen: 'thongtincanhanlandau' }
+  const notSaved: Seen = { msg: SAVE_FAILED, remembered: false, screen: 'thongtincanhanlandau' }
+  it.each([
+    ...oddAnswerTable({
+      html200: failed,
+      errorRecord: failed,
+      // a record or a list without an error is an answer other than false, 0, null or the empty text
+      emptyRecord: taken,
+      emptyList: taken,
+      negative: failed,
+      falseText: wrong,
+      emptyText: wrong,
+      nullAnswer: wrong,
+      timeout: failed,
+    }).map((r) => ({ ...r, step: 'the password change' })),
+    ...oddAnswerTable({
+      html200: notSaved,
+      errorRecord: notSaved,
+      emptyRecord: notSaved,
+      emptyList: notSaved,
+      negative: notSaved,
+      falseText: notSaved,
+      emptyText: notSaved,
+      nullAnswer: notSaved,
+      timeout: notSaved,
+    }).map((r) => ({ ...r, step: 'the profile save' })),
+  ])('$step answered with $answer', async ({ step, reply, expected }) => {
+    vi.useFakeTimers()
+    const { h, c } = await open(step === 'the profile save' ? { save: reply } : { change: reply })
+    fill(c)
+    const saving = c.goSave()
+    await vi.advanceTimersByTimeAsync(20000)
+    await saving
+    await h.flush()
+    const enc = encodeCredential(h.settings.credentialPrefix, 'matkhaumoi')
+    expect({
+      msg:
+        h.common.msgs.find(
+          (m) => m !== 'Mã xác thực đã được gửi đến email và số điện thoại. Vui lòng nhập mã xác thực. !',
+        ) ?? null,
+      remembered: h.db.get('_passLogin') === enc,
+      screen: h.nav.currentName(),
+    }).toEqual(expected)
+    expect(h.server.to(CHANGE)).toHaveLength(step === 'the profile save' ? 0 : 1)
+    expect(h.common.loaderVisible).toBe(false)
   })
 
   it('uploads a picked picture before the profile save', async () => {
@@ -262,7 +320,7 @@ describe('first sign-in entry', () => {
     expect(h.nav.currentName()).toBe('thongtincanhanlandau')
     const again = h.front<ThongTinCaNhanLanDauCtrl>()
     expect(again).not.toBe(c)
-    expect(again.password).toMatchObject({ pass: '', newpass: '', confirm_newpass: '' })
+    expect(again.password.values).toMatchObject({ pass: '', newpass: '', confirm_newpass: '' })
     // first load, the directory refresh after the save, the new load
     expect(h.server.to(USERS)).toHaveLength(3)
   })

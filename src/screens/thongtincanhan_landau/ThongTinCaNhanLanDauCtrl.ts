@@ -1,27 +1,20 @@
 import type { Screen, ScreenContext } from '../../app/screen'
 import { isObject, text } from '../../service/answers'
-import {
-  newPassTooShort,
-  newPasswordForm,
-  passwordFormError,
-  resetPasswordForm,
-  testnewpass,
-} from '../../service/passwordRules'
-import { LOADING, SAVE_FAILED, ThongTinCaNhanForm } from '../thongtincanhan/ThongTinCaNhanForm'
-import { PASSWORD_NET_FAIL, inBackground, rememberNewPassword } from '../doimatkhau/submitPasswordChange'
-import { ThongTinCaNhanLanDauService, firstPasswordAccepted } from './ThongTinCaNhanLanDauService'
-
-export const OLD_PASSWORD_WRONG = 'Mật khẩu cũ không chính xác, vui lòng nhập lại'
+import { PasswordForm, rememberNewPassword } from '../../feature/account/password'
+import { ThongTinCaNhanForm } from '../../feature/account/ThongTinCaNhanForm'
+import { ThongTinCaNhanService } from '../../feature/account/ThongTinCaNhanService'
+import { OLD_PASSWORD_WRONG, PASSWORD_NET_FAIL, SAVE_FAILED } from '../../feature/account/texts'
 
 /** First sign-in on this device: confirm the profile and change the password, then on to the verification code. */
 export class ThongTinCaNhanLanDauCtrl implements Screen {
   readonly form: ThongTinCaNhanForm
-  readonly password = newPasswordForm('')
-  private readonly service: ThongTinCaNhanLanDauService
+  readonly password: PasswordForm
+  private readonly service: ThongTinCaNhanService
 
   constructor(private readonly s: ScreenContext) {
     this.form = new ThongTinCaNhanForm(s)
-    this.service = new ThongTinCaNhanLanDauService(s)
+    this.password = new PasswordForm(s)
+    this.service = new ThongTinCaNhanService(s, { isLanDau: true })
   }
 
   /** The sign-in answer handed over as `data`, passed on to the verification screen. */
@@ -36,16 +29,8 @@ export class ThongTinCaNhanLanDauCtrl implements Screen {
       await this.s.nav.go('login').catch(() => undefined)
       return
     }
-    resetPasswordForm(this.password, this.s.db.get('_userName', ''))
+    this.password.reset(this.s.db.get('_userName', ''))
     await this.form.enter(text(data['userID']), text(data['donViID']))
-  }
-
-  get tooShort(): boolean {
-    return newPassTooShort(this.password)
-  }
-
-  testnewpass(): void {
-    testnewpass(this.password)
   }
 
   async goSave(): Promise<void> {
@@ -54,42 +39,34 @@ export class ThongTinCaNhanLanDauCtrl implements Screen {
       await this.s.nav.go('login').catch(() => undefined)
       return
     }
-    const error = this.form.validate() ?? passwordFormError(this.password)
-    if (error) {
-      this.s.common.showMsg(error)
-      return
-    }
-    this.s.common.showLoader(LOADING)
-    if (!(await this.form.UploadFile())) return
-    await this.uploadDataService(data)
+    await this.form.model.submit(
+      async ({ release }) => {
+        if (!(await this.form.UploadFile())) return
+        await this.uploadDataService(data, release)
+      },
+      { also: [this.password.model] },
+    )
   }
 
-  private async uploadDataService(data: Record<string, unknown>): Promise<void> {
+  private async uploadDataService(data: Record<string, unknown>, release: () => void): Promise<void> {
     const common = this.s.common
     const saved = await this.service.saveThongTinCaNhan(this.form.rec)
-    if (!this.s.alive()) return common.hideLoader()
-    if (!saved) {
-      common.hideLoader()
-      common.showMsg(SAVE_FAILED)
-      return
-    }
-    const res = await this.service.SaveMatKhau(this.password)
-    if (!this.s.alive()) return common.hideLoader()
-    if (!res.sent || !firstPasswordAccepted(res.answer)) {
-      common.hideLoader()
-      common.showMsg(res.sent ? OLD_PASSWORD_WRONG : PASSWORD_NET_FAIL)
-      return
-    }
-    rememberNewPassword(this.s, this.password.newpass)
+    if (!this.s.alive()) return
+    if (!saved) return common.showMsg(SAVE_FAILED)
+    const res = await this.service.SaveMatKhau(this.password.values)
+    if (!this.s.alive()) return
+    // an error page is no answer: the password may not have changed, so it is not remembered
+    if (!res.ok || res.value === 'no') return common.showMsg(res.ok ? OLD_PASSWORD_WRONG : PASSWORD_NET_FAIL)
+    rememberNewPassword(this.s, this.password.values.newpass)
     const userID = text(data['userID'])
-    inBackground(this.s.messages.LuuLichSuDoiThongTin(userID))
+    this.s.messages.LuuLichSuDoiThongTin(userID).catch(() => undefined)
     await this.s.messages.LuuLichSuDoiMatKhau(userID).catch(() => undefined)
-    if (!this.s.alive()) return common.hideLoader()
+    if (!this.s.alive()) return
     this.form.afterSave()
     data['email'] = this.form.rec.Email
     data['sodt'] = this.form.rec.SDT
     const opened = this.s.nav.go('xacnhansdt', { data, isLanDau: true })
-    common.hideLoader()
+    release()
     this.form.refreshDirectory()
     await opened.catch(() => undefined)
   }

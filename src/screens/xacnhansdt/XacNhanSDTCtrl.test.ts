@@ -11,6 +11,7 @@ import {
   type Harness,
   type Reply,
 } from '../../../test/harness'
+import { oddAnswerTable } from '../../../test/oddAnswers'
 import {
   CODE_CHECK_FAILED,
   CODE_EMPTY,
@@ -223,5 +224,70 @@ describe('XacNhanSDTCtrl: checking the code', () => {
     expect(sc.h.db.get('_token')).toBeUndefined()
     expect(sc.h.server.to('/api/InsertLoginSetting')).toHaveLength(0)
     expect(sc.opened()).toEqual([])
+  })
+})
+
+describe('XacNhanSDTCtrl: odd answers', () => {
+  interface Seen {
+    msg: string
+    /** "Lấy lại mã" locked for 30000 ms */
+    locked?: boolean
+    /** what `_token` holds afterwards: the old binding, none (a code went out) or a new one */
+    token: 'old' | 'none' | 'new'
+    home: boolean
+  }
+  const refused: Seen = { msg: CODE_REFUSED, locked: true, token: 'old', home: false }
+  const sendFailed: Seen = { msg: CODE_SEND_FAILED, locked: false, token: 'old', home: false }
+  const wrong: Seen = { msg: CODE_WRONG, token: 'none', home: false }
+  const checkFailed: Seen = { msg: CODE_CHECK_FAILED, token: 'none', home: false }
+  const confirmedCode: Seen = { msg: '', token: 'new', home: true }
+  const rows = [
+    ...oddAnswerTable<Seen>({
+      html200: sendFailed,
+      errorRecord: sendFailed,
+      emptyRecord: refused,
+      emptyList: refused,
+      negative: sendFailed,
+      falseText: refused,
+      emptyText: refused,
+      nullAnswer: refused,
+      timeout: sendFailed,
+    }).map((r) => ({ ...r, step: 'the code request' as const })),
+    ...oddAnswerTable<Seen>({
+      html200: checkFailed,
+      errorRecord: checkFailed,
+      // a record or a list without an error is an answer other than false, 0, null or the empty text
+      emptyRecord: confirmedCode,
+      emptyList: confirmedCode,
+      negative: checkFailed,
+      falseText: wrong,
+      emptyText: wrong,
+      nullAnswer: wrong,
+      timeout: checkFailed,
+    }).map((r) => ({ ...r, step: 'the code check' as const })),
+  ]
+
+  it.each(rows)('$step answered with $answer', async ({ step, reply, expected }) => {
+    const sc = await codeScreen({ data: DATA }, (h) => {
+      h.server.on('POST', '/api/InsertCodeKichHoat', step === 'the code request' ? reply : json(1))
+      h.server.on('POST', '/api/KichHoatCode', reply)
+      h.server.on('POST', '/api/InsertLoginSetting', json(1))
+    })
+    const { h, ctrl } = sc
+    if (step === 'the code check') {
+      ctrl.setCode('123456')
+      void ctrl.goSave()
+    }
+    // only a request that hangs needs its 30000 ms; after that long the resend lock would be over too
+    await settle(h, reply.kind === 'hang' ? 30000 : 0)
+    const token = h.db.get('_token')
+    expect({
+      msg: h.common.msgs.at(-1) === CODE_SENT && step === 'the code check' ? '' : h.common.msgs.at(-1),
+      ...(step === 'the code request' ? { locked: ctrl.model.isDisabled } : {}),
+      token: token === 'OLD-TOKEN' ? 'old' : token === undefined ? 'none' : 'new',
+      home: sc.opened().includes('app.dashboard'),
+    }).toEqual(expected)
+    expect(h.common.loaderVisible).toBe(false)
+    expect(h.server.to('/api/InsertLoginSetting')).toHaveLength(expected.home ? 1 : 0)
   })
 })

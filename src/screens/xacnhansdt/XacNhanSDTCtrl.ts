@@ -3,7 +3,7 @@ import type { Screen, ScreenContext } from '../../app/screen'
 import { isObject, text } from '../../service/answers'
 import { makeDeviceBindingToken } from '../../service/credentials'
 import { enterDashboard, openScreen } from '../../feature/signin/enterDashboard'
-import { insertCodeKichHoat, insertLoginSetting, kichHoatCode } from './api'
+import { InsertCodeKichHoat, InsertLoginSetting, KichHoatCode } from './endpoints'
 
 const LOADING = 'Đang xử lý'
 export const CODE_SENT = 'Mã xác thực đã được gửi đến email và số điện thoại. Vui lòng nhập mã xác thực. !'
@@ -54,14 +54,19 @@ export class XacNhanSDTCtrl implements Screen {
     }
     const common = this.s.common
     common.showLoader(LOADING)
-    const res = await insertCodeKichHoat(this.s.http, this.userID(), text(data['sodt']), text(data['email']))
+    const res = await this.s.http.call(InsertCodeKichHoat, {
+      UserID: this.userID(),
+      SDT: text(data['sodt']),
+      Email: text(data['email']),
+    })
     common.hideLoader()
     if (!this.s.alive()) return
-    if (res === 'failed') {
+    // an error page is a failed request: the resend stays open
+    if (!res.ok) {
       common.showMsg(CODE_SEND_FAILED)
       return
     }
-    if (res === 'sent') {
+    if (res.value) {
       // the old binding is void once a new code is out: the next device check sends an empty token
       this.s.db.set('_token')
       common.showMsg(CODE_SENT)
@@ -83,11 +88,11 @@ export class XacNhanSDTCtrl implements Screen {
     }
     common.showLoader(LOADING)
     const userID = this.userID()
-    const res = await kichHoatCode(this.s.http, userID, code)
+    const res = await this.s.http.call(KichHoatCode, { UserID: userID, Code: code })
     if (!this.s.alive()) return common.hideLoader()
-    if (res !== 'confirmed') {
+    if (!res.ok || !res.value) {
       common.hideLoader()
-      common.showMsg(res === 'failed' ? CODE_CHECK_FAILED : CODE_WRONG)
+      common.showMsg(res.ok ? CODE_WRONG : CODE_CHECK_FAILED)
       return
     }
     const token = this.generate_token()
@@ -104,7 +109,7 @@ export class XacNhanSDTCtrl implements Screen {
   }
 
   /** Registers the binding on the server; settles whatever the outcome. */
-  updateUserSetting(userID: string, token: string): Promise<void> {
-    return insertLoginSetting(this.s.http, userID, token)
+  async updateUserSetting(userID: string, token: string): Promise<void> {
+    await this.s.http.call(InsertLoginSetting, { UserID: userID, Token: token, IsLanDau: false })
   }
 }

@@ -1,15 +1,11 @@
 import { reactive } from 'vue'
+import { FormModel } from '../../app/FormModel'
+import { PickerModel } from '../../app/PickerModel'
 import type { ScreenContext } from '../../app/screen'
-import type { ModalHandle } from '../../app/AppContext'
+import { asList, isBroken } from '../../service/answers'
 import type { CategoryItem } from '../../service/directory'
-import { emptyThongTinCaNhan, findOwnRow, getListUser, type ThongTinCaNhan } from './api'
-import { profileFormError } from './profileRules'
-
-export const DEFAULT_AVATAR = 'img/default_avatar.png'
-export const LOADING = 'Đang xử lý'
-export const LOAD_FAILED = 'Tải dữ liệu không thành công. Vui lòng kiểm tra đường truyền !'
-export const SAVE_FAILED = 'Lưu không thành công. Vui lòng kiểm tra lại đường truyền !'
-export const CHUCVU_EMPTY = 'Tải dữ liệu không thành công!'
+import { emptyThongTinCaNhan, findOwnRow, parseRow, PROFILE_RULES, type ThongTinCaNhan } from './profile'
+import { CHUCVU_EMPTY, DEFAULT_AVATAR, LOAD_FAILED, LOADING, SAVE_FAILED } from './texts'
 
 /** A button of the avatar source sheet. */
 export interface SheetButton {
@@ -19,21 +15,19 @@ export interface SheetButton {
   handler?: () => void
 }
 
+export type ProfileField = 'FullName' | 'Email' | 'SDT'
+
 /**
  * The profile form both profile screens carry: the edited record, the avatar with its pending picture,
  * the position picker and the avatar source sheet.
  */
 export class ThongTinCaNhanForm {
+  readonly model: FormModel<ThongTinCaNhan>
+  readonly picker: PickerModel<CategoryItem>
   readonly state = reactive({
-    thongTinCaNhan: emptyThongTinCaNhan(),
     imgAvatarTemp: DEFAULT_AVATAR,
     /** Bare Base64 of the picked JPEG; uploaded again by every Save. */
     pendingPicture: '',
-    chucVuAll: [] as CategoryItem[],
-    chucVuShown: [] as CategoryItem[],
-    chucVuStatus: CHUCVU_EMPTY,
-    keyword: '',
-    pickerOpen: false,
     sheetOpen: false,
   })
 
@@ -43,35 +37,30 @@ export class ThongTinCaNhanForm {
     { text: 'Thoát', role: 'cancel' },
   ]
 
-  private readonly picker: ModalHandle = {
-    hide: () => this.closeModal(),
-    isShown: () => this.state.pickerOpen,
-  }
-
   constructor(private readonly s: ScreenContext) {
-    s.onDispose(() => {
-      if (s.app.f.modelName === this.picker) s.app.f.modelName = null
+    this.model = new FormModel(s, emptyThongTinCaNhan(), PROFILE_RULES)
+    this.picker = new PickerModel<CategoryItem>(s, {
+      title: 'Chọn chức vụ',
+      text: (i) => i.text,
+      key: (i) => i.value,
     })
+    this.picker.setStatus(CHUCVU_EMPTY)
   }
 
-  get rec(): ThongTinCaNhan {
-    return this.state.thongTinCaNhan
+  get rec(): Readonly<ThongTinCaNhan> {
+    return this.model.values
   }
 
-  setField(field: 'FullName' | 'Email' | 'SDT', value: string): void {
-    this.rec[field] = value
+  setField(field: ProfileField, value: string): void {
+    this.model.set(field, value)
   }
 
   /** A fresh form for a new entry: no pending picture, no loaded row, the picker closed. */
   reset(): void {
-    Object.assign(this.state, {
-      thongTinCaNhan: emptyThongTinCaNhan(),
-      imgAvatarTemp: DEFAULT_AVATAR,
-      pendingPicture: '',
-      keyword: '',
-      pickerOpen: false,
-      sheetOpen: false,
-    })
+    this.model.load(emptyThongTinCaNhan())
+    Object.assign(this.state, { imgAvatarTemp: DEFAULT_AVATAR, pendingPicture: '', sheetOpen: false })
+    this.picker.cancel()
+    this.picker.search('')
   }
 
   /** Loads the user's own row under the loader; the position list goes alongside. */
@@ -83,47 +72,44 @@ export class ThongTinCaNhanForm {
 
   async initThongTin(userID: string, donViID: string): Promise<void> {
     this.s.common.showLoader(LOADING)
-    const rows = await getListUser(this.s.http, userID, donViID)
+    const out = await this.s.http.send({
+      method: 'GET',
+      base: 'url',
+      path: '/api/GetListUser',
+      segments: [userID, donViID],
+      headers: 'shared',
+      timeoutMs: 20000,
+    })
     // a screen left by the back button while loading must not leave its loader over the next one
     this.s.common.hideLoader()
     if (!this.s.alive()) return
-    if (rows === null) {
+    if (!out.ok || isBroken(out.data)) {
       this.s.common.showMsg(LOAD_FAILED)
       return
     }
-    const row = findOwnRow(rows, userID)
+    const row = findOwnRow(asList(out.data).map(parseRow), userID)
     if (!row) return
-    this.state.thongTinCaNhan = { ...row }
+    this.model.load(row)
     if (row.Avatar !== '') this.state.imgAvatarTemp = this.avatarUrl(row.Avatar)
   }
 
   async loadChucVu(): Promise<void> {
-    this.state.chucVuStatus = CHUCVU_EMPTY
+    this.picker.setStatus(CHUCVU_EMPTY)
     const items = await this.s.serviceDB.getListDanhMuc('DM_CHUCVU', this.s.db.get('_donViID', ''))
     if (!this.s.alive() || !items || items.length === 0) return
-    this.state.chucVuStatus = ''
-    this.state.chucVuAll = items
-    this.state.chucVuShown = items
+    this.picker.setItems(items)
   }
 
-  searchChucVu(keyword: string): void {
-    this.state.keyword = keyword
-    this.state.chucVuShown = this.s.serviceDB.searchListDanhMuc(this.state.chucVuAll, keyword)
+  /** The position row: the picker opens, and a chosen position goes into the record. */
+  async showModal(): Promise<void> {
+    const choice = await this.picker.open()
+    const item = choice.kind === 'chosen' ? choice.items[0] : undefined
+    if (item && this.s.alive()) this.selectChucVu(item)
   }
 
   selectChucVu(item: CategoryItem): void {
-    this.rec.ChucVuID = String(item.value)
-    this.rec.TenChucVu = item.text
-    this.closeModal()
-  }
-
-  showModal(): void {
-    this.state.pickerOpen = true
-    this.s.app.f.modelName = this.picker
-  }
-
-  closeModal(): void {
-    this.state.pickerOpen = false
+    this.model.set('ChucVuID', String(item.value))
+    this.model.set('TenChucVu', item.text)
   }
 
   showActionSheet(): void {
@@ -142,14 +128,9 @@ export class ThongTinCaNhanForm {
     this.state.pendingPicture = pic.imgData
   }
 
-  /** The first failed profile check as its alert text, or null. */
-  validate(): string | null {
-    return profileFormError(this.rec)
-  }
-
   /**
-   * Uploads the pending picture, if any (the loader is up). On a path the record takes it and the side menu
-   * shows it at once. False when the upload failed or gave no path: the loader is then hidden and the alert shown.
+   * Uploads the pending picture, if any, during a save. On a path the record takes it and the side menu shows
+   * it at once. False when the upload failed or gave no path, with the alert shown; nothing is saved then.
    */
   async UploadFile(): Promise<boolean> {
     const picture = this.state.pendingPicture
@@ -160,21 +141,18 @@ export class ThongTinCaNhanForm {
     } catch {
       path = ''
     }
-    if (!this.s.alive()) {
-      this.s.common.hideLoader()
-      return false
-    }
-    if (path === '') {
-      this.s.common.hideLoader()
+    if (!this.s.alive()) return false
+    // an error page in place of a path would become the avatar of the account
+    if (path === '' || isBroken(path)) {
       this.s.common.showMsg(SAVE_FAILED)
       return false
     }
-    this.rec.Avatar = path
+    this.model.set('Avatar', path)
     this.s.app.f.imgAvatar = this.avatarUrl(path)
     return true
   }
 
-  /** After a successful save: the stored name and the side-menu header follow, the directory file is refreshed. */
+  /** After a successful save: the stored name and the side-menu header follow. */
   afterSave(): void {
     this.s.db.set('_hoTen', this.rec.FullName)
     this.s.app.f.wellcomeName = this.rec.FullName

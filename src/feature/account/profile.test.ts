@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isEmail, profileFormError } from './profileRules'
+import { isEmail, profileFormError } from './profile'
 
 describe('e-mail pattern', () => {
   it.each([

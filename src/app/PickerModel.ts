@@ -1,0 +1,172 @@
+import { computed, markRaw, reactive, shallowRef, type ComputedRef } from 'vue'
+import { bodauTiengViet } from '../service/vietnamese'
+import type { AppContext, ModalHandle } from './AppContext'
+
+/** How a picker closed: with the chosen items, on its first row, or cancelled (back arrow, back button). */
+export type PickerChoice<T> = { kind: 'chosen'; items: T[] } | { kind: 'first' } | { kind: 'cancelled' }
+
+export type PickerKey = string | number
+
+/** A row of choices above the list that narrows it (e.g. by unit). */
+export interface PickerFilter<T> {
+  choices: readonly { value: string; text: string }[]
+  /** Whether an item passes the filter value chosen. */
+  test: (item: T, value: string) => boolean
+  /** The value chosen at first; the first choice unless given. */
+  initial?: string
+}
+
+export interface PickerOptions<T> {
+  title: string
+  /** What a row shows; the search reads it too. */
+  text: (item: T) => string
+  key: (item: T) => PickerKey
+  /** Many choice: rows toggle, "Đồng ý" closes with them. */
+  multiple?: boolean
+  /** Text of a row above the items (e.g. "Tất cả"); choosing it closes with `{ kind: 'first' }`. */
+  firstRow?: string
+  /** Icon name shown at the start of each row. */
+  icon?: string
+  filter?: PickerFilter<T>
+  /** Shown when no item passes the search; "Không tìm thấy dữ liệu" unless given. */
+  emptyText?: string
+}
+
+/** What a picker needs of its screen: the modal slots, and the end of the screen's life. */
+export interface PickerHost {
+  readonly app: AppContext
+  onDispose(fn: () => void): void
+}
+
+export interface PickerRow<T> {
+  key: PickerKey
+  text: string
+  item: T
+  chosen: boolean
+}
+
+export const PICKER_PAGE = 20
+export const PICKER_EMPTY = 'Không tìm thấy dữ liệu'
+
+/**
+ * A searchable list in a modal: search without regard to accents, 20 more rows per scroll, single or many
+ * choice. While open it is recorded in `modalName`, so the hardware back button closes it.
+ */
+export class PickerModel<T> {
+  readonly state = reactive({
+    open: false,
+    keyword: '',
+    filter: '',
+    /** How many of the matching items are shown. */
+    shown: PICKER_PAGE,
+    /** A text shown in place of the rows (e.g. while the list could not be had). */
+    status: '',
+    chosen: [] as PickerKey[],
+  })
+  readonly emptyText: string
+  private readonly items = shallowRef<readonly T[]>([])
+  private readonly matches: ComputedRef<readonly T[]>
+  private pending: ((c: PickerChoice<T>) => void) | null = null
+  // raw, so that the slot holds this very object and not a reactive copy of it
+  private readonly handle: ModalHandle = markRaw({ hide: () => this.cancel(), isShown: () => this.state.open })
+
+  constructor(
+    private readonly host: PickerHost,
+    readonly o: PickerOptions<T>,
+  ) {
+    this.emptyText = o.emptyText ?? PICKER_EMPTY
+    this.state.filter = o.filter?.initial ?? o.filter?.choices[0]?.value ?? ''
+    this.matches = computed(() => {
+      const key = bodauTiengViet(this.state.keyword)
+      const f = this.o.filter
+      const value = this.state.filter
+      return this.items.value.filter((it) => (!f || f.test(it, value)) && bodauTiengViet(this.o.text(it)).includes(key))
+    })
+    host.onDispose(() => this.cancel())
+  }
+
+  /** The rows on view: the first `shown` of the items that pass the filter and the search. */
+  get rows(): PickerRow<T>[] {
+    const chosen = new Set(this.state.chosen)
+    return this.matches.value.slice(0, this.state.shown).map((item) => {
+      const key = this.o.key(item)
+      return { key, text: this.o.text(item), item, chosen: chosen.has(key) }
+    })
+  }
+
+  /** Whether scrolling on brings more rows. */
+  get hasMore(): boolean {
+    return this.matches.value.length > this.state.shown
+  }
+
+  /** The list to choose from; any status text goes. */
+  setItems(items: readonly T[]): void {
+    this.items.value = items
+    this.state.status = ''
+    this.state.shown = PICKER_PAGE
+  }
+
+  setStatus(text: string): void {
+    this.state.status = text
+  }
+
+  search(keyword: string): void {
+    this.state.keyword = keyword
+    this.state.shown = PICKER_PAGE
+  }
+
+  setFilter(value: string): void {
+    this.state.filter = value
+    this.state.shown = PICKER_PAGE
+  }
+
+  /** The infinite scroller neared the end. */
+  more(): void {
+    if (this.hasMore) this.state.shown += PICKER_PAGE
+  }
+
+  /** Opens the picker, with `chosen` ticked in many choice; settles when it closes. */
+  open(chosen: readonly T[] = []): Promise<PickerChoice<T>> {
+    this.settle({ kind: 'cancelled' })
+    this.state.chosen = chosen.map((it) => this.o.key(it))
+    this.state.open = true
+    this.host.app.f.modalName = this.handle
+    return new Promise((resolve) => {
+      this.pending = resolve
+    })
+  }
+
+  /** A tap on a row: single choice closes with it, many choice ticks or unticks it. */
+  choose(item: T): void {
+    if (!this.state.open) return
+    const key = this.o.key(item)
+    if (!this.o.multiple) return this.settle({ kind: 'chosen', items: [item] })
+    const i = this.state.chosen.indexOf(key)
+    if (i < 0) this.state.chosen.push(key)
+    else this.state.chosen.splice(i, 1)
+  }
+
+  chooseFirst(): void {
+    if (this.state.open) this.settle({ kind: 'first' })
+  }
+
+  /** "Đồng ý" of many choice: closes with the ticked items, in list order. */
+  confirm(): void {
+    if (!this.state.open) return
+    const chosen = new Set(this.state.chosen)
+    this.settle({ kind: 'chosen', items: this.items.value.filter((it) => chosen.has(this.o.key(it))) })
+  }
+
+  cancel(): void {
+    this.settle({ kind: 'cancelled' })
+  }
+
+  private settle(choice: PickerChoice<T>): void {
+    this.state.open = false
+    const f = this.host.app.f
+    if (f.modalName === this.handle) f.modalName = null
+    const resolve = this.pending
+    this.pending = null
+    resolve?.(choice)
+  }
+}

@@ -1,0 +1,63 @@
+import { ESLint } from 'eslint'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const eslint = new ESLint({ cwd: ROOT })
+
+/** The rules that fire on a made-up file at this project path. */
+async function fired(filePath: string, code: string): Promise<string[]> {
+  const [res] = await eslint.lintText(code, { filePath })
+  return (res?.messages ?? []).map((m) => m.ruleId ?? m.message)
+}
+
+const importing = (source: string) => `import { x } from '${source}'\nexport const y = x\n`
+
+describe('the screen-folder doors', () => {
+  it.each([
+    ['a screen from another screen folder', 'src/screens/thongtincanhan_landau/A.ts', '../thongtincanhan/B', true],
+    ['a view from another screen folder', 'src/screens/doimatkhau_landau/A.ts', '../doimatkhau/B.vue', true],
+    ['a screen from its own folder', 'src/screens/doimatkhau/A.ts', './B', false],
+    ['a screen from src/feature/', 'src/screens/doimatkhau/A.ts', '../../feature/account/password', false],
+    ['src/feature/ from a screen folder', 'src/feature/account/A.ts', '../../screens/login/LoginCtrl', true],
+    ['what sign-in roads share, from src/feature/', 'src/screens/xacnhansdt/A.ts', '../../feature/signin/enterDashboard', false],
+    ['the sign-in screen from the code screen', 'src/screens/xacnhansdt/A.ts', '../login/LoginCtrl', true],
+  ])('%s (%s imports %j) is refused: %s', async (_what, file, source, refused) => {
+    const rules = await fired(file, importing(source))
+    expect(rules.includes('doors/screen-folders')).toBe(refused)
+  })
+
+  it('reads the script of a view too', async () => {
+    const view = `<script setup lang="ts">\nimport B from '../doimatkhau/B.vue'\n</script>\n<template><B /></template>\n`
+    expect(await fired('src/screens/doimatkhau_landau/A.vue', view)).toContain('doors/screen-folders')
+  })
+})
+
+describe('classes on Ionic elements', () => {
+  const view = (tag: string) => `<template>\n  <${tag}>x</${tag.split(' ')[0]}>\n</template>\n`
+  it.each([
+    ['ion-card :class="k"', true],
+    ['ion-item v-bind:class="k"', true],
+    ['div :class="k"', false],
+    ['ion-card class="k"', false],
+  ])('<%s> refused: %s', async (tag, refused) => {
+    const rules = await fired('src/ui/A.vue', view(tag))
+    expect(rules.includes('vue/no-restricted-v-bind')).toBe(refused)
+  })
+})
+
+describe('the view doors', () => {
+  it.each([
+    ['a controller importing a shared view', 'src/screens/dashboard/A.ts', '../../ui/PagedListView.vue', true],
+    ['a controller importing a view helper', 'src/screens/menu/A.ts', '../../ui/addressBar', true],
+    ['a service importing a view', 'src/service/A.ts', '../ui/Shell.vue', true],
+    ['app core importing a view', 'src/app/A.ts', '../ui/keys', true],
+    ['a controller importing app core', 'src/screens/menu/A.ts', '../../app/shell', false],
+    ['a shared view importing a controller', 'src/ui/A.vue.ts', '../screens/menu/MenuCtrl', true],
+    ['a shared view importing a feature module', 'src/ui/A.ts', '../feature/account/password', true],
+    ['a shared view importing a model type', 'src/ui/A.ts', '../app/shell', false],
+  ])('%s (%s imports %j) is refused: %s', async (_what, file, source, refused) => {
+    const rules = await fired(file, importing(source))
+    expect(rules.includes('no-restricted-imports')).toBe(refused)
+  })
+})
