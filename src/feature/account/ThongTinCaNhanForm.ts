@@ -95,7 +95,7 @@ export class ThongTinCaNhanForm {
 
   async loadChucVu(): Promise<void> {
     this.picker.setStatus(CHUCVU_EMPTY)
-    const items = await this.s.serviceDB.getListDanhMuc('DM_CHUCVU', this.s.db.get('_donViID', ''))
+    const items = await this.s.serviceDB.getListDanhMuc('DM_CHUCVU', this.s.session.donViID)
     if (!this.s.alive() || !items || items.length === 0) return
     this.picker.setItems(items)
   }
@@ -154,7 +154,7 @@ export class ThongTinCaNhanForm {
 
   /** After a successful save: the stored name and the side-menu header follow. */
   afterSave(): void {
-    this.s.db.set('_hoTen', this.rec.FullName)
+    this.s.session.setHoTen(this.rec.FullName)
     this.s.app.f.wellcomeName = this.rec.FullName
   }
 

@@ -22,16 +22,16 @@ export class ThongTinCaNhanService {
 
   /** True when the server saved the profile; false for any other answer and a failed request. */
   async saveThongTinCaNhan(rec: ThongTinCaNhan): Promise<boolean> {
-    const db = this.s.db
+    const session = this.s.session
     const res = await this.s.http.call(CapNhatThongTinUser, {
       FullName: rec.FullName,
       Email: rec.Email,
       SDT: rec.SDT,
       ChucVuID: rec.ChucVuID,
       Avatar: rec.Avatar,
-      UserID: db.get('_userID', ''),
-      DonViID: db.get('_donViID', ''),
-      PhongBanID: db.get('_phongBanID', ''),
+      UserID: session.userID,
+      DonViID: session.donViID,
+      PhongBanID: session.phongBanID,
       IsLanDau: this.flag,
     })
     return res.ok && res.value

@@ -112,5 +112,5 @@ export async function changePassword(
 
 /** The remembered sign-in must carry the new password, or the next start would sign in with the old one. */
 export function rememberNewPassword(s: ScreenContext, newpass: string): void {
-  s.db.set('_passLogin', encodeCredential(s.settings.credentialPrefix, newpass))
+  s.session.setPassLogin(encodeCredential(s.settings.credentialPrefix, newpass))
 }

@@ -7,21 +7,21 @@ export const PASSWORD_CHANGED_SIGN_IN_AGAIN = 'Đổi mật khẩu thành công!
 export class DoiMatKhauCtrl implements Screen {
   readonly password: PasswordForm
 
-  constructor(private readonly s: ScreenContext) {
+  constructor(private readonly s: ScreenContext<'app.doimatkhau'>) {
     this.password = new PasswordForm(s)
   }
 
   entered(): void {
-    this.password.reset(this.s.db.get('_userName', ''))
+    this.password.reset(this.s.session.userName)
   }
 
   async goSave(): Promise<void> {
     await this.password.model.submit(async ({ release }) => {
       if (!(await changePassword(this.s, this.password.values, 'false'))) return
-      this.s.messages.LuuLichSuDoiMatKhau(this.s.db.get('_userID', '')).catch(() => undefined)
+      this.s.messages.LuuLichSuDoiMatKhau(this.s.session.userID).catch(() => undefined)
       this.s.common.showMsg(PASSWORD_CHANGED_SIGN_IN_AGAIN)
       // the stored credentials still hold the old password: the next start must not sign in with them
-      this.s.db.set('_settingSaveLogin', 'false')
+      this.s.session.setSaveLogin(false)
       const opened = this.s.nav.go('login')
       release()
       await opened.catch(() => undefined)

@@ -1,19 +1,18 @@
 import type { Screen, ScreenContext } from '../../app/screen'
-import { isObject, text } from '../../service/answers'
+import { text } from '../../service/answers'
 import { PasswordForm, changePassword, rememberNewPassword } from '../../feature/account/password'
 
 /** Change of an expired password found at sign-in; afterwards straight on to the dashboard. */
 export class DoiMatKhauLanDauCtrl implements Screen {
   readonly password: PasswordForm
 
-  constructor(private readonly s: ScreenContext) {
+  constructor(private readonly s: ScreenContext<'doimatkhaulandau'>) {
     this.password = new PasswordForm(s)
   }
 
   /** The sign-in answer handed over as `data`; null when the screen was reached without it. */
   private get data(): Record<string, unknown> | null {
-    const d = this.s.params['data']
-    return isObject(d) ? d : null
+    return this.s.params.data
   }
 
   async entered(): Promise<void> {
@@ -21,7 +20,7 @@ export class DoiMatKhauLanDauCtrl implements Screen {
       await this.s.nav.go('login').catch(() => undefined)
       return
     }
-    this.password.reset(this.s.db.get('_userName', ''))
+    this.password.reset(this.s.session.userName)
   }
 
   /** The title bar's back arrow: to the sign-in screen. */

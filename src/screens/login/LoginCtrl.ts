@@ -38,7 +38,7 @@ export class LoginCtrl implements Screen {
   readonly focus = reactive<{ field: LoginField | null; seq: number }>({ field: null, seq: 0 })
   private busy = false
 
-  constructor(private readonly s: ScreenContext) {}
+  constructor(private readonly s: ScreenContext<'login'>) {}
 
   created(): void {
     void this.onLoad()

@@ -21,7 +21,7 @@ export class QuenMatKhauCtrl implements Screen {
   readonly data = reactive({ username: '' })
   readonly state = reactive({ checkSuccess: false, checkInput: false, isThanhCong: false, strThongBao: '' })
 
-  constructor(private readonly s: ScreenContext) {}
+  constructor(private readonly s: ScreenContext<'quenmatkhau'>) {}
 
   /** Nothing to load: the screen waits for a user name. */
   created(): void {}

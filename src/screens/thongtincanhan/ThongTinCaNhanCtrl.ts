@@ -10,13 +10,13 @@ export class ThongTinCaNhanCtrl implements Screen {
   readonly form: ThongTinCaNhanForm
   private readonly service: ThongTinCaNhanService
 
-  constructor(private readonly s: ScreenContext) {
+  constructor(private readonly s: ScreenContext<'app.thongtincanhan'>) {
     this.form = new ThongTinCaNhanForm(s)
     this.service = new ThongTinCaNhanService(s, { isLanDau: false })
   }
 
   async entered(): Promise<void> {
-    await this.form.enter(this.s.db.get('_userID', ''), this.s.db.get('_donViID', ''))
+    await this.form.enter(this.s.session.userID, this.s.session.donViID)
   }
 
   goDoiMatKhau(): void {
@@ -34,7 +34,7 @@ export class ThongTinCaNhanCtrl implements Screen {
     const saved = await this.service.saveThongTinCaNhan(this.form.rec)
     if (!this.s.alive()) return
     if (!saved) return this.s.common.showMsg(SAVE_FAILED)
-    this.s.messages.LuuLichSuDoiThongTin(this.s.db.get('_userID', '')).catch(() => undefined)
+    this.s.messages.LuuLichSuDoiThongTin(this.s.session.userID).catch(() => undefined)
     this.s.common.showMsg(SAVED)
     this.form.afterSave()
     release()

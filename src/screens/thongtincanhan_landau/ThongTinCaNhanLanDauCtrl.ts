@@ -1,5 +1,5 @@
 import type { Screen, ScreenContext } from '../../app/screen'
-import { isObject, text } from '../../service/answers'
+import { text } from '../../service/answers'
 import { PasswordForm, rememberNewPassword } from '../../feature/account/password'
 import { ThongTinCaNhanForm } from '../../feature/account/ThongTinCaNhanForm'
 import { ThongTinCaNhanService } from '../../feature/account/ThongTinCaNhanService'
@@ -11,7 +11,7 @@ export class ThongTinCaNhanLanDauCtrl implements Screen {
   readonly password: PasswordForm
   private readonly service: ThongTinCaNhanService
 
-  constructor(private readonly s: ScreenContext) {
+  constructor(private readonly s: ScreenContext<'thongtincanhanlandau'>) {
     this.form = new ThongTinCaNhanForm(s)
     this.password = new PasswordForm(s)
     this.service = new ThongTinCaNhanService(s, { isLanDau: true })
@@ -19,8 +19,7 @@ export class ThongTinCaNhanLanDauCtrl implements Screen {
 
   /** The sign-in answer handed over as `data`, passed on to the verification screen. */
   private get data(): Record<string, unknown> | null {
-    const d = this.s.params['data']
-    return isObject(d) ? d : null
+    return this.s.params.data
   }
 
   async entered(): Promise<void> {
@@ -29,7 +28,7 @@ export class ThongTinCaNhanLanDauCtrl implements Screen {
       await this.s.nav.go('login').catch(() => undefined)
       return
     }
-    this.password.reset(this.s.db.get('_userName', ''))
+    this.password.reset(this.s.session.userName)
     await this.form.enter(text(data['userID']), text(data['donViID']))
   }
 

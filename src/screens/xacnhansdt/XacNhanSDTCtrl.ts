@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
-import { isObject, text } from '../../service/answers'
+import { text } from '../../service/answers'
 import { makeDeviceBindingToken } from '../../service/credentials'
 import { enterDashboard, openScreen } from '../../feature/signin/enterDashboard'
 import { InsertCodeKichHoat, InsertLoginSetting, KichHoatCode } from './endpoints'
@@ -19,21 +19,20 @@ export const RESEND_LOCK_MS = 30000
 export class XacNhanSDTCtrl implements Screen {
   readonly model = reactive({ maKichHoat: '', isDisabled: false, isLanDau: false })
 
-  constructor(private readonly s: ScreenContext) {}
+  constructor(private readonly s: ScreenContext<'xacnhansdt'>) {}
 
   /** The sign-in answer; null when the screen was opened without it. */
   private get data(): Record<string, unknown> | null {
-    const d = this.s.params['data']
-    return isObject(d) ? d : null
+    return this.s.params.data
   }
 
   created(): void {
-    this.model.isLanDau = this.s.params['isLanDau'] === true
+    this.model.isLanDau = this.s.params.isLanDau
     void this.guiMaXacNhan()
   }
 
   private userID(): string {
-    return this.s.db.get('_userID', '')
+    return this.s.session.userID
   }
 
   /** The code field hands its value over without surrounding blanks. */
@@ -68,7 +67,7 @@ export class XacNhanSDTCtrl implements Screen {
     }
     if (res.value) {
       // the old binding is void once a new code is out: the next device check sends an empty token
-      this.s.db.set('_token')
+      this.s.session.setToken()
       common.showMsg(CODE_SENT)
     } else {
       common.showMsg(CODE_REFUSED)
@@ -96,7 +95,7 @@ export class XacNhanSDTCtrl implements Screen {
       return
     }
     const token = this.generate_token()
-    this.s.db.set('_token', token)
+    this.s.session.setToken(token)
     // the binding's registration may fail: the token stays on the device and the user goes on all the same
     await this.updateUserSetting(userID, token)
     if (!this.s.alive()) return common.hideLoader()
