@@ -25,9 +25,11 @@ import {
   field,
   openDashboard,
   prepare,
+  script,
   sent,
   type Answers,
 } from './testFixture'
+import type { Shown } from './records'
 
 const dashboard = (h: Harness) => h.front<DashboardController>()
 
@@ -133,7 +135,8 @@ describe('loading by role', () => {
     await h.flush()
     expect(h.common.loaderVisible).toBe(false)
     expect(h.server.to(VANBAN_DEN)).toHaveLength(1)
-    expect(ctrl.blocks.value.map((b) => b.total)).toEqual([0, 0, 0, 0, 8, 4])
+    // the department totals of the second wave are on their way; the rest failed or arrived
+    expect(ctrl.blocks.value.map((b) => b.total)).toEqual(['failed', 'loading', 'failed', 'failed', 8, 4])
   })
 
   it('lets the finished-reminder answer hide the loader early; the blocks keep filling', async () => {
@@ -248,7 +251,11 @@ describe('refresh', () => {
     for (const r of h.server.requests) h.server.on(r.method as 'GET' | 'POST', r.path, hang())
     void ctrl.refresh()
     expect(h.common.loaderVisible).toBe(true)
-    expect(ctrl.blocks.value.map((b) => [b.total, b.rows.length, b.hasList])).toEqual(Array(6).fill([0, 0, false]))
+    // every count is on its way again: none shows the old number, nor a 0 it does not know
+    expect(ctrl.blocks.value.map((b) => [b.total, b.rows.length, b.hasList])).toEqual(
+      Array(6).fill(['loading', 0, false]),
+    )
+    expect(Object.values(ctrl.tiles.value)).toEqual(Array(4).fill('loading'))
     expect(ctrl.state.listNhacViec).toEqual([])
     expect(ctrl.state.pending).toEqual({ intHoSo: 0, intChiDao: 0, intVanBan: 0, intButPhe: 0 })
     expect(ctrl.state.flagToggle.hoso).toBe(true)
@@ -294,20 +301,35 @@ describe('odd answers on every path', () => {
     FINISHED,
     UNREAD,
   ]
-  it.each<[string, Reply]>([
-    ['null', json(null)],
-    ['empty text', textReply('')],
-    ['wrong types', json({ quaHan: 'nhiều', danhSachXuLy: 'không', intQuaHan: {}, lstDonVi: 5, soLuongHoSo: [] })],
-    ['a list of junk', json([null, 'x', 3, { quaHan: 'x', choPhatHanh: 'y', soLuongHoSo: 'z' }])],
-    ['an HTML error page', htmlPage()],
+  const F = 'failed'
+  // block totals ("Chỉ đạo nguồn" … "Văn bản đi chờ phát hành") and the tiles (Hồ sơ, Chỉ đạo, Văn bản, Thư mời);
+  // an empty answer is the server's "nothing" (0), one of the wrong shape is no count at all
+  it.each<[string, Reply, Shown[], Shown[]]>([
+    ['null', json(null), [0, 0, 0, 0, 0, 0], [0, 0, 0, 0]],
+    ['empty text', textReply(''), [0, 0, 0, 0, 0, 0], [0, 0, 0, 0]],
+    [
+      'records of wrong types',
+      json({ quaHan: 'nhiều', danhSachXuLy: 'không', intQuaHan: {}, lstDonVi: 5, soLuongHoSo: [] }),
+      [0, 0, 0, 0, 0, F],
+      [F, 0, 0, 0],
+    ],
+    [
+      'a list of junk',
+      json([null, 'x', 3, { quaHan: 'x', choPhatHanh: 'y', soLuongHoSo: 'z' }]),
+      [F, F, F, F, F, 0],
+      [0, F, F, F],
+    ],
+    ['an HTML error page', htmlPage(), Array(6).fill(F), Array(4).fill(F)],
     [
       'an HTML page with status 200',
       { kind: 'body', status: 200, body: '<html><body>Bảo trì</body></html>', contentType: 'text/html' },
+      Array(6).fill(F),
+      Array(4).fill(F),
     ],
-    ['a server error', errorStatus(500, { Message: 'An error has occurred.' })],
-    ['no connection', networkError()],
-    ['a time-out', hang()],
-  ])('%s', async (_name, reply) => {
+    ['a server error', errorStatus(500, { Message: 'An error has occurred.' }), Array(6).fill(F), Array(4).fill(F)],
+    ['no connection', networkError(), Array(6).fill(F), Array(4).fill(F)],
+    ['a time-out', hang(), Array(6).fill(F), Array(4).fill(F)],
+  ])('%s', async (_name, reply, totals, tiles) => {
     vi.useFakeTimers()
     const answers: Answers = Object.fromEntries(ALL.map((p) => [p, reply]))
     const { h, ctrl } = await openDashboard({ answers, noFlush: true })
@@ -316,11 +338,115 @@ describe('odd answers on every path', () => {
     expect(h.common.loaderVisible).toBe(false)
     expect(h.common.msgs).toEqual([])
     expect(h.server.to(VANBAN_DI)).toHaveLength(2)
-    const numbers = ctrl.blocks.value.flatMap((b) => [b.total, ...b.counts.map((c) => c.value)])
-    expect(numbers).toEqual(Array(numbers.length).fill(0))
-    expect(Object.values(ctrl.state.pending)).toEqual([0, 0, 0, 0])
+    expect(ctrl.blocks.value.map((b) => b.total)).toEqual(totals)
+    // a block's count rows say what its total says
+    for (const b of ctrl.blocks.value) for (const c of b.counts) expect(c.value).toBe(b.total)
+    expect(Object.values(ctrl.tiles.value)).toEqual(tiles)
     expect(ctrl.state.listNhacViec.every((r) => typeof r.gioHop === 'string')).toBe(true)
     expect(h.platform.badge.history).toEqual([])
     expect(h.platform.notifications.cancelled).toEqual([])
+  })
+})
+
+describe('counts that are not known', () => {
+  const DOWN_PATHS = [STAT, HOSO_TONG, HOSO_LINHVUC, VANBAN_DEN, VANBAN_DI, NHACVIEC, CONGVIEC, HOSO_NHACVIEC]
+  const down = (reply: Reply): Answers => Object.fromEntries(DOWN_PATHS.map((p) => [p, reply]))
+  const totals = (c: DashboardController) => c.blocks.value.map((b) => b.total)
+
+  it('show a placeholder while asked, "–" once failed, and the real counts after a refresh on a working network', async () => {
+    vi.useFakeTimers()
+    const { h, ctrl } = await openDashboard({ answers: { ...down(hang()), [FINISHED]: hang() }, noFlush: true })
+    await h.flush()
+    expect(totals(ctrl)).toEqual(Array(6).fill('loading'))
+    expect(Object.values(ctrl.tiles.value)).toEqual(Array(4).fill('loading'))
+    // the reminder card's requests end at 10 seconds, the statistics at 20
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(Object.values(ctrl.tiles.value)).toEqual(Array(4).fill('failed'))
+    expect(totals(ctrl)).toEqual(Array(6).fill('loading'))
+    await vi.advanceTimersByTimeAsync(10000)
+    // the second wave is on its way
+    expect(totals(ctrl)).toEqual(['failed', 'loading', 'failed', 'failed', 'loading', 'loading'])
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(totals(ctrl)).toEqual(Array(6).fill('failed'))
+
+    // a failed count opens nothing
+    const go = vi.spyOn(h.nav, 'go')
+    await ctrl.tapTotal('chiDaoNguon')
+    await ctrl.tapCount('vanBanDen', 'QH')
+    await ctrl.goChiDaoList_congViecChuaXuLy()
+    expect(go).not.toHaveBeenCalled()
+
+    script(h)
+    await ctrl.refresh()
+    await h.flush()
+    expect(totals(ctrl)).toEqual([6, 15, 2, 7, 8, 4])
+    expect(ctrl.tiles.value).toEqual({ intHoSo: 5, intChiDao: 2, intVanBan: 0, intButPhe: 1 })
+  })
+
+  it.each<[string, string, Shown[]]>([
+    ['role "TP"', 'nguyenvana', ['failed', 'failed', 'failed', 'failed', 'failed', 'failed']],
+    // the demo account asks only the handling rows and totals: what it skips stays 0
+    ['the demo account of role "TP"', 'khachdm', [0, 'failed', 0, 0, 0, 0]],
+    ['the demo account of role "SO"', 'khachdm/SO', [0, 0, 0, 0, 0, 0]],
+  ])('%s with the server down', async (_name, who, want) => {
+    const [userName, role = 'TP'] = who.split('/')
+    const { ctrl } = await openDashboard({
+      user: { ...SIGNED_IN, _userName: userName, _phanQuyen: role },
+      answers: down(errorStatus(500)),
+    })
+    expect(totals(ctrl)).toEqual(want)
+    expect(Object.values(ctrl.tiles.value)).toEqual(Array(4).fill('failed'))
+  })
+
+  it("an older load failing late does not mark the newer load's count", async () => {
+    vi.useFakeTimers()
+    const { h, ctrl } = await openDashboard({
+      answers: { [HOSO_TONG]: json(null, 500, 3000), [FINISHED]: hang() },
+      noFlush: true,
+    })
+    await h.flush()
+    h.server.on('GET', HOSO_TONG, json({ chuaGiaiQuyetQuaHan: 1, chuaGiaiQuyetDungHan: 1 }, 200, 6000))
+    void ctrl.refresh()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(ctrl.blocks.value[3]?.total).toBe('loading')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(ctrl.blocks.value[3]?.total).toBe(2)
+  })
+})
+
+describe('a refresh pressed while a load runs', () => {
+  it('keeps its loader up until its own first wave has ended', async () => {
+    vi.useFakeTimers()
+    const { h, ctrl } = await openDashboard({
+      answers: { [NHACVIEC]: json([], 200, 3000), [FINISHED]: hang() },
+      noFlush: true,
+    })
+    await h.flush()
+    await vi.advanceTimersByTimeAsync(1000)
+    h.server.on('GET', NHACVIEC, json([], 200, 5000))
+    void ctrl.refresh()
+    // the first load's wave ends at 3 s: the refresh's is still on its way
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(h.server.to(NHACVIEC)).toHaveLength(2)
+    expect(h.common.loaderVisible).toBe(true)
+    // and the first load, superseded, sends no second wave of its own
+    expect(h.server.to(VANBAN_DEN)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(h.common.loaderVisible).toBe(false)
+    expect(h.server.to(VANBAN_DEN)).toHaveLength(1)
+  })
+
+  it("is not cut short by the finished-reminder answer of the screen's creation", async () => {
+    vi.useFakeTimers()
+    const { h, ctrl } = await openDashboard({
+      answers: { [FINISHED]: json([], 200, 2000), [NHACVIEC]: json([], 200, 5000) },
+      noFlush: true,
+    })
+    await h.flush()
+    void ctrl.refresh()
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(h.common.loaderVisible).toBe(true)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(h.common.loaderVisible).toBe(false)
   })
 })
