@@ -174,10 +174,16 @@ async function listFigures(): Promise<void> {
   )
   const row = (name: string, f: (r: ListFigures) => string, target: string) =>
     console.log(`${name.padEnd(38)}${cols(f)}  ${target}`)
-  row('  longest task', (r) => `${Math.max(0, ...r.longTasks).toFixed(0)} ms`, '≤ 50 ms')
+  // the browser reports only tasks over 50 ms
+  row(
+    '  longest task',
+    (r) => (r.longTasks.length ? `${Math.max(...r.longTasks).toFixed(0)} ms` : 'none > 50'),
+    '≤ 50 ms',
+  )
   row('  tasks over 50 ms', (r) => String(r.longTasks.length), '0')
   row('  longest frame', (r) => `${r.longestFrameMs.toFixed(0)} ms`, 'report only')
-  row('  heap after the scroll', (r) => `${r.heapMB.toFixed(1)} MB`, 'flat in the length')
+  // the rows' own records stay in memory: the heap grows by them alone
+  row('  heap after the scroll', (r) => `${r.heapMB.toFixed(1)} MB`, 'report only')
   row('  DOM nodes after the scroll', (r) => String(r.nodes), 'flat in the length')
   row('  cards shown / in the DOM at the end', (r) => `${r.cards}/${r.inDom}`, 'all shown')
   row('  time to scroll to the end', (r) => `${(r.ms / 1000).toFixed(1)} s`, 'report only')
