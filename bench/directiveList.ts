@@ -25,7 +25,10 @@ export function bigListState(n: number): { state: State; departmentName: string 
 }
 
 export interface ScrollResult {
+  /** Distinct cards that were in the list at some point (a windowed list holds only those near the viewport). */
   cards: number
+  /** Cards in the document at the end. */
+  inDom: number
   ms: number
   /** Durations of the tasks over 50 ms while scrolling, in the order they ran. */
   longTasks: number[]
@@ -39,6 +42,11 @@ const SCROLL = `async ({ target, limitMs }) => {
   if (!content) throw new Error('the directive list is not open')
   const el = await content.getScrollElement()
   const cards = content.getElementsByTagName('ion-card')
+  const seen = new Set()
+  const count = () => {
+    for (const c of content.querySelectorAll('[data-test=chidao-so]')) seen.add(c.textContent)
+    return seen.size
+  }
   const longTasks = []
   const observer = new PerformanceObserver((l) => longTasks.push(...l.getEntries()))
   observer.observe({ type: 'longtask' })
@@ -52,7 +60,7 @@ const SCROLL = `async ({ target, limitMs }) => {
       last = now
       el.scrollTop += 300
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2
-      if ((cards.length >= target && atEnd) || now - start > limitMs) return done()
+      if ((count() >= target && atEnd) || now - start > limitMs) return done()
       requestAnimationFrame(step)
     }
     requestAnimationFrame(step)
@@ -62,7 +70,7 @@ const SCROLL = `async ({ target, limitMs }) => {
   await new Promise((r) => setTimeout(r, 200))
   observer.disconnect()
   const during = longTasks.filter((t) => t.startTime >= start && t.startTime <= start + ms)
-  return { cards: cards.length, ms, longTasks: during.map((t) => t.duration), longestFrameMs }
+  return { cards: count(), inDom: cards.length, ms, longTasks: during.map((t) => t.duration), longestFrameMs }
 }`
 
 /**
@@ -71,4 +79,19 @@ const SCROLL = `async ({ target, limitMs }) => {
  */
 export function scrollThrough(page: Page, target: number, limitMs: number): Promise<ScrollResult> {
   return page.evaluate(`(${SCROLL})(${JSON.stringify({ target, limitMs })})`) as Promise<ScrollResult>
+}
+
+/** The page's JavaScript heap after a full garbage collection, and its DOM node count, over the DevTools protocol. */
+export async function heapAndNodes(page: Page): Promise<{ heapMB: number; nodes: number }> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    await cdp.send('Performance.enable')
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? NaN
+    return { heapMB: usedSize / 1024 / 1024, nodes }
+  } finally {
+    await cdp.detach()
+  }
 }

@@ -17,11 +17,11 @@ import {
   waitsAfterAnswers,
   waveSpreads,
 } from './browser'
-import { bigListState, scrollThrough } from './directiveList'
+import { bigListState, heapAndNodes, scrollThrough, type ScrollResult } from './directiveList'
 
 const LATENCY = 100
 const RUNS = 5
-const LIST_SIZE = 1000
+const LIST_LATENCY = 20
 const line = (name: string, value: string, note = '') =>
   console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
 const ratio = (ms: number, trips: number) => `${(ms / (trips * LATENCY)).toFixed(2)}`
@@ -159,13 +159,20 @@ async function firstScreenFigures(): Promise<void> {
   }
 }
 
+interface ListFigures extends ScrollResult {
+  heapMB: number
+  nodes: number
+}
+
 /**
- * Signs in as an organisation-level user, opens the overdue list of the department holding all the directives
- * and scrolls it to its end, page by page.
+ * Signs in as an organisation-level user, opens the overdue list of the department holding all `n` directives
+ * and scrolls it to its end, page by page. The figures are of the scroll alone: tasks, frames, then the heap
+ * after a full collection.
  */
-async function listFigures(): Promise<void> {
-  const { state, departmentName } = bigListState(LIST_SIZE)
-  const server = await startStandin({ port: 0, latencyMs: LATENCY, quiet: true, http2: true, state })
+async function scrollList(n: number, limitMs: number): Promise<ListFigures> {
+  const { state, departmentName } = bigListState(n)
+  // jank, not wall time, is measured here: a short latency lets 10,000 rows page in within the limit
+  const server = await startStandin({ port: 0, latencyMs: LIST_LATENCY, quiet: true, http2: true, state })
   const browser = await launch()
   try {
     const page = await phone(browser)
@@ -179,16 +186,36 @@ async function listFigures(): Promise<void> {
     await row.locator('[data-test^="chidaophongxuly-row-"][data-test$="-quahan"]').click()
     await page.locator('[data-screen="app.chidaolist_bydonvi"] [data-test=chidao-card]').first().waitFor()
     await page.locator('.loader-overlay').waitFor({ state: 'hidden' })
-    const r = await scrollThrough(page, LIST_SIZE, 180_000)
-    const over = r.longTasks.length
-    const longest = over > 0 ? `${Math.max(...r.longTasks).toFixed(0)} ms` : 'none > 50 ms'
-    const seen = `${r.cards} cards in ${(r.ms / 1000).toFixed(1)} s; longest frame ${r.longestFrameMs.toFixed(0)} ms`
-    line(`${LIST_SIZE} directive cards: longest task`, longest, `(${seen})`)
-    line(`${LIST_SIZE} directive cards: tasks over 50 ms`, String(over), 'target 0')
+    const r = await scrollThrough(page, n, limitMs)
+    return { ...r, ...(await heapAndNodes(page)) }
   } finally {
     await browser.close()
     await server.close()
   }
+}
+
+/** The directive list at 1,000 and 10,000 rows, side by side, each figure beside its target. */
+async function listFigures(): Promise<void> {
+  const runs = [await scrollList(1_000, 120_000), await scrollList(10_000, 420_000)]
+  const cols = (f: (r: ListFigures) => string) => runs.map((r) => f(r).padStart(14)).join('')
+  console.log(
+    `${'directive list'.padEnd(38)}${['1,000 rows', '10,000 rows'].map((c) => c.padStart(14)).join('')}  target`,
+  )
+  const row = (name: string, f: (r: ListFigures) => string, target: string) =>
+    console.log(`${name.padEnd(38)}${cols(f)}  ${target}`)
+  // the browser reports only tasks over 50 ms
+  row(
+    '  longest task',
+    (r) => (r.longTasks.length ? `${Math.max(...r.longTasks).toFixed(0)} ms` : 'none > 50'),
+    '≤ 50 ms',
+  )
+  row('  tasks over 50 ms', (r) => String(r.longTasks.length), '0')
+  row('  longest frame', (r) => `${r.longestFrameMs.toFixed(0)} ms`, 'report only')
+  // the rows' own records stay in memory: the heap grows by them alone
+  row('  heap after the scroll', (r) => `${r.heapMB.toFixed(1)} MB`, 'report only')
+  row('  DOM nodes after the scroll', (r) => String(r.nodes), 'flat in the length')
+  row('  cards shown / in the DOM at the end', (r) => `${r.cards}/${r.inDom}`, 'all shown')
+  row('  time to scroll to the end', (r) => `${(r.ms / 1000).toFixed(1)} s`, 'report only')
 }
 
 // `tsx bench/run.ts list` runs one group of figures; no argument runs them all

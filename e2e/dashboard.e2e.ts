@@ -66,8 +66,30 @@ async function expectShows(page: Page, dash: Locator, userID: number): Promise<v
   expect(await visibleText(page)).not.toMatch(/NaN|undefined/)
 }
 
-/** The "Số văn bản" lines of the cards shown. */
-const cardNumbers = (list: Locator) => list.locator('[data-test="chidao-so"]').allInnerTexts()
+/** The "Số văn bản" lines of the cards in the document, top to bottom. */
+const shownNumbers = (list: Locator) => list.locator('[data-test="chidao-so"]').allInnerTexts()
+
+/**
+ * The "Số văn bản" lines of every card of the list, in order. The list holds only the cards near the viewport,
+ * so it is read while scrolled through, half a screen at a time, by each card's position in the list.
+ */
+function cardNumbers(list: Locator): Promise<string[]> {
+  return list.locator('ion-content').evaluate(async (el) => {
+    const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+    const seen = new Map<number, string>()
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    for (let top = 0; ; top += scroller.clientHeight / 2) {
+      scroller.scrollTop = top
+      await frame()
+      for (const row of el.querySelectorAll('[data-index]')) {
+        const so = row.querySelector<HTMLElement>('[data-test="chidao-so"]')
+        if (so) seen.set(Number(row.getAttribute('data-index')), so.innerText)
+      }
+      if (top >= scroller.scrollHeight - scroller.clientHeight) break
+    }
+    return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t)
+  })
+}
 
 /** Scrolls the list to its end until the server has been asked `pages` times. */
 async function pageThrough(page: Page, list: Locator, pages: number): Promise<void> {
@@ -107,7 +129,11 @@ describe('the home screen and its directive drill-downs', () => {
     await row.locator('[data-test$="-quahan"]').click()
     const list = await onScreen(page, 'app.chidaolist_bydonvi')
     await loaderGone(page)
-    await expect.poll(() => cardNumbers(list)).toEqual(listOrder(overdue).slice(0, 10))
+    // page 1 first, top cards first; only the cards near the viewport are in the document
+    await expect.poll(async () => (await shownNumbers(list)).length).toBeGreaterThan(2)
+    const shown = await shownNumbers(list)
+    expect(shown.length).toBeLessThanOrEqual(10)
+    expect(shown).toEqual(listOrder(overdue).slice(0, shown.length))
     await pageThrough(page, list, 4)
     expect(await cardNumbers(list)).toEqual(listOrder(overdue))
     expect(await visibleText(page)).not.toMatch(/NaN|undefined/)

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../src/app/screen'
 import type { Http } from '../../src/service/http'
 import { LocalDB } from '../../src/service/LocalDB'
-import { getListNhacNhoDaKetThuc } from '../../src/screens/dashboard/api'
+import { GetListNhacNho_DaKetThuc } from '../../src/screens/dashboard/endpoints'
 import { DashboardLoad, initialState, type DashboardState } from '../../src/screens/dashboard/DashboardLoad'
 import { createFakePlatform } from '../../test/fakes/platform'
 import { RecordingCommon, demoSettings } from '../../test/harness'
@@ -79,8 +79,9 @@ describe('dashboard paths', () => {
   })
 
   it('tell the finished reminders of a user, whatever the case of the user name', async () => {
-    expect(await getListNhacNhoDaKetThuc(http, 1, 'HungNV')).toEqual([9001, 9002])
-    expect(await getListNhacNhoDaKetThuc(http, 1, 'tamvt')).toEqual([])
+    const finished = (UserName: string) => http.call(GetListNhacNho_DaKetThuc, { DonViID: 1, UserName })
+    expect(await finished('HungNV')).toEqual({ ok: true, value: [9001, 9002] })
+    expect(await finished('tamvt')).toEqual({ ok: true, value: [] })
     expect(s.rejections).toEqual([])
   })
 
@@ -124,6 +125,6 @@ describe('dashboard paths', () => {
       headers: 'shared',
       timeoutMs: 5000,
     })
-    expect(bad).toMatchObject({ ok: false, status: 400, data: 'phongBanId must be a whole number, got "x"' })
+    expect(bad).toMatchObject({ ok: false, status: 400, data: 'phongBanID must be a whole number, got "x"' })
   })
 })

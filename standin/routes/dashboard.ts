@@ -1,4 +1,4 @@
-import { bothSpellings, text, type Call, type Router } from '../core'
+import { text, type Call, type Router } from '../core'
 import { findUser } from '../data/directory'
 import { directivesSlice, isoLocal, pendingDirectivesOf } from '../data/directives'
 import type { State } from '../data/seed'
@@ -12,6 +12,16 @@ import {
   PENDING_DOSSIERS,
   TODAY_FEED,
 } from '../data/dashboard'
+import {
+  CongViecChuaXuLyByUserID,
+  DanhSachHoSoNhacViec,
+  GetListNhacNho_DaKetThuc,
+  ListNhacViec,
+  ThongKeHoSo_LstLinhVuc,
+  ThongKeHoSo_TongTheoDonVi,
+  ThongKeVanBanDen,
+  ThongKeVanBanDi,
+} from '../../src/screens/dashboard/endpoints'
 
 // the directive statistics' own store, so the pending-directive tile counts what the pending list shows
 
@@ -64,133 +74,93 @@ function incoming(state: State, level: number, phongBanID: number) {
 
 /** The home screen's counts: dossiers, incoming and outgoing documents, today's reminders and pending work. */
 export default function dashboard(r: Router): void {
-  r.route({
-    method: 'GET',
-    base: 'api',
-    path: '/api/ThongKeHoSo_TongTheoDonVi/:userId/:donViId',
-    headers: 'shared',
-    handler: (c) => {
-      const v = ids(c, 'userId', 'donViId')
-      if (!Array.isArray(v)) return v
-      return {
-        chuaGiaiQuyetQuaHan: DOSSIER_FIELDS.reduce((n, f) => n + f.quaHan, 0),
-        chuaGiaiQuyetDungHan: DOSSIER_FIELDS.reduce((n, f) => n + f.dungHan, 0),
-      }
-    },
+  r.serve(ThongKeHoSo_TongTheoDonVi, (c) => {
+    const v = ids(c, 'userID', 'donViID')
+    if (!Array.isArray(v)) return v
+    return {
+      chuaGiaiQuyetQuaHan: DOSSIER_FIELDS.reduce((n, f) => n + f.quaHan, 0),
+      chuaGiaiQuyetDungHan: DOSSIER_FIELDS.reduce((n, f) => n + f.dungHan, 0),
+    }
   })
 
   // 0 asks for every department
-  r.route({
-    method: 'GET',
-    base: 'api',
-    path: '/api/ThongKeHoSo_LstLinhVuc/:phongBanId',
-    headers: 'shared',
-    handler: (c) => {
-      const v = ids(c, 'phongBanId')
-      if (!Array.isArray(v)) return v
-      const [phongBanID] = v
-      return DOSSIER_FIELDS.filter((f) => phongBanID === 0 || f.phongBanID === phongBanID).map((f) => ({
-        linhVucID: f.linhVucID,
-        tenLinhVuc: f.tenLinhVuc,
-        phongBanID: f.phongBanID,
-        chuaGiaiQuyetQuaHan: f.quaHan,
-        chuaGiaiQuyetDungHan: f.dungHan,
-      }))
-    },
+  r.serve(ThongKeHoSo_LstLinhVuc, (c) => {
+    const v = ids(c, 'phongBanID')
+    if (!Array.isArray(v)) return v
+    const [phongBanID] = v
+    return DOSSIER_FIELDS.filter((f) => phongBanID === 0 || f.phongBanID === phongBanID).map((f) => ({
+      linhVucID: f.linhVucID,
+      tenLinhVuc: f.tenLinhVuc,
+      phongBanID: f.phongBanID,
+      chuaGiaiQuyetQuaHan: f.quaHan,
+      chuaGiaiQuyetDungHan: f.dungHan,
+    }))
   })
 
   // level 0: the organisation, one row per department; level 1: one department, one row per person
-  r.route({
-    method: 'GET',
-    base: 'api',
-    path: '/api/ThongKeVanBanDen/:phongBanId/:level/:userId/:donViId',
-    headers: 'shared',
-    handler: (c) => {
-      const v = ids(c, 'phongBanId', 'level', 'userId', 'donViId')
-      if (!Array.isArray(v)) return v
-      const [phongBanID = 0, level] = v
-      if (level !== 0 && level !== 1) return text('level must be 0 or 1', 400)
-      return incoming(c.state, level, phongBanID)
-    },
+  r.serve(ThongKeVanBanDen, (c) => {
+    const v = ids(c, 'phongBanID', 'level', 'userID', 'donViID')
+    if (!Array.isArray(v)) return v
+    const [phongBanID = 0, level] = v
+    if (level !== 0 && level !== 1) return text('level must be 0 or 1', 400)
+    return incoming(c.state, level, phongBanID)
   })
 
   // mode 0: the department's total as the first element; mode 1: one row per drafter
-  r.route({
-    method: 'GET',
-    base: 'api',
-    path: '/api/ThongKeVanBanDi/:phongBanId/:mode/:userId/:donViId',
-    headers: 'shared',
-    handler: (c) => {
-      const v = ids(c, 'phongBanId', 'mode', 'userId', 'donViId')
-      if (!Array.isArray(v)) return v
-      const [phongBanID, mode] = v
-      if (mode !== 0 && mode !== 1) return text('mode must be 0 or 1', 400)
-      const drafters = DRAFTS_BY_DRAFTER.filter(([u]) => departmentOf(c.state, u) === phongBanID)
-      if (mode === 0) return [{ choPhatHanh: drafters.reduce((n, [, k]) => n + k, 0) }]
-      return drafters.map(([u, k]) => ({ xuLy: findUser(c.state, u)?.FullName ?? '', nguoiSoanID: u, choPhatHanh: k }))
-    },
+  r.serve(ThongKeVanBanDi, (c) => {
+    const v = ids(c, 'phongBanID', 'mode', 'userID', 'donViID')
+    if (!Array.isArray(v)) return v
+    const [phongBanID, mode] = v
+    if (mode !== 0 && mode !== 1) return text('mode must be 0 or 1', 400)
+    const drafters = DRAFTS_BY_DRAFTER.filter(([u]) => departmentOf(c.state, u) === phongBanID)
+    if (mode === 0) return [{ choPhatHanh: drafters.reduce((n, [, k]) => n + k, 0) }]
+    return drafters.map(([u, k]) => ({ xuLy: findUser(c.state, u)?.FullName ?? '', nguoiSoanID: u, choPhatHanh: k }))
   })
 
-  r.route({
-    method: 'GET',
-    base: 'api',
-    path: '/api/ListNhacViec/:userId/:donViId',
-    headers: 'shared',
-    handler: (c) => {
-      const v = ids(c, 'userId', 'donViId')
-      if (!Array.isArray(v)) return v
-      const [userID = 0] = v
-      if (!findUser(c.state, userID)) return []
-      return [...(TODAY_FEED[userID] ?? DEFAULT_FEED)]
-    },
+  r.serve(ListNhacViec, (c) => {
+    const v = ids(c, 'userID', 'donViID')
+    if (!Array.isArray(v)) return v
+    const [userID = 0] = v
+    if (!findUser(c.state, userID)) return []
+    return [...(TODAY_FEED[userID] ?? DEFAULT_FEED)]
   })
 
-  r.route({
-    method: 'GET',
-    base: 'api',
-    path: '/api/CongViecChuaXuLyByUserID/:userId/:donViId',
-    headers: 'shared',
-    handler: (c) => {
-      const v = ids(c, 'userId', 'donViId')
-      if (!Array.isArray(v)) return v
-      const [userID = 0] = v
-      if (!findUser(c.state, userID)) return null
-      return {
-        intHoSo: (PENDING_DOSSIERS[userID] ?? []).reduce((n, s) => n + s.soLuongHoSo, 0),
-        intChiDao: pendingDirectivesOf(c.slice(directivesSlice), userID).length,
-        intVanBan: INCOMING_BY_HANDLER.filter(([u]) => u === userID).reduce((n, [, qh, ch]) => n + qh + ch, 0),
-        intButPhe: INVITATIONS[userID] ?? 0,
-      }
-    },
+  r.serve(CongViecChuaXuLyByUserID, (c) => {
+    const v = ids(c, 'userID', 'donViID')
+    if (!Array.isArray(v)) return v
+    const [userID = 0] = v
+    if (!findUser(c.state, userID)) return null
+    return {
+      intHoSo: (PENDING_DOSSIERS[userID] ?? []).reduce((n, s) => n + s.soLuongHoSo, 0),
+      intChiDao: pendingDirectivesOf(c.slice(directivesSlice), userID).length,
+      intVanBan: INCOMING_BY_HANDLER.filter(([u]) => u === userID).reduce((n, [, qh, ch]) => n + qh + ch, 0),
+      intButPhe: INVITATIONS[userID] ?? 0,
+    }
   })
 
-  // the dashboard adds the signed-in user's ids; the dossier counts screen sends the path with a closing "/"
+  const pendingDossiers = (c: Call) => [...(PENDING_DOSSIERS[c.form.number('userID')] ?? [])]
+  r.serve(DanhSachHoSoNhacViec, pendingDossiers)
+  // the dossier counts screen asks it with a closing "/" and without the signed-in ids; it brings its own
+  // declaration when it is built
   r.route({
     method: 'POST',
     base: 'api',
-    path: bothSpellings('/api/DanhSachHoSoNhacViec'),
+    path: '/api/DanhSachHoSoNhacViec/',
     headers: 'shared',
     fields: ['userID', 'donviID', 'UserIDLogin?', 'DonViIDLogin?'],
-    handler: (c) => [...(PENDING_DOSSIERS[c.form.number('userID')] ?? [])],
+    handler: pendingDossiers,
   })
 
-  r.route({
-    method: 'POST',
-    base: 'api',
-    path: '/api/GetListNhacNho_DaKetThuc',
-    headers: 'form',
-    fields: ['DonViID', 'UserName'],
-    handler: (c) => {
-      const now = c.state.now().getTime()
-      return (FINISHED_REMINDERS[c.form.text('UserName').toLowerCase()] ?? []).map((f) => ({
-        id: f.id,
-        tieuDe: f.tieuDe,
-        noiDung: f.noiDung,
-        lapLai: f.lapLai,
-        ngayTao: isoLocal(new Date(now - (f.startedDaysAgo + 1) * DAY)),
-        ngayNhacNho: isoLocal(new Date(now - f.startedDaysAgo * DAY)),
-        ngayKetThuc: isoLocal(new Date(now - f.endedDaysAgo * DAY)),
-      }))
-    },
+  r.serve(GetListNhacNho_DaKetThuc, (c) => {
+    const now = c.state.now().getTime()
+    return (FINISHED_REMINDERS[c.form.text('UserName').toLowerCase()] ?? []).map((f) => ({
+      id: f.id,
+      tieuDe: f.tieuDe,
+      noiDung: f.noiDung,
+      lapLai: f.lapLai,
+      ngayTao: isoLocal(new Date(now - (f.startedDaysAgo + 1) * DAY)),
+      ngayNhacNho: isoLocal(new Date(now - f.startedDaysAgo * DAY)),
+      ngayKetThuc: isoLocal(new Date(now - f.endedDaysAgo * DAY)),
+    }))
   })
 }

@@ -2,13 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Http } from '../../src/service/http'
 import type { DirectiveStatRow } from '../../src/domain/directives'
 import {
-  getDanhSachChiDaoChuaXuLy,
-  getThongKeChiDaoDetail,
-  getThongKeChiDaoList,
-  getThongKeChiDaoSo,
-  type ListQuery,
-  type StatQuery,
-} from '../../src/screens/danhsachchidao/api'
+  CongViecChuaXuLyByUser_DanhSachChiDao,
+  PAGE_SIZE,
+  ThongKeChiDaoDetail,
+  ThongKeChiDaoList,
+} from '../../src/screens/danhsachchidao/endpoints'
+import { ThongKeChiDaoSo } from '../../src/feature/directives/endpoints'
+import type { StatQuery } from '../../src/screens/danhsachchidao/ThongKeChiDaoListDonViController'
+import type { ListQuery } from '../../src/screens/danhsachchidao/ThongKeChiDaoList_ByDonViController'
 import type { Standin } from '../server'
 import { post, startForTest } from '../testClient'
 
@@ -22,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => s.close())
 
 async function stats(q: Omit<StatQuery, 'DonViID'>) {
-  const r = await getThongKeChiDaoSo(http, { ...q, DonViID: org })
+  const r = await http.call(ThongKeChiDaoSo, { ...q, DonViID: org })
   if (!r.ok || !r.value) throw new Error('statistics failed')
   return r.value
 }
@@ -32,7 +33,7 @@ async function wholeList(q: Omit<ListQuery, 'DonViID' | 'PageNum'>): Promise<{ i
   const ids: number[] = []
   const pages: number[] = []
   for (let page = 1; page < 20; page++) {
-    const r = await getThongKeChiDaoList(http, { ...q, DonViID: org, PageNum: page })
+    const r = await http.call(ThongKeChiDaoList, { ...q, DonViID: org, PageNum: page, PageSize: PAGE_SIZE })
     if (!r.ok) throw new Error('list failed')
     if (r.value.length === 0) return { ids, pages }
     pages.push(r.value.length)
@@ -57,22 +58,22 @@ describe('directive statistics agree with their lists', () => {
   >([
     [
       'by source (N)',
-      { CapDoThongke: 'false', LoaiThongKe: 'N', extra: {} },
+      { CapDoThongke: 'false', LoaiThongKe: 'N' },
       (row) => ({ BoSoID: row.boSoID, NguoiXuLyID: 0, PhongBanID: 0, NguoiChiDaoID: 0, LoaiThongKe: 'N_P' }),
     ],
     [
       'by department (P)',
-      { CapDoThongke: 'false', LoaiThongKe: 'P', extra: { BoSoID: 0 } },
+      { CapDoThongke: 'false', LoaiThongKe: 'P', BoSoID: 0 },
       (row) => ({ BoSoID: 0, NguoiXuLyID: 0, PhongBanID: row.phongBanID, NguoiChiDaoID: 0, LoaiThongKe: 'P' }),
     ],
     [
       'by person of a department (P, department level)',
-      { CapDoThongke: 'true', LoaiThongKe: 'P', extra: { PhongBanID: 13 } },
+      { CapDoThongke: 'true', LoaiThongKe: 'P', PhongBanID: 13 },
       (row) => ({ BoSoID: 0, NguoiXuLyID: row.xuLyID, PhongBanID: 13, NguoiChiDaoID: 0, LoaiThongKe: 'P' }),
     ],
     [
       'one department by source (P_)',
-      { CapDoThongke: 'false', LoaiThongKe: 'P_', extra: { PhongBanID: 13 } },
+      { CapDoThongke: 'false', LoaiThongKe: 'P_', PhongBanID: 13 },
       (row) => ({
         BoSoID: row.boSoID,
         NguoiXuLyID: 0,
@@ -83,7 +84,7 @@ describe('directive statistics agree with their lists', () => {
     ],
     [
       'one source by department (N_)',
-      { CapDoThongke: 'false', LoaiThongKe: 'N_', extra: { BoSoID: 2 } },
+      { CapDoThongke: 'false', LoaiThongKe: 'N_', BoSoID: 2 },
       (row) => ({
         BoSoID: row.boSoID,
         NguoiXuLyID: 0,
@@ -94,7 +95,7 @@ describe('directive statistics agree with their lists', () => {
     ],
     [
       'issued by the head of the transport department (T_)',
-      { CapDoThongke: 'false', LoaiThongKe: 'T_', extra: { NguoiChiDaoID: 4 } },
+      { CapDoThongke: 'false', LoaiThongKe: 'T_', NguoiChiDaoID: 4 },
       (row) => ({ BoSoID: '', NguoiXuLyID: 0, PhongBanID: row.phongBanID, NguoiChiDaoID: 4, LoaiThongKe: 'T_' }),
     ],
   ])('%s', async (_name, q, listOf) => {
@@ -184,17 +185,17 @@ describe('protocol', () => {
 
 describe('pending directives and detail', () => {
   it('lists the directives a user still holds, with the user step', async () => {
-    const r = await getDanhSachChiDaoChuaXuLy(http, '5')
+    const r = await http.call(CongViecChuaXuLyByUser_DanhSachChiDao, { userID: '5' })
     expect(r.ok && r.value && r.value.length).toBeGreaterThan(5)
     const first = r.ok ? r.value?.[0] : undefined
     expect(first?.quaTrinhID).toEqual(expect.any(Number))
     expect(first?.listCB).toContain('Phạm Thu Hà')
-    const none = await getDanhSachChiDaoChuaXuLy(http, '999')
+    const none = await http.call(CongViecChuaXuLyByUser_DanhSachChiDao, { userID: '999' })
     expect(none).toEqual({ ok: true, value: null })
   })
 
   it('gives the document and steps, and every attachment downloads', async () => {
-    const list = await getThongKeChiDaoList(http, {
+    const list = await http.call(ThongKeChiDaoList, {
       BoSoID: 0,
       TrangThai: 2,
       NguoiXuLyID: 0,
@@ -203,10 +204,19 @@ describe('pending directives and detail', () => {
       NguoiChiDaoID: 0,
       LoaiThongKe: 'P',
       PageNum: 1,
+      PageSize: PAGE_SIZE,
     })
     const item = list.ok ? list.value.find((i) => i.listFile.length > 0) : undefined
     if (!item) throw new Error('no row with attachments')
-    const d = await getThongKeChiDaoDetail(http, item.chiDaoID, org)
+    const byDocument = (id: number) =>
+      http.call(ThongKeChiDaoDetail, {
+        VanBanDenID: id,
+        VanBanID: id,
+        DonViID: org,
+        LoaiVanBan: 'I',
+        OrderBy: 'QuaTrinhID',
+      })
+    const d = await byDocument(item.chiDaoID)
     if (!d.ok || !d.value.vanBan) throw new Error('detail failed')
     expect(d.value.vanBan.noiDungCongViec).toBe(item.noiDungCongViec)
     expect(d.value.quaTrinh.length).toBeGreaterThan(0)
@@ -220,7 +230,8 @@ describe('pending directives and detail', () => {
       const r = await post(http, '/api/DownloadFile', { fileID: f.fileID, loaiFile, UserID: 5, DonViID: org })
       expect(r.ok && r.data).toMatchObject({ fileName: f.fileName, bytes: expect.stringMatching(/^JVBER/) })
     }
-    const missing = await getThongKeChiDaoDetail(http, 99999, org)
-    expect(missing.ok).toBe(false)
+    // an unknown document is answered without one
+    const missing = await byDocument(99999)
+    expect(missing.ok && missing.value.vanBan).toBe(null)
   })
 })

@@ -1,4 +1,4 @@
-import { bothSpellings, text, type Call, type Router } from '../core'
+import { text, type Call, type Router } from '../core'
 import { departmentName, findUser } from '../data/directory'
 import type { State, StoredFile } from '../data/seed'
 import {
@@ -11,6 +11,12 @@ import {
   type Deadline,
   type DirectiveSeed,
 } from '../data/directives'
+import {
+  CongViecChuaXuLyByUser_DanhSachChiDao,
+  ThongKeChiDaoDetail,
+  ThongKeChiDaoList,
+} from '../../src/screens/danhsachchidao/endpoints'
+import { ThongKeChiDaoSo, ThongKeChiDaoSo_Slash } from '../../src/feature/directives/endpoints'
 
 const SMILE = '\u263A'
 const STATS_KINDS = ['N', 'N_', 'P', 'P_', 'T', 'T_']
@@ -139,166 +145,131 @@ const dateOrNull = (d: Date | null) => (d ? isoLocal(d) : null)
 export default function directives(r: Router): void {
   addDirectiveFiles(r.state, r.slice(directivesSlice))
 
-  // the statistics table sends it without the closing "/", the dashboard with it
-  r.route({
-    method: 'POST',
-    base: 'api',
-    path: bothSpellings('/api/ThongKeChiDaoSo'),
-    headers: 'shared',
-    fields: ['DonViID', 'CapDoThongke?', 'LoaiThongKe', 'BoSoID?', 'PhongBanID?', 'NguoiChiDaoID?'],
-    handler: (c) => {
-      const why = orgProblem(c)
-      if (why) return text(why, 400)
-      const kind = c.form.text('LoaiThongKe')
-      if (!STATS_KINDS.includes(kind)) return text(`unknown LoaiThongKe "${kind}"`, 400)
-      const now = c.state.now()
-      const list = filtered(c)
-      const t = tally(list, now)
-      return { quaHan: t.QH, conHan: t.CH, khongHan: t.KH, danhSachXuLy: statRows(c, kind, list, now) }
-    },
-  })
+  // the statistics table sends it without the closing "/", the dashboard with it: one handler for both
+  const stats = (c: Call) => {
+    const why = orgProblem(c)
+    if (why) return text(why, 400)
+    const kind = c.form.text('LoaiThongKe')
+    if (!STATS_KINDS.includes(kind)) return text(`unknown LoaiThongKe "${kind}"`, 400)
+    const now = c.state.now()
+    const list = filtered(c)
+    const t = tally(list, now)
+    return { quaHan: t.QH, conHan: t.CH, khongHan: t.KH, danhSachXuLy: statRows(c, kind, list, now) }
+  }
+  r.serve(ThongKeChiDaoSo, stats)
+  r.serve(ThongKeChiDaoSo_Slash, stats)
 
-  r.route({
-    method: 'POST',
-    base: 'api',
-    path: '/api/ThongKeChiDaoList/',
-    headers: 'shared',
-    fields: [
-      'BoSoID',
-      'TrangThai',
-      'NguoiXuLyID',
-      'PhongBanID',
-      'DonViID',
-      'NguoiChiDaoID',
-      'LoaiThongKe',
-      'PageNum',
-      'PageSize',
-    ],
-    handler: (c) => {
-      const why = orgProblem(c)
-      if (why) return text(why, 400)
-      const kind = c.form.text('LoaiThongKe')
-      if (!LIST_KINDS.includes(kind)) return text(`unknown LoaiThongKe "${kind}"`, 400)
-      const state = ({ 1: 'CH', 2: 'QH', 3: 'KH' } as const)[c.form.number('TrangThai') as 1 | 2 | 3]
-      if (!state) return text('TrangThai must be 1, 2 or 3', 400)
-      const pageNum = c.form.number('PageNum')
-      const pageSize = c.form.number('PageSize')
-      if (!(pageNum >= 1) || !(pageSize >= 1)) return text('PageNum and PageSize must be positive', 400)
-      const now = c.state.now()
-      return filtered(c)
-        .filter((d) => deadlineOf(d, now) === state)
-        .sort((a, b) => b.vanBanDenID - a.vanBanDenID)
-        .slice((pageNum - 1) * pageSize, pageNum * pageSize)
-        .map((d) => ({
-          vanBanDenID: d.vanBanDenID,
-          noiDung: d.noiDungCongViec,
-          soVanBan: d.soVanBan,
-          ngayVanBan: isoLocal(d.ngayVanBan),
-          noiPhatHanh: d.noiPhatHanh,
-          hanXuLy: dateOrNull(d.hanXuLy),
-          trangThai: statusText(c.state, d),
-          dinhKem: idNameList(d.dinhKem),
-        }))
-    },
-  })
-
-  r.route({
-    method: 'GET',
-    base: 'api',
-    path: '/api/CongViecChuaXuLyByUser_DanhSachChiDao/:userId',
-    headers: 'shared',
-    handler: (c) => {
-      const u = findUser(c.state, c.params.userId ?? '')
-      if (!u) return []
-      return pendingDirectivesOf(c.slice(directivesSlice), u.UserID).map((d) => ({
+  r.serve(ThongKeChiDaoList, (c) => {
+    const why = orgProblem(c)
+    if (why) return text(why, 400)
+    const kind = c.form.text('LoaiThongKe')
+    if (!LIST_KINDS.includes(kind)) return text(`unknown LoaiThongKe "${kind}"`, 400)
+    const state = ({ 1: 'CH', 2: 'QH', 3: 'KH' } as const)[c.form.number('TrangThai') as 1 | 2 | 3]
+    if (!state) return text('TrangThai must be 1, 2 or 3', 400)
+    const pageNum = c.form.number('PageNum')
+    const pageSize = c.form.number('PageSize')
+    if (!(pageNum >= 1) || !(pageSize >= 1)) return text('PageNum and PageSize must be positive', 400)
+    const now = c.state.now()
+    return filtered(c)
+      .filter((d) => deadlineOf(d, now) === state)
+      .sort((a, b) => b.vanBanDenID - a.vanBanDenID)
+      .slice((pageNum - 1) * pageSize, pageNum * pageSize)
+      .map((d) => ({
         vanBanDenID: d.vanBanDenID,
-        // the user's own open step
-        quaTrinhID: d.steps.at(-1)?.quaTrinhID ?? null,
-        vanBanLienKet: d.vanBanLienKet,
-        soDen: d.soDen,
-        ngayDen: isoLocal(d.ngayDen),
         noiDung: d.noiDungCongViec,
+        soVanBan: d.soVanBan,
+        ngayVanBan: isoLocal(d.ngayVanBan),
         noiPhatHanh: d.noiPhatHanh,
-        butPhe: d.butPhe,
         hanXuLy: dateOrNull(d.hanXuLy),
         trangThai: statusText(c.state, d),
         dinhKem: idNameList(d.dinhKem),
       }))
-    },
+  })
+
+  r.serve(CongViecChuaXuLyByUser_DanhSachChiDao, (c) => {
+    const u = findUser(c.state, c.params.userID ?? '')
+    if (!u) return []
+    return pendingDirectivesOf(c.slice(directivesSlice), u.UserID).map((d) => ({
+      vanBanDenID: d.vanBanDenID,
+      // the user's own open step
+      quaTrinhID: d.steps.at(-1)?.quaTrinhID ?? null,
+      vanBanLienKet: d.vanBanLienKet,
+      soDen: d.soDen,
+      ngayDen: isoLocal(d.ngayDen),
+      noiDung: d.noiDungCongViec,
+      noiPhatHanh: d.noiPhatHanh,
+      butPhe: d.butPhe,
+      hanXuLy: dateOrNull(d.hanXuLy),
+      trangThai: statusText(c.state, d),
+      dinhKem: idNameList(d.dinhKem),
+    }))
   })
 
   // asked by incoming document (detail, processing, discussion) or by directive (search)
-  r.route({
-    method: 'POST',
-    base: 'api',
-    path: '/api/ThongKeChiDaoDetail/',
-    headers: 'shared',
-    fields: ['ChiDaoID?', 'LoaiChiDao?', 'UserID?', 'VanBanDenID?', 'VanBanID?', 'DonViID', 'LoaiVanBan?', 'OrderBy?'],
-    handler: (c) => {
-      const all = c.slice(directivesSlice)
-      const steps = (d: DirectiveSeed) =>
-        [...d.steps]
-          .sort((a, b) => a.quaTrinhID - b.quaTrinhID)
-          .map((s) => ({
-            noiDung: s.noiDung,
-            tenNguoiNhan: nameOf(c.state, s.nguoiNhanID),
-            nguoiNhanID: s.nguoiNhanID,
-            ngayHoanThanh: s.ngayHoanThanh,
-            tenLoaiXuLy: s.tenLoaiXuLy,
-            trangThai: s.trangThai,
-            tenTinhTrang: s.trangThai,
-            listFile: s.files.length > 0 ? nameIdList(s.files) : null,
-          }))
-      if (c.form.has('VanBanDenID')) {
-        const why = orgProblem(c)
-        if (why) return text(why, 400)
-        const missing = ['VanBanID', 'LoaiVanBan', 'OrderBy'].filter((f) => !c.form.has(f))
-        if (missing.length > 0) return text(`missing form field(s): ${missing.join(', ')}`, 400)
-        const d = all.find((x) => x.vanBanDenID === c.form.number('VanBanDenID'))
-        if (!d) return { vanBan: null, quaTrinh: [] }
-        return {
-          vanBan: {
-            soVanBan: d.soVanBan,
-            ngayVanBan: isoLocal(d.ngayVanBan),
-            soDen: d.soDen,
-            ngayDen: isoLocal(d.ngayDen),
-            hanXuLy: dateOrNull(d.hanXuLy),
-            noiDungCongViec: d.noiDungCongViec,
-            noiDung: d.noiDung,
-            noiPhatHanh: d.noiPhatHanh,
-            trangThai: d.status,
-            tenChiTietCongViec: d.tenChiTietCongViec,
-            tenNhomViecChung: d.tenNhomViecChung,
-            tenChiTietCongViecChung: d.tenChiTietCongViecChung,
-            nguoiChiDaoID: d.nguoiChiDaoID,
-            listTepDinhKem: d.listTepDinhKem.length > 0 ? nameIdList(d.listTepDinhKem) : null,
-          },
-          quaTrinh: steps(d),
-        }
+  r.serve(ThongKeChiDaoDetail, (c) => {
+    const all = c.slice(directivesSlice)
+    const steps = (d: DirectiveSeed) =>
+      [...d.steps]
+        .sort((a, b) => a.quaTrinhID - b.quaTrinhID)
+        .map((s) => ({
+          noiDung: s.noiDung,
+          tenNguoiNhan: nameOf(c.state, s.nguoiNhanID),
+          nguoiNhanID: s.nguoiNhanID,
+          ngayHoanThanh: s.ngayHoanThanh,
+          tenLoaiXuLy: s.tenLoaiXuLy,
+          trangThai: s.trangThai,
+          tenTinhTrang: s.trangThai,
+          listFile: s.files.length > 0 ? nameIdList(s.files) : null,
+        }))
+    if (c.form.has('VanBanDenID')) {
+      const why = orgProblem(c)
+      if (why) return text(why, 400)
+      const missing = ['VanBanID', 'LoaiVanBan', 'OrderBy'].filter((f) => !c.form.has(f))
+      if (missing.length > 0) return text(`missing form field(s): ${missing.join(', ')}`, 400)
+      const d = all.find((x) => x.vanBanDenID === c.form.number('VanBanDenID'))
+      if (!d) return { vanBan: null, quaTrinh: [] }
+      return {
+        vanBan: {
+          soVanBan: d.soVanBan,
+          ngayVanBan: isoLocal(d.ngayVanBan),
+          soDen: d.soDen,
+          ngayDen: isoLocal(d.ngayDen),
+          hanXuLy: dateOrNull(d.hanXuLy),
+          noiDungCongViec: d.noiDungCongViec,
+          noiDung: d.noiDung,
+          noiPhatHanh: d.noiPhatHanh,
+          trangThai: d.status,
+          tenChiTietCongViec: d.tenChiTietCongViec,
+          tenNhomViecChung: d.tenNhomViecChung,
+          tenChiTietCongViecChung: d.tenChiTietCongViecChung,
+          nguoiChiDaoID: d.nguoiChiDaoID,
+          listTepDinhKem: d.listTepDinhKem.length > 0 ? nameIdList(d.listTepDinhKem) : null,
+        },
+        quaTrinh: steps(d),
       }
-      if (c.form.has('ChiDaoID')) {
-        const missing = ['LoaiChiDao', 'UserID'].filter((f) => !c.form.has(f))
-        if (missing.length > 0) return text(`missing form field(s): ${missing.join(', ')}`, 400)
-        const d = all.find((x) => x.vanBanDenID === c.form.number('ChiDaoID'))
-        if (!d) return { chiDao: null, quaTrinh: [] }
-        return {
-          chiDao: {
-            vanBanLienKet: d.vanBanLienKet,
-            noiDungCongViec: d.noiDungCongViec,
-            tenNhomViec: departmentName(c.state, d.phongBanID),
-            tenNhomViecChung: d.tenNhomViecChung,
-            tenChiTietCongViec: d.tenChiTietCongViec,
-            tenChiTietCongViecChung: d.tenChiTietCongViecChung,
-            createdDate: isoLocal(d.ngayDen),
-            hanXuLy: dateOrNull(d.hanXuLy),
-            tenTinhTrang: d.status,
-            ketQuaXuLyCuoi: '',
-            listTepDinhKem: d.listTepDinhKem.length > 0 ? nameIdList(d.listTepDinhKem) : null,
-          },
-          quaTrinh: steps(d),
-        }
+    }
+    if (c.form.has('ChiDaoID')) {
+      const missing = ['LoaiChiDao', 'UserID'].filter((f) => !c.form.has(f))
+      if (missing.length > 0) return text(`missing form field(s): ${missing.join(', ')}`, 400)
+      const d = all.find((x) => x.vanBanDenID === c.form.number('ChiDaoID'))
+      if (!d) return { chiDao: null, quaTrinh: [] }
+      return {
+        chiDao: {
+          vanBanLienKet: d.vanBanLienKet,
+          noiDungCongViec: d.noiDungCongViec,
+          tenNhomViec: departmentName(c.state, d.phongBanID),
+          tenNhomViecChung: d.tenNhomViecChung,
+          tenChiTietCongViec: d.tenChiTietCongViec,
+          tenChiTietCongViecChung: d.tenChiTietCongViecChung,
+          createdDate: isoLocal(d.ngayDen),
+          hanXuLy: dateOrNull(d.hanXuLy),
+          tenTinhTrang: d.status,
+          ketQuaXuLyCuoi: '',
+          listTepDinhKem: d.listTepDinhKem.length > 0 ? nameIdList(d.listTepDinhKem) : null,
+        },
+        quaTrinh: steps(d),
       }
-      return text('expected VanBanDenID (by document) or ChiDaoID (by directive)', 400)
-    },
+    }
+    return text('expected VanBanDenID (by document) or ChiDaoID (by directive)', 400)
   })
 }

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { FormScalar } from '../../service/formEncode'
 import type { DirectiveDocument, DirectiveStep } from '../../domain/directives'
-import { getThongKeChiDaoDetail } from './api'
+import { ThongKeChiDaoDetail } from './endpoints'
 import { LOAD_FAILED_SPACED, readAttachment } from './directiveActions'
 
 /** One directive's incoming document with its handling history. */
@@ -21,11 +21,18 @@ export class ThongKeChiDaoDetailController implements Screen {
     const mine = ++this.entry
     const id = this.s.params.chidao_chidaoid
     const vanBanDenID: FormScalar = typeof id === 'string' || typeof id === 'number' ? id : null
-    const r = await getThongKeChiDaoDetail(this.s.http, vanBanDenID, this.s.settings.organisationUnitId)
+    const r = await this.s.http.call(ThongKeChiDaoDetail, {
+      VanBanDenID: vanBanDenID,
+      VanBanID: vanBanDenID,
+      DonViID: this.s.settings.organisationUnitId,
+      LoaiVanBan: 'I',
+      OrderBy: 'QuaTrinhID',
+    })
     if (mine !== this.entry) return
     this.s.common.hideLoader()
     if (!this.s.alive()) return
-    if (!r.ok) {
+    // asked by document, the answer is worth showing only with its document
+    if (!r.ok || !r.value.vanBan) {
       this.s.common.showMsg(LOAD_FAILED_SPACED)
       return
     }

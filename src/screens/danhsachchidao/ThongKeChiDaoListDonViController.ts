@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import { format } from 'date-fns'
 import type { Params, Screen, ScreenContext } from '../../app/screen'
+import type { CallInput } from '../../service/endpoint'
 import type { FormScalar } from '../../service/formEncode'
 import {
   rowHasCounts,
@@ -8,7 +9,7 @@ import {
   type DirectiveStatSummary,
   type StatisticsKind,
 } from '../../domain/directives'
-import { getThongKeChiDaoSo, type StatQuery } from './api'
+import { ThongKeChiDaoSo } from '../../feature/directives/endpoints'
 import { LOAD_FAILED_SPACED, openState } from './directiveActions'
 
 /** The three count columns, left to right. */
@@ -25,19 +26,22 @@ const scalar = (v: unknown): FormScalar =>
 
 const present = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
 
+/** The table's request: the three fixed fields, then the one that the opening adds. */
+export type StatQuery = CallInput<typeof ThongKeChiDaoSo> & { LoaiThongKe: StatisticsKind }
+
 /** What the table asks for, from how it was opened. */
 export function buildStatQuery(p: Params, organisationUnitId: string, storedPhongBanID: string): StatQuery {
-  const base = { DonViID: organisationUnitId }
+  const DonViID = organisationUnitId
   if (present(p.boSoID)) {
     const kind: StatisticsKind = Number(p.boSoID) === 0 ? 'P' : 'N_'
-    return { ...base, CapDoThongke: scalar(p.capDoThongKe), LoaiThongKe: kind, extra: { BoSoID: scalar(p.boSoID) } }
+    return { DonViID, CapDoThongke: scalar(p.capDoThongKe), LoaiThongKe: kind, BoSoID: scalar(p.boSoID) }
   }
   // at organisation level the handling totals are the source totals, so this opening lists sources
-  if (p.quyen === 'SO') return { ...base, CapDoThongke: 'false', LoaiThongKe: 'N', extra: {} }
+  if (p.quyen === 'SO') return { DonViID, CapDoThongke: 'false', LoaiThongKe: 'N' }
   if (p.isPhongXuLy_CapDoPhong === true) {
-    return { ...base, CapDoThongke: 'false', LoaiThongKe: 'P_', extra: { PhongBanID: storedPhongBanID } }
+    return { DonViID, CapDoThongke: 'false', LoaiThongKe: 'P_', PhongBanID: storedPhongBanID }
   }
-  return { ...base, CapDoThongke: 'false', LoaiThongKe: 'T_', extra: { NguoiChiDaoID: scalar(p.userID) } }
+  return { DonViID, CapDoThongke: 'false', LoaiThongKe: 'T_', NguoiChiDaoID: scalar(p.userID) }
 }
 
 /** The directive statistics table: counts by source, department or person, with a totals row. */
@@ -55,7 +59,7 @@ export class ThongKeChiDaoListDonViController implements Screen {
 
   async created(): Promise<void> {
     const q = buildStatQuery(this.s.params, this.s.settings.organisationUnitId, this.s.db.get('_phongBanID', ''))
-    const r = await getThongKeChiDaoSo(this.s.http, q)
+    const r = await this.s.http.call(ThongKeChiDaoSo, q)
     this.s.common.hideLoader()
     if (!this.s.alive()) return
     if (!r.ok) {

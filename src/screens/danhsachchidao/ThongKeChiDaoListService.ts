@@ -2,7 +2,8 @@ import type { Http } from '../../service/http'
 import type { CommonService } from '../../service/CommonService'
 import type { LocalDBService } from '../../service/LocalDBService'
 import type { PendingDirectiveItem } from '../../domain/directives'
-import { getDanhSachChiDaoChuaXuLy, type Loaded } from './api'
+import type { Result } from '../../service/endpoint'
+import { CongViecChuaXuLyByUser_DanhSachChiDao } from './endpoints'
 import { LOAD_FAILED } from './directiveActions'
 
 /** The pending-directive list's own service: one load, selected only by the stored user id. */
@@ -13,8 +14,10 @@ export class ThongKeChiDaoListService {
    * The signed-in user's pending directives, or null when there are none. A failed load hides the loader,
    * shows the load-failure alert and reports failure.
    */
-  async getListThongKeChiDao(): Promise<Loaded<PendingDirectiveItem[] | null>> {
-    const r = await getDanhSachChiDaoChuaXuLy(this.deps.http, this.deps.db.get('_userID', ''))
+  async getListThongKeChiDao(): Promise<Result<PendingDirectiveItem[] | null>> {
+    const r = await this.deps.http.call(CongViecChuaXuLyByUser_DanhSachChiDao, {
+      userID: this.deps.db.get('_userID', ''),
+    })
     if (!r.ok) {
       this.deps.common.hideLoader()
       this.deps.common.showMsg(LOAD_FAILED)

@@ -88,26 +88,26 @@ describe('paging', () => {
   it('appends pages in turn; a short page goes on, an empty page ends paging', async () => {
     const h = await open([json(page(1, 10)), json(page(11, 3)), json([])])
     const c = list(h)
-    expect(c.state.items).toHaveLength(10)
-    expect(c.state.scrollOn).toBe(true)
+    expect(c.list.state.rows).toHaveLength(10)
+    expect(c.list.canLoadMore).toBe(true)
     expect(h.common.loaderVisible).toBe(false)
 
-    await c.onLoadListChiDao(c.state.page + 1)
-    expect(c.state.items.map((i) => i.chiDaoID).slice(-3)).toEqual([11, 12, 13])
-    expect(c.state.scrollOn).toBe(true)
+    await c.onLoadListChiDao()
+    expect(c.list.state.rows.map((i) => i.chiDaoID).slice(-3)).toEqual([11, 12, 13])
+    expect(c.list.canLoadMore).toBe(true)
 
-    await c.onLoadListChiDao(c.state.page + 1)
-    expect(c.state.scrollOn).toBe(false)
-    await c.onLoadListChiDao(c.state.page + 1)
+    await c.onLoadListChiDao()
+    expect(c.list.canLoadMore).toBe(false)
+    await c.onLoadListChiDao()
     expect(pageNums(h)).toEqual(['1', '2', '3'])
-    expect(c.state.items).toHaveLength(13)
+    expect(c.list.state.rows).toHaveLength(13)
     expect(h.common.msgs).toEqual([])
   })
 
   it('an empty first page leaves scrolling off and shows nothing', async () => {
     const h = await open([json([])])
-    expect(list(h).state.items).toEqual([])
-    expect(list(h).state.scrollOn).toBe(false)
+    expect(list(h).list.state.rows).toEqual([])
+    expect(list(h).list.canLoadMore).toBe(false)
     expect(h.common.msgs).toEqual([])
     expect(h.common.loaderVisible).toBe(false)
   })
@@ -115,16 +115,16 @@ describe('paging', () => {
   it('a failed later page keeps the rows, alerts and stops until reloaded', async () => {
     const h = await open([json(page(1, 10)), errorStatus(500), json(page(1, 2))])
     const c = list(h)
-    await c.onLoadListChiDao(1)
-    expect(c.state.items).toHaveLength(10)
-    expect(c.state.scrollOn).toBe(false)
+    await c.onLoadListChiDao()
+    expect(c.list.state.rows).toHaveLength(10)
+    expect(c.list.canLoadMore).toBe(false)
     expect(h.common.msgs).toEqual([LOAD_FAILED])
-    await c.onLoadListChiDao(2)
+    await c.onLoadListChiDao()
     expect(pageNums(h)).toEqual(['1', '2'])
 
     await c.reload()
-    expect(c.state.items).toHaveLength(2)
-    expect(c.state.scrollOn).toBe(true)
+    expect(c.list.state.rows).toHaveLength(2)
+    expect(c.list.canLoadMore).toBe(true)
     expect(pageNums(h)).toEqual(['1', '2', '1'])
   })
 
@@ -132,26 +132,26 @@ describe('paging', () => {
     vi.useFakeTimers()
     const h = await open([json(page(1, 10)), json(page(11, 10), 200, 500)])
     const c = list(h)
-    const first = c.onLoadListChiDao(1)
+    const first = c.onLoadListChiDao()
     await h.flush()
-    await c.onLoadListChiDao(1)
+    await c.onLoadListChiDao()
     await vi.advanceTimersByTimeAsync(500)
     await first
     expect(pageNums(h)).toEqual(['1', '2'])
-    expect(c.state.items).toHaveLength(20)
+    expect(c.list.state.rows).toHaveLength(20)
   })
 
   it('a page that arrives after the list was reloaded is dropped', async () => {
     vi.useFakeTimers()
     const h = await open([json(page(1, 10)), json(page(11, 10), 200, 1000), json(page(100, 4))])
     const c = list(h)
-    const late = c.onLoadListChiDao(1)
+    const late = c.onLoadListChiDao()
     await h.flush()
     await c.reload()
     await vi.advanceTimersByTimeAsync(1000)
     await late
-    expect(c.state.items.map((i) => i.chiDaoID)).toEqual([100, 101, 102, 103])
-    expect(c.state.scrollOn).toBe(true)
+    expect(c.list.state.rows.map((i) => i.chiDaoID)).toEqual([100, 101, 102, 103])
+    expect(c.list.canLoadMore).toBe(true)
   })
 })
 
@@ -178,7 +178,7 @@ describe('odd answers to the first page', () => {
     await h.flush()
     expect(h.common.loaderVisible).toBe(false)
     expect(h.common.msgs).toEqual([LOAD_FAILED])
-    expect(list(h).state.scrollOn).toBe(false)
+    expect(list(h).list.canLoadMore).toBe(false)
   })
 })
 
@@ -190,7 +190,7 @@ describe('card actions', () => {
     h.server.on('POST', GROUP, json({ groupId: 55, groupName: 'x' }))
     const go = vi.spyOn(h.nav, 'go')
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const item = list(h).state.items[0]
+    const item = list(h).list.state.rows[0]
     if (!item) throw new Error('no row')
     await list(h).goChating(item)
     await h.flush()
@@ -219,13 +219,13 @@ describe('card actions', () => {
     const h = await open([json([row(301)])])
     h.server.on('POST', GROUP, reply)
     const go = vi.spyOn(h.nav, 'go')
-    const item = list(h).state.items[0]
+    const item = list(h).list.state.rows[0]
     if (!item) throw new Error('no row')
     await list(h).goChating(item)
     await h.flush()
     expect(go).not.toHaveBeenCalled()
     expect(h.common.msgs).toEqual([])
-    expect(list(h).state.items).toHaveLength(1)
+    expect(list(h).list.state.rows).toHaveLength(1)
   })
 
   it('the detail shows the loader and opens the document without a step', async () => {
@@ -241,7 +241,7 @@ describe('card actions', () => {
   it('an attachment downloads from the document store', async () => {
     const h = await open([json([row(301)])])
     h.server.on('POST', '/api/DownloadFile', json(null))
-    const file = list(h).state.items[0]?.listFile[0]
+    const file = list(h).list.state.rows[0]?.listFile[0]
     expect(file).toEqual({ fileID: '3010', fileName: 'CV301.pdf' })
     await list(h).readFile(file?.fileID ?? '')
     expect(h.server.fieldsOf('/api/DownloadFile')).toEqual([

@@ -1,15 +1,19 @@
-import { reactive } from 'vue'
 import type { Params, Screen, ScreenContext } from '../../app/screen'
+import { PagedList, type PageOutcome } from '../../app/PagedList'
+import type { CallInput } from '../../service/endpoint'
 import type { FormScalar } from '../../service/formEncode'
 import { trangThaiOf, type DirectiveListItem } from '../../domain/directives'
-import { getThongKeChiDaoList, type ListQuery } from './api'
+import { PAGE_SIZE, ThongKeChiDaoList } from './endpoints'
 import { LOAD_FAILED, openDiscussion, openState, readAttachment } from './directiveActions'
 
 const scalar = (v: unknown): FormScalar =>
   typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? v : null
 
+/** The list request without its page fields. */
+export type ListQuery = Omit<CallInput<typeof ThongKeChiDaoList>, 'PageNum' | 'PageSize'>
+
 /** The list request without its page number, from how the list was opened. */
-export function buildListQuery(p: Params, organisationUnitId: string): Omit<ListQuery, 'PageNum'> {
+export function buildListQuery(p: Params, organisationUnitId: string): ListQuery {
   return {
     BoSoID: scalar(p.boSoID),
     TrangThai: trangThaiOf(p.tinhTrang),
@@ -21,21 +25,21 @@ export function buildListQuery(p: Params, organisationUnitId: string): Omit<List
   }
 }
 
-/** The directives behind one count, ten a page. */
+/** The directives behind one count, ten a page; a short page does not end the list, only an empty one. */
 export class ThongKeChiDaoList_ByDonViController implements Screen {
-  readonly state = reactive({
-    items: [] as DirectiveListItem[],
-    /** The last value handed to `onLoadListChiDao`; page 1 is asked with 0. */
-    page: 0,
-    /** Infinite scrolling may fire. */
-    scrollOn: false,
-    loading: false,
-  })
+  readonly list: PagedList<ListQuery, DirectiveListItem>
 
-  /** Bumped by every reload, so that pages asked before it are dropped on arrival. */
-  private generation = 0
-
-  constructor(private readonly s: ScreenContext) {}
+  constructor(private readonly s: ScreenContext) {
+    this.list = new PagedList(
+      {
+        pageSize: PAGE_SIZE,
+        load: (q, page, signal) =>
+          s.http.call(ThongKeChiDaoList, { ...q, PageNum: page, PageSize: PAGE_SIZE }, { signal }),
+      },
+      buildListQuery(s.params, s.settings.organisationUnitId),
+    )
+    s.onDispose(() => this.list.dispose())
+  }
 
   created(): Promise<void> {
     this.s.app.f.tabsHidden = false
@@ -48,44 +52,20 @@ export class ThongKeChiDaoList_ByDonViController implements Screen {
   }
 
   /** Starts the list again from page 1. */
-  reload(): Promise<void> {
-    this.generation++
-    this.state.items = []
-    this.state.page = 0
-    this.state.scrollOn = false
-    return this.fetch(1)
+  async reload(): Promise<void> {
+    this.settled(await this.list.reload())
   }
 
-  /** Infinite scrolling's handler: `n` is the page counter plus 1; the page after it is asked. */
-  async onLoadListChiDao(n: number): Promise<void> {
-    if (!this.state.scrollOn || this.state.loading) return
-    this.state.page = n
-    await this.fetch(n + 1)
+  /** Infinite scrolling's handler: the page after the last one that arrived. */
+  async onLoadListChiDao(): Promise<void> {
+    this.settled(await this.list.more())
   }
 
-  private async fetch(pageNum: number): Promise<void> {
-    const gen = this.generation
-    this.state.loading = true
-    const r = await getThongKeChiDaoList(this.s.http, {
-      ...buildListQuery(this.s.params, this.s.settings.organisationUnitId),
-      PageNum: pageNum,
-    })
-    // a reload since: its own request settles the list and the loader
-    if (gen !== this.generation) return
+  /** A page of the current list has ended: the loader goes, a failure says so. */
+  private settled(o: PageOutcome): void {
+    if (o.kind === 'dropped' || o.kind === 'idle') return
     this.s.common.hideLoader()
-    if (!this.s.alive()) return
-    this.state.loading = false
-    if (!r.ok) {
-      this.s.common.showMsg(LOAD_FAILED)
-      this.state.scrollOn = false
-      return
-    }
-    if (r.value.length === 0) {
-      this.state.scrollOn = false
-      return
-    }
-    this.state.items.push(...r.value)
-    this.state.scrollOn = true
+    if (o.kind === 'failed' && this.s.alive()) this.s.common.showMsg(LOAD_FAILED)
   }
 
   goChating(row: DirectiveListItem): Promise<void> {

@@ -1,7 +1,16 @@
 import type { DirectiveStatRow } from '../../domain/directives'
 import type { BlockKey, CountColumn } from './DashboardDrills'
+import type { CountSource } from './DashboardLoad'
 import type { RoleGroup } from './DashboardScope'
-import type { DirectiveCounts, DossierCounts, IncomingCounts, OutgoingCounts } from './records'
+import {
+  shown,
+  type DirectiveCounts,
+  type DossierCounts,
+  type IncomingCounts,
+  type LoadState,
+  type OutgoingCounts,
+  type Shown,
+} from './records'
 
 /** The six block records of one load. */
 export interface BlockRecords {
@@ -19,7 +28,7 @@ export type ToggleFlags = Record<ToggleFlag, boolean>
 export interface CountCell {
   column: CountColumn
   label: string
-  value: number
+  value: Shown
 }
 
 export interface RowView {
@@ -35,7 +44,7 @@ export interface BlockView {
   /** Prefix of the block's data-test attributes. */
   testId: string
   title: string
-  total: number
+  total: Shown
   /** False in the outgoing block, where only the number reacts. */
   wholeTotalLine: boolean
   counts: CountCell[]
@@ -170,7 +179,26 @@ function shapeOf(block: BlockKey, r: BlockRecords): Shape {
   }
 }
 
-export function blockView(block: BlockKey, r: BlockRecords): BlockView {
+/** The request whose answer holds a block's totals; at organisation level the handling totals are the source's. */
+export function totalsSource(block: BlockKey, role: RoleGroup): CountSource {
+  switch (block) {
+    case 'chiDaoNguon':
+      return 'nguon'
+    case 'phongXuLy':
+      return role === 'SO' ? 'nguon' : 'phongXuLy'
+    case 'cuaToi':
+      return 'cuaToi'
+    case 'hoSo':
+      return 'hoSo'
+    case 'vanBanDen':
+      return 'vanBanDen'
+    case 'vanBanDi':
+      return 'vanBanDi'
+  }
+}
+
+/** A block as drawn; `totals` is where the request behind its total and count rows stands. */
+export function blockView(block: BlockKey, r: BlockRecords, totals: LoadState = 'done'): BlockView {
   const shape = shapeOf(block, r)
   const rows: RowView[] = []
   ;(shape.list ?? []).forEach((_, index) => {
@@ -183,12 +211,16 @@ export function blockView(block: BlockKey, r: BlockRecords): BlockView {
     key: block,
     testId: TEST_ID[block],
     title: shape.title,
-    total: summaryValue(block, 'total', r),
+    total: shown(summaryValue(block, 'total', r), totals),
     wholeTotalLine: block !== 'vanBanDi',
     counts:
       block === 'vanBanDi'
         ? []
-        : shape.columns.map((column) => ({ column, label: LABEL[column], value: summaryValue(block, column, r) })),
+        : shape.columns.map((column) => ({
+            column,
+            label: LABEL[column],
+            value: shown(summaryValue(block, column, r), totals),
+          })),
     rows,
     toggle: shape.toggle,
     hasList: (shape.list?.length ?? 0) > 0,

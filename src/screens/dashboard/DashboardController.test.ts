@@ -28,6 +28,7 @@ import {
   sent,
   type Answers,
 } from './testFixture'
+import type { Shown } from './records'
 
 const dashboard = (h: Harness) => h.front<DashboardController>()
 
@@ -133,7 +134,8 @@ describe('loading by role', () => {
     await h.flush()
     expect(h.common.loaderVisible).toBe(false)
     expect(h.server.to(VANBAN_DEN)).toHaveLength(1)
-    expect(ctrl.blocks.value.map((b) => b.total)).toEqual([0, 0, 0, 0, 8, 4])
+    // the department totals of the second wave are on their way; the rest failed or arrived
+    expect(ctrl.blocks.value.map((b) => b.total)).toEqual(['failed', 'loading', 'failed', 'failed', 8, 4])
   })
 
   it('lets the finished-reminder answer hide the loader early; the blocks keep filling', async () => {
@@ -248,7 +250,11 @@ describe('refresh', () => {
     for (const r of h.server.requests) h.server.on(r.method as 'GET' | 'POST', r.path, hang())
     void ctrl.refresh()
     expect(h.common.loaderVisible).toBe(true)
-    expect(ctrl.blocks.value.map((b) => [b.total, b.rows.length, b.hasList])).toEqual(Array(6).fill([0, 0, false]))
+    // every count is on its way again: none shows the old number, nor a 0 it does not know
+    expect(ctrl.blocks.value.map((b) => [b.total, b.rows.length, b.hasList])).toEqual(
+      Array(6).fill(['loading', 0, false]),
+    )
+    expect(Object.values(ctrl.tiles.value)).toEqual(Array(4).fill('loading'))
     expect(ctrl.state.listNhacViec).toEqual([])
     expect(ctrl.state.pending).toEqual({ intHoSo: 0, intChiDao: 0, intVanBan: 0, intButPhe: 0 })
     expect(ctrl.state.flagToggle.hoso).toBe(true)
@@ -294,20 +300,35 @@ describe('odd answers on every path', () => {
     FINISHED,
     UNREAD,
   ]
-  it.each<[string, Reply]>([
-    ['null', json(null)],
-    ['empty text', textReply('')],
-    ['wrong types', json({ quaHan: 'nhiều', danhSachXuLy: 'không', intQuaHan: {}, lstDonVi: 5, soLuongHoSo: [] })],
-    ['a list of junk', json([null, 'x', 3, { quaHan: 'x', choPhatHanh: 'y', soLuongHoSo: 'z' }])],
-    ['an HTML error page', htmlPage()],
+  const F = 'failed'
+  // block totals ("Chỉ đạo nguồn" … "Văn bản đi chờ phát hành") and the tiles (Hồ sơ, Chỉ đạo, Văn bản, Thư mời);
+  // an empty answer is the server's "nothing" (0), one of the wrong shape is no count at all
+  it.each<[string, Reply, Shown[], Shown[]]>([
+    ['null', json(null), [0, 0, 0, 0, 0, 0], [0, 0, 0, 0]],
+    ['empty text', textReply(''), [0, 0, 0, 0, 0, 0], [0, 0, 0, 0]],
+    [
+      'records of wrong types',
+      json({ quaHan: 'nhiều', danhSachXuLy: 'không', intQuaHan: {}, lstDonVi: 5, soLuongHoSo: [] }),
+      [0, 0, 0, 0, 0, F],
+      [F, 0, 0, 0],
+    ],
+    [
+      'a list of junk',
+      json([null, 'x', 3, { quaHan: 'x', choPhatHanh: 'y', soLuongHoSo: 'z' }]),
+      [F, F, F, F, F, 0],
+      [0, F, F, F],
+    ],
+    ['an HTML error page', htmlPage(), Array(6).fill(F), Array(4).fill(F)],
     [
       'an HTML page with status 200',
       { kind: 'body', status: 200, body: '<html><body>Bảo trì</body></html>', contentType: 'text/html' },
+      Array(6).fill(F),
+      Array(4).fill(F),
     ],
-    ['a server error', errorStatus(500, { Message: 'An error has occurred.' })],
-    ['no connection', networkError()],
-    ['a time-out', hang()],
-  ])('%s', async (_name, reply) => {
+    ['a server error', errorStatus(500, { Message: 'An error has occurred.' }), Array(6).fill(F), Array(4).fill(F)],
+    ['no connection', networkError(), Array(6).fill(F), Array(4).fill(F)],
+    ['a time-out', hang(), Array(6).fill(F), Array(4).fill(F)],
+  ])('%s', async (_name, reply, totals, tiles) => {
     vi.useFakeTimers()
     const answers: Answers = Object.fromEntries(ALL.map((p) => [p, reply]))
     const { h, ctrl } = await openDashboard({ answers, noFlush: true })
@@ -316,9 +337,10 @@ describe('odd answers on every path', () => {
     expect(h.common.loaderVisible).toBe(false)
     expect(h.common.msgs).toEqual([])
     expect(h.server.to(VANBAN_DI)).toHaveLength(2)
-    const numbers = ctrl.blocks.value.flatMap((b) => [b.total, ...b.counts.map((c) => c.value)])
-    expect(numbers).toEqual(Array(numbers.length).fill(0))
-    expect(Object.values(ctrl.state.pending)).toEqual([0, 0, 0, 0])
+    expect(ctrl.blocks.value.map((b) => b.total)).toEqual(totals)
+    // a block's count rows say what its total says
+    for (const b of ctrl.blocks.value) for (const c of b.counts) expect(c.value).toBe(b.total)
+    expect(Object.values(ctrl.tiles.value)).toEqual(tiles)
     expect(ctrl.state.listNhacViec.every((r) => typeof r.gioHop === 'string')).toBe(true)
     expect(h.platform.badge.history).toEqual([])
     expect(h.platform.notifications.cancelled).toEqual([])

@@ -1,10 +1,19 @@
 import { computed, reactive } from 'vue'
 import type { Opening as AppOpening } from '../../app/states'
 import type { Screen, ScreenContext } from '../../app/screen'
-import { blockView, rowValue, summaryValue, visibleBlocks, type BlockView, type ToggleFlag } from './DashboardBlocks'
+import {
+  blockView,
+  rowValue,
+  summaryValue,
+  totalsSource,
+  visibleBlocks,
+  type BlockView,
+  type ToggleFlag,
+} from './DashboardBlocks'
 import { rowOpening, summaryOpening, type BlockKey, type CountColumn, type Opening } from './DashboardDrills'
 import { DashboardLoad, initialState, type DashboardState } from './DashboardLoad'
-import * as api from './api'
+import { GetListNhacNho_DaKetThuc } from './endpoints'
+import { above0, shown, type PendingWorkCounts, type Shown } from './records'
 import { refreshUnreadCount } from '../../app/unreadCount'
 
 const LOADER_TEXT = 'Đang xử lý'
@@ -13,9 +22,21 @@ const LOADER_TEXT = 'Đang xử lý'
 export class DashboardController implements Screen {
   readonly state: DashboardState
 
-  readonly blocks = computed<BlockView[]>(() =>
-    visibleBlocks(this.state.scope.role).map((b) => blockView(b, this.state.records)),
-  )
+  readonly blocks = computed<BlockView[]>(() => {
+    const { scope, records, counts } = this.state
+    return visibleBlocks(scope.role).map((b) => blockView(b, records, counts[totalsSource(b, scope.role)]))
+  })
+
+  /** The four pending-work tiles as shown. */
+  readonly tiles = computed<Record<keyof PendingWorkCounts, Shown>>(() => {
+    const { pending, counts } = this.state
+    return {
+      intHoSo: shown(pending.intHoSo, counts.hoSoNhacViec),
+      intChiDao: shown(pending.intChiDao, counts.congViec),
+      intVanBan: shown(pending.intVanBan, counts.congViec),
+      intButPhe: shown(pending.intButPhe, counts.congViec),
+    }
+  })
 
   /** Set by the view: has its scroll area measured again (iOS, after a toggle). */
   private remeasure: (() => void) | null = null
@@ -33,8 +54,13 @@ export class DashboardController implements Screen {
   created(): void {
     this.s.common.showLoader(LOADER_TEXT)
     if (this.s.app.f.isAndroid) this.openPermisstion()
-    void this.GetListGhiChu_DaKetThuc()
+    const finished = this.GetListGhiChu_DaKetThuc()
     this.loaded = this.initDashBoard()
+    // its answer may hide the loader early, but not the loader of a refresh pressed since
+    const gen = this.load.generation
+    void finished.then((answered) => {
+      if (answered && gen === this.load.generation && this.s.alive()) this.s.common.hideLoader()
+    })
   }
 
   entered(): void {
@@ -58,17 +84,21 @@ export class DashboardController implements Screen {
     return refreshUnreadCount(this.s)
   }
 
-  /** Cancels the local notifications of finished reminders; any answer hides the loader. */
-  async GetListGhiChu_DaKetThuc(): Promise<void> {
+  /** Cancels the local notifications of finished reminders; settles with whether the server answered. */
+  async GetListGhiChu_DaKetThuc(): Promise<boolean> {
     const { db, http, platform } = this.s
-    const ids = await api.getListNhacNhoDaKetThuc(http, db.get('_donViID', ''), db.get('_userName', ''))
-    if (ids === null) return
+    const r = await http.call(GetListNhacNho_DaKetThuc, {
+      DonViID: db.get('_donViID', ''),
+      UserName: db.get('_userName', ''),
+    })
+    if (!r.ok) return false
+    const ids = r.value
     if (ids.length > 0) {
       platform.notifications
         .cancel({ ids })
         .catch((e: unknown) => console.warn('Không huỷ được thông báo nhắc việc', e))
     }
-    if (this.s.alive()) this.s.common.hideLoader()
+    return true
   }
 
   private openPermisstion(): void {
@@ -117,14 +147,21 @@ export class DashboardController implements Screen {
 
   /** The "Đang xử lý:" line (in the outgoing block, its number). */
   tapTotal(block: BlockKey): Promise<void> {
-    if (summaryValue(block, 'total', this.state.records, true) <= 0) return Promise.resolve()
+    if (!this.totalsKnown(block) || summaryValue(block, 'total', this.state.records, true) <= 0)
+      return Promise.resolve()
     return this.open(summaryOpening(block, 'total', this.state.scope))
   }
 
   /** A count row of a block's card. */
   tapCount(block: BlockKey, column: CountColumn): Promise<void> {
-    if (summaryValue(block, column, this.state.records) <= 0) return Promise.resolve()
+    if (!this.totalsKnown(block) || summaryValue(block, column, this.state.records) <= 0) return Promise.resolve()
     return this.open(summaryOpening(block, column, this.state.scope))
+  }
+
+  /** A count still on its way, or failed, opens nothing. */
+  private totalsKnown(block: BlockKey): boolean {
+    const st = this.state.counts[totalsSource(block, this.state.scope.role)]
+    return st === 'done' || st === 'skipped'
   }
 
   /** A button of a detail row, by the row's position in its record's list. */
@@ -135,12 +172,12 @@ export class DashboardController implements Screen {
   }
 
   goCongViecList_hoSoChuaXuLy(): Promise<void> {
-    if (this.state.pending.intHoSo <= 0) return Promise.resolve()
+    if (!above0(this.tiles.value.intHoSo)) return Promise.resolve()
     return this.open({ state: 'app.sohosochuaxuly', params: { method: 'NhacViec' } })
   }
 
   goChiDaoList_congViecChuaXuLy(): Promise<void> {
-    if (this.state.pending.intChiDao <= 0) return Promise.resolve()
+    if (!above0(this.tiles.value.intChiDao)) return Promise.resolve()
     const { db } = this.s
     return this.open({
       state: 'app.chidaolist',
@@ -159,7 +196,7 @@ export class DashboardController implements Screen {
   }
 
   goButPheList_butPheChuaXuLy(): Promise<void> {
-    if (this.state.pending.intButPhe <= 0) return Promise.resolve()
+    if (!above0(this.tiles.value.intButPhe)) return Promise.resolve()
     return this.open({ state: 'app.ThongKeButPheVanBan_List', params: {} })
   }
 

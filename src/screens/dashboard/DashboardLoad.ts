@@ -1,22 +1,44 @@
 import type { ScreenContext } from '../../app/screen'
-import type { FormRecord } from '../../service/formEncode'
+import type { CallInput, Result } from '../../service/endpoint'
+import type { DirectiveStatSummary } from '../../domain/directives'
+import { ThongKeChiDaoSo_Slash } from '../../feature/directives/endpoints'
 import type { BlockRecords, ToggleFlags } from './DashboardBlocks'
 import { readScope, type DashboardScope } from './DashboardScope'
-import * as api from './api'
+import {
+  CongViecChuaXuLyByUserID,
+  DanhSachHoSoNhacViec,
+  ListNhacViec,
+  ThongKeHoSo_LstLinhVuc,
+  ThongKeHoSo_TongTheoDonVi,
+  ThongKeVanBanDen,
+  ThongKeVanBanDi,
+} from './endpoints'
 import {
   emptyDirective,
   emptyDossier,
   emptyIncoming,
   emptyOutgoing,
   emptyPending,
+  type LoadState,
   type PendingWorkCounts,
   type ReminderRow,
 } from './records'
+
+/**
+ * The requests that bring counts: the directive totals by source (also the handling totals of "SO"), the
+ * handling totals of "TP"/"PH", the user's own directives, the dossiers, the incoming and outgoing documents,
+ * the pending-work tiles and the pending-dossier tile.
+ */
+export type CountSource =
+  'nguon' | 'phongXuLy' | 'cuaToi' | 'hoSo' | 'vanBanDen' | 'vanBanDi' | 'congViec' | 'hoSoNhacViec'
+
+export type CountStates = Record<CountSource, LoadState>
 
 /** What the home screen shows; the controller holds it as reactive state. */
 export interface DashboardState {
   scope: DashboardScope
   records: BlockRecords
+  counts: CountStates
   flagToggle: ToggleFlags
   listNhacViec: ReminderRow[]
   pending: PendingWorkCounts
@@ -31,28 +53,52 @@ export const emptyRecords = (): BlockRecords => ({
   ThongKeVanBanDi: emptyOutgoing(),
 })
 
-export function initialState(s: ScreenContext): DashboardState {
+/** Which counts a load asks for: the demo account only the handling rows and totals and the reminder card. */
+export function countStates(sc: DashboardScope): CountStates {
+  const asked = (yes: boolean): LoadState => (yes ? 'loading' : 'skipped')
+  const full = !sc.isDemo
   return {
-    scope: readScope(s.db, s.settings.userNameLogin),
+    nguon: asked(full),
+    phongXuLy: asked(sc.role === 'DEPT'),
+    cuaToi: asked(full),
+    hoSo: asked(full),
+    vanBanDen: asked(full),
+    vanBanDi: asked(full),
+    congViec: 'loading',
+    hoSoNhacViec: 'loading',
+  }
+}
+
+export function initialState(s: ScreenContext): DashboardState {
+  const scope = readScope(s.db, s.settings.userNameLogin)
+  return {
+    scope,
     records: emptyRecords(),
+    counts: countStates(scope),
     flagToggle: { chiDaoPhongXuLy: false, chiDaoCuaToi: false, hoso: false, vanban: false, vanbandi: false },
     listNhacViec: [],
     pending: emptyPending(),
   }
 }
 
-const sum3 = (a: { quaHan: number; conHan: number; khongHan: number }) => ({
+const sum3 = (a: DirectiveStatSummary) => ({
   QuaHan: a.quaHan,
   ConHan: a.conHan,
   KhongHan: a.khongHan,
   Tong: a.quaHan + a.conHan + a.khongHan,
 })
 
+type StatForm = CallInput<typeof ThongKeChiDaoSo_Slash>
+
 /**
- * One load of every block. Answers fill whatever records are current when they arrive, so after a refresh
- * the answers of both loads land in the new records, the last one winning.
+ * Loads of every block, numbered. Answers fill whatever records are current when they arrive, so after a
+ * refresh the answers of both loads land in the new records, the last one winning; but only the newest load
+ * says that a count failed, hides the loader and goes on to its second wave.
  */
 export class DashboardLoad {
+  /** The number of the newest load. */
+  generation = 0
+
   constructor(
     private readonly s: ScreenContext,
     private readonly st: DashboardState,
@@ -60,128 +106,135 @@ export class DashboardLoad {
 
   /** Replaces the records, the feed and the tile counts; reads who the load is for. */
   setScope(): DashboardScope {
-    this.st.scope = readScope(this.s.db, this.s.settings.userNameLogin)
+    const sc = readScope(this.s.db, this.s.settings.userNameLogin)
+    this.st.scope = sc
     this.st.records = emptyRecords()
+    this.st.counts = countStates(sc)
     this.st.listNhacViec = []
     this.st.pending = emptyPending()
-    return this.st.scope
+    return sc
   }
 
   /** Sends the first wave, joins it, hides the loader, then sends the second; settles when both have ended. */
   async run(): Promise<void> {
+    const gen = ++this.generation
     const sc = this.setScope()
     const demo = sc.isDemo
     const dept = sc.role === 'DEPT'
     const org = this.s.settings.organisationUnitId
     const level = dept ? 'true' : 'false'
+    const http = this.s.http
+    const rec = () => this.st.records
+    const stat = (form: StatForm) => http.call(ThongKeChiDaoSo_Slash, form)
+    const ids = { userID: sc.userID, donViID: sc.donViID }
     const unless = (skip: boolean, load: () => Promise<void>) => (skip ? Promise.resolve() : load())
+    const fill = <T>(source: CountSource | null, req: Promise<Result<T>>, apply: (v: NonNullable<T>) => void) =>
+      this.fill(gen, source, req, apply)
+
     await Promise.all([
-      this.listNhacViec(sc),
-      this.congViecChuaXuLy(sc),
-      this.hosoChuaXuLy(sc),
-      unless(demo, () => this.chiDaoNguon(sc)),
-      this.phongXuLyRows(
-        dept
-          ? { DonViID: org, CapDoThongke: 'true', LoaiThongKe: 'P', PhongBanID: sc.phongBanID }
-          : { DonViID: org, CapDoThongke: 'false', LoaiThongKe: 'P' },
+      fill(null, http.call(ListNhacViec, ids), (rows) => (this.st.listNhacViec = rows)),
+      fill('congViec', http.call(CongViecChuaXuLyByUserID, ids), (a) => Object.assign(this.st.pending, a)),
+      fill(
+        'hoSoNhacViec',
+        http.call(DanhSachHoSoNhacViec, {
+          userID: sc.userID,
+          donviID: sc.donViID,
+          UserIDLogin: sc.userID,
+          DonViIDLogin: sc.donViID,
+        }),
+        (n) => (this.st.pending.intHoSo = n),
       ),
       unless(demo, () =>
-        this.cuaToiTotals({ DonViID: org, CapDoThongke: level, LoaiThongKe: 'T_', NguoiChiDaoID: sc.userID }),
+        fill('nguon', stat({ DonViID: org, LoaiThongKe: 'N' }), (a) => {
+          Object.assign(rec().ThongKeChiDaoNguon, sum3(a), { List: a.danhSachXuLy })
+          // at organisation level the by-source and the by-department totals are the same numbers
+          if (sc.role === 'SO') Object.assign(rec().ThongKeChiDaoPhongXuLy, sum3(a))
+        }),
+      ),
+      fill(
+        null,
+        stat(
+          dept
+            ? { DonViID: org, CapDoThongke: 'true', LoaiThongKe: 'P', PhongBanID: sc.phongBanID }
+            : { DonViID: org, CapDoThongke: 'false', LoaiThongKe: 'P' },
+        ),
+        (a) => (rec().ThongKeChiDaoPhongXuLy.List = a.danhSachXuLy),
       ),
       unless(demo, () =>
-        this.cuaToiRows({ DonViID: org, CapDoThongke: level, LoaiThongKe: 'T', NguoiChiDaoID: sc.userID }),
+        fill('cuaToi', stat({ DonViID: org, CapDoThongke: level, LoaiThongKe: 'T_', NguoiChiDaoID: sc.userID }), (a) =>
+          Object.assign(rec().ThongKeChiDaoCuaToi, sum3(a)),
+        ),
       ),
-      unless(demo, () => this.hoSoTotals(sc)),
-      unless(demo, () => this.hoSoRows(sc)),
+      unless(demo, () =>
+        fill(
+          null,
+          stat({ DonViID: org, CapDoThongke: level, LoaiThongKe: 'T', NguoiChiDaoID: sc.userID }),
+          (a) => (rec().ThongKeChiDaoCuaToi.List = a.danhSachXuLy),
+        ),
+      ),
+      unless(demo, () =>
+        fill('hoSo', http.call(ThongKeHoSo_TongTheoDonVi, ids), (a) =>
+          Object.assign(rec().ThongKeHoSo_So, a, { Tong: a.QuaHan + a.ConHan }),
+        ),
+      ),
+      unless(demo, () =>
+        fill(null, http.call(ThongKeHoSo_LstLinhVuc, { phongBanID: sc.phongBanID }), (rows) => {
+          rec().ThongKeHoSo_So.List = rows
+        }),
+      ),
     ])
-    if (!this.s.alive()) return
+    // a newer load has its own first wave to wait for, and sends its own second one
+    if (!this.s.alive() || gen !== this.generation) return
     this.s.common.hideLoader()
+    const docs = { phongBanID: sc.phongBanID, userID: sc.userID, donViID: sc.donViID }
     await Promise.all([
       unless(!dept, () =>
-        this.phongXuLyTotals({ DonViID: org, CapDoThongke: 'false', LoaiThongKe: 'P_', PhongBanID: sc.phongBanID }),
+        fill(
+          'phongXuLy',
+          stat({ DonViID: org, CapDoThongke: 'false', LoaiThongKe: 'P_', PhongBanID: sc.phongBanID }),
+          (a) => Object.assign(rec().ThongKeChiDaoPhongXuLy, sum3(a)),
+        ),
       ),
-      unless(demo, () => this.vanBanDen(sc)),
-      unless(demo, () => this.vanBanDiTotal(sc)),
-      unless(demo, () => this.vanBanDiRows(sc)),
+      unless(demo, () =>
+        fill(
+          'vanBanDen',
+          http.call(ThongKeVanBanDen, sc.role === 'SO' ? { ...docs, phongBanID: 0, level: 0 } : { ...docs, level: 1 }),
+          (a) => Object.assign(rec().ThongKeVanBanDen, a, { Tong: a.QuaHan + a.ConHan }),
+        ),
+      ),
+      unless(demo, () =>
+        fill('vanBanDi', http.call(ThongKeVanBanDi, { ...docs, mode: 0 }), (rows) => {
+          const first = rows[0]
+          if (first) rec().ThongKeVanBanDi.ChoPhatHanh = first.choPhatHanh
+        }),
+      ),
+      unless(demo, () =>
+        fill(null, http.call(ThongKeVanBanDi, { ...docs, mode: 1 }), (rows) => {
+          rec().ThongKeVanBanDi.List = rows
+        }),
+      ),
     ])
   }
 
-  private get live(): boolean {
-    return this.s.alive()
-  }
-
-  private async chiDaoNguon(sc: DashboardScope): Promise<void> {
-    const a = await api.getThongKeChiDaoSo(this.s.http, {
-      DonViID: this.s.settings.organisationUnitId,
-      LoaiThongKe: 'N',
-    })
-    if (!a || !this.live) return
-    const r = this.st.records
-    Object.assign(r.ThongKeChiDaoNguon, sum3(a), { List: a.danhSachXuLy })
-    // at organisation level the by-source and the by-department totals are the same numbers
-    if (sc.role === 'SO') Object.assign(r.ThongKeChiDaoPhongXuLy, sum3(a))
-  }
-
-  private async phongXuLyRows(form: FormRecord): Promise<void> {
-    const a = await api.getThongKeChiDaoSo(this.s.http, form)
-    if (a && this.live) this.st.records.ThongKeChiDaoPhongXuLy.List = a.danhSachXuLy
-  }
-
-  private async phongXuLyTotals(form: FormRecord): Promise<void> {
-    const a = await api.getThongKeChiDaoSo(this.s.http, form)
-    if (a && this.live) Object.assign(this.st.records.ThongKeChiDaoPhongXuLy, sum3(a))
-  }
-
-  private async cuaToiTotals(form: FormRecord): Promise<void> {
-    const a = await api.getThongKeChiDaoSo(this.s.http, form)
-    if (a && this.live) Object.assign(this.st.records.ThongKeChiDaoCuaToi, sum3(a))
-  }
-
-  private async cuaToiRows(form: FormRecord): Promise<void> {
-    const a = await api.getThongKeChiDaoSo(this.s.http, form)
-    if (a && this.live) this.st.records.ThongKeChiDaoCuaToi.List = a.danhSachXuLy
-  }
-
-  private async hoSoTotals(sc: DashboardScope): Promise<void> {
-    const a = await api.getThongKeHoSoTong(this.s.http, sc.userID, sc.donViID)
-    if (a && this.live) Object.assign(this.st.records.ThongKeHoSo_So, a, { Tong: a.QuaHan + a.ConHan })
-  }
-
-  private async hoSoRows(sc: DashboardScope): Promise<void> {
-    const rows = await api.getThongKeHoSoLinhVuc(this.s.http, sc.phongBanID)
-    if (rows && this.live) this.st.records.ThongKeHoSo_So.List = rows
-  }
-
-  private async vanBanDen(sc: DashboardScope): Promise<void> {
-    const segs =
-      sc.role === 'SO' ? ([0, 0, sc.userID, sc.donViID] as const) : ([sc.phongBanID, 1, sc.userID, sc.donViID] as const)
-    const a = await api.getThongKeVanBanDen(this.s.http, segs)
-    if (a && this.live) Object.assign(this.st.records.ThongKeVanBanDen, a, { Tong: a.QuaHan + a.ConHan })
-  }
-
-  private async vanBanDiTotal(sc: DashboardScope): Promise<void> {
-    const rows = await api.getThongKeVanBanDi(this.s.http, sc.phongBanID, 0, sc.userID, sc.donViID)
-    const first = rows?.[0]
-    if (first && this.live) this.st.records.ThongKeVanBanDi.ChoPhatHanh = first.choPhatHanh
-  }
-
-  private async vanBanDiRows(sc: DashboardScope): Promise<void> {
-    const rows = await api.getThongKeVanBanDi(this.s.http, sc.phongBanID, 1, sc.userID, sc.donViID)
-    if (rows && this.live) this.st.records.ThongKeVanBanDi.List = rows
-  }
-
-  private async listNhacViec(sc: DashboardScope): Promise<void> {
-    const rows = await api.getListNhacViec(this.s.http, sc.userID, sc.donViID)
-    if (rows && this.live) this.st.listNhacViec = rows
-  }
-
-  private async congViecChuaXuLy(sc: DashboardScope): Promise<void> {
-    const a = await api.getCongViecChuaXuLy(this.s.http, sc.userID, sc.donViID)
-    if (a && this.live) Object.assign(this.st.pending, a)
-  }
-
-  private async hosoChuaXuLy(sc: DashboardScope): Promise<void> {
-    const n = await api.getDanhSachHoSoNhacViec(this.s.http, sc.userID, sc.donViID)
-    if (n !== null && this.live) this.st.pending.intHoSo = n
+  /**
+   * Applies one answer; an empty one (null) leaves the zeros. A failure marks its counts only when it belongs
+   * to the newest load: an older load's failure says nothing about the request now on its way.
+   */
+  private async fill<T>(
+    gen: number,
+    source: CountSource | null,
+    req: Promise<Result<T>>,
+    apply: (v: NonNullable<T>) => void,
+  ): Promise<void> {
+    const r = await req
+    if (!this.s.alive()) return
+    const counts = this.st.counts
+    if (source && counts[source] === 'skipped') return
+    if (!r.ok) {
+      if (source && gen === this.generation) counts[source] = 'failed'
+      return
+    }
+    if (r.value !== null && r.value !== undefined) apply(r.value)
+    if (source) counts[source] = 'done'
   }
 }

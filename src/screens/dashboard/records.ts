@@ -69,6 +69,22 @@ export interface PendingWorkCounts {
   intButPhe: number
 }
 
+/** A count as the page shows it: its number, or why there is none yet ("loading") or none at all ("failed"). */
+export type Shown = number | 'loading' | 'failed'
+
+/**
+ * Where the request behind a count stands: "skipped" when the role or the demo account does not ask it (its
+ * counts are 0, as the server would say), "done" once it answered (an empty answer leaves 0).
+ */
+export type LoadState = 'skipped' | 'loading' | 'failed' | 'done'
+
+export function shown(value: number, state: LoadState): Shown {
+  return state === 'loading' || state === 'failed' ? state : value
+}
+
+/** A count reacts to a tap only when it is a number above 0. */
+export const above0 = (v: Shown): boolean => typeof v === 'number' && v > 0
+
 export const emptyDirective = (): DirectiveCounts => ({ Tong: 0, QuaHan: 0, ConHan: 0, KhongHan: 0, List: null })
 export const emptyDossier = (): DossierCounts => ({ Tong: 0, QuaHan: 0, ConHan: 0, List: null })
 export const emptyIncoming = (): IncomingCounts => ({ Tong: 0, QuaHan: 0, ConHan: 0, List: null })

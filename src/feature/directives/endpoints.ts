@@ -1,0 +1,50 @@
+import { isBroken, normalize } from '../../service/answers'
+import { badShape, endpoint } from '../../service/endpoint'
+import { parseStatSummary, type DirectiveStatSummary } from '../../domain/directives'
+
+/** An empty body: null, nothing, or blank text. The server's way of saying "nothing". */
+export function isEmptyBody(data: unknown): boolean {
+  const n = normalize(data)
+  return n === null || n === undefined || (typeof n === 'string' && n.trim() === '')
+}
+
+function statSummary(d: unknown): DirectiveStatSummary | null {
+  if (isEmptyBody(d)) return null
+  if (isBroken(d)) return badShape('the statistics answer is an error')
+  return parseStatSummary(d) ?? badShape('the statistics answer is no record')
+}
+
+/*
+ * The directive statistics: the dashboard and the statistics table ask the same operation, one with a closing
+ * "/" and 20000 ms, the other without it and 30000 ms. Both live here so that the two cannot drift apart.
+ */
+
+/**
+ * The statistics table's counts.
+ * POST url + "/api/ThongKeChiDaoSo" (no closing "/"); fields DonViID, CapDoThongke, LoaiThongKe, then one of
+ * BoSoID, PhongBanID, NguoiChiDaoID; shared headers; 30000 ms. Value: the summary, or null for an empty body;
+ * markup, an error record or anything else that is no record is refused.
+ */
+export const ThongKeChiDaoSo = endpoint({
+  method: 'POST',
+  path: '/api/ThongKeChiDaoSo',
+  fields: ['DonViID', 'CapDoThongke', 'LoaiThongKe', 'BoSoID?', 'PhongBanID?', 'NguoiChiDaoID?'],
+  headers: 'shared',
+  timeoutMs: 30000,
+  parse: statSummary,
+})
+
+/**
+ * The dashboard's directive counts and rows.
+ * POST url + "/api/ThongKeChiDaoSo/" (closing "/"); fields DonViID, CapDoThongke (not for "N"), LoaiThongKe,
+ * then PhongBanID or NguoiChiDaoID where the request has one; shared headers; 20000 ms. Value and refusals as
+ * `ThongKeChiDaoSo`.
+ */
+export const ThongKeChiDaoSo_Slash = endpoint({
+  method: 'POST',
+  path: '/api/ThongKeChiDaoSo/',
+  fields: ['DonViID', 'CapDoThongke?', 'LoaiThongKe', 'PhongBanID?', 'NguoiChiDaoID?'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: statSummary,
+})

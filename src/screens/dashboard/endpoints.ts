@@ -1,0 +1,182 @@
+import { asList, count, isBroken, isMarkup, carriesError, isObject, normalize } from '../../service/answers'
+import { badShape, endpoint } from '../../service/endpoint'
+import {
+  parseDossierRow,
+  parseIncomingRow,
+  parseOutgoingRow,
+  parseReminderRow,
+  reminderIds,
+  type DossierStatRow,
+  type IncomingDocRow,
+  type OutgoingDocRow,
+  type ReminderRow,
+} from './records'
+
+/*
+ * A null or empty body is the server saying "nothing": the value is null and the block keeps its zeros. An
+ * answer of the wrong shape (markup, an error record, a record where a list is due) is refused, so that the
+ * block can say its count is unknown rather than 0. The directive counts are declared beside the statistics
+ * table (../danhsachchidao/endpoints.ts), which asks the same operation.
+ */
+
+function isEmptyBody(data: unknown): boolean {
+  const n = normalize(data)
+  return n === null || n === undefined || (typeof n === 'string' && n.trim() === '')
+}
+
+function recordOf(d: unknown, what: string): Record<string, unknown> | null {
+  if (isEmptyBody(d)) return null
+  if (!isObject(d) || isBroken(d)) return badShape(`${what} is no record`)
+  return d
+}
+
+function listOf(d: unknown, what: string): Record<string, unknown>[] | null {
+  if (isEmptyBody(d)) return null
+  if (!Array.isArray(d)) return badShape(`${what} is no list`)
+  return asList(d)
+}
+
+/**
+ * Unsettled dossiers of the user's unit, overdue and in time.
+ * GET url + "/api/ThongKeHoSo_TongTheoDonVi/{userID}/{donViID}"; shared headers; 20000 ms. Value: the two
+ * counts, or null for an empty body; anything that is no record is refused.
+ */
+export const ThongKeHoSo_TongTheoDonVi = endpoint({
+  method: 'GET',
+  path: '/api/ThongKeHoSo_TongTheoDonVi',
+  segments: ['userID', 'donViID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): { QuaHan: number; ConHan: number } | null => {
+    const r = recordOf(d, 'the dossier totals')
+    return r && { QuaHan: count(r.chuaGiaiQuyetQuaHan), ConHan: count(r.chuaGiaiQuyetDungHan) }
+  },
+})
+
+/**
+ * Unsettled dossiers by field of procedures.
+ * GET url + "/api/ThongKeHoSo_LstLinhVuc/{phongBanID}"; shared headers; 20000 ms. Value: the rows, or null for
+ * an empty body; anything that is no list is refused.
+ */
+export const ThongKeHoSo_LstLinhVuc = endpoint({
+  method: 'GET',
+  path: '/api/ThongKeHoSo_LstLinhVuc',
+  segments: ['phongBanID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): DossierStatRow[] | null => listOf(d, 'the dossier fields')?.map(parseDossierRow) ?? null,
+})
+
+export interface IncomingStats {
+  QuaHan: number
+  ConHan: number
+  List: IncomingDocRow[]
+}
+
+/**
+ * Unhandled incoming documents.
+ * GET url + "/api/ThongKeVanBanDen/{phongBanID}/{level}/{userID}/{donViID}" (organisation level 0/0/…,
+ * department level department id/1/…); shared headers; 20000 ms. Value: the counts with the rows, or null for
+ * an empty body; anything that is no record is refused.
+ */
+export const ThongKeVanBanDen = endpoint({
+  method: 'GET',
+  path: '/api/ThongKeVanBanDen/',
+  segments: ['phongBanID', 'level', 'userID', 'donViID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): IncomingStats | null => {
+    const r = recordOf(d, 'the incoming-document counts')
+    return (
+      r && {
+        QuaHan: count(r.intQuaHan),
+        ConHan: count(r.intConHan),
+        List: asList(r.lstDonVi).map(parseIncomingRow),
+      }
+    )
+  },
+})
+
+/**
+ * Outgoing documents awaiting issue: mode 0 the department's total (first element), mode 1 one row per drafter.
+ * GET url + "/api/ThongKeVanBanDi/{phongBanID}/{mode}/{userID}/{donViID}"; shared headers; 20000 ms. Value: the
+ * rows (empty for an empty list), or null for an empty body; anything that is no list is refused.
+ */
+export const ThongKeVanBanDi = endpoint({
+  method: 'GET',
+  path: '/api/ThongKeVanBanDi/',
+  segments: ['phongBanID', 'mode', 'userID', 'donViID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): OutgoingDocRow[] | null => listOf(d, 'the outgoing documents')?.map(parseOutgoingRow) ?? null,
+})
+
+/**
+ * Today's reminder feed.
+ * GET url + "/api/ListNhacViec/{userID}/{donViID}"; shared headers; 10000 ms. Value: the rows, or null for an
+ * empty body; anything that is no list is refused.
+ */
+export const ListNhacViec = endpoint({
+  method: 'GET',
+  path: '/api/ListNhacViec/',
+  segments: ['userID', 'donViID'],
+  headers: 'shared',
+  timeoutMs: 10000,
+  parse: (d): ReminderRow[] | null => listOf(d, 'the reminder feed')?.map(parseReminderRow) ?? null,
+})
+
+export interface PendingCounts {
+  intChiDao: number
+  intVanBan: number
+  intButPhe: number
+}
+
+/**
+ * The user's pending directives, documents and invitations; its `intHoSo` is not read (the dossier tile has
+ * its own request).
+ * GET url + "/api/CongViecChuaXuLyByUserID/{userID}/{donViID}"; shared headers; 10000 ms. Value: the three
+ * counts, or null for an empty body; anything that is no record is refused.
+ */
+export const CongViecChuaXuLyByUserID = endpoint({
+  method: 'GET',
+  path: '/api/CongViecChuaXuLyByUserID/',
+  segments: ['userID', 'donViID'],
+  headers: 'shared',
+  timeoutMs: 10000,
+  parse: (d): PendingCounts | null => {
+    const r = recordOf(d, 'the pending work')
+    return r && { intChiDao: count(r.intChiDao), intVanBan: count(r.intVanBan), intButPhe: count(r.intButPhe) }
+  },
+})
+
+/**
+ * The user's pending dossiers, summed over their current processing steps.
+ * POST url + "/api/DanhSachHoSoNhacViec"; fields userID, donviID, UserIDLogin, DonViIDLogin; shared headers;
+ * 10000 ms. Value: the sum of `soLuongHoSo` (0 for an empty list), or null for an empty body; anything that is
+ * no list is refused.
+ */
+export const DanhSachHoSoNhacViec = endpoint({
+  method: 'POST',
+  path: '/api/DanhSachHoSoNhacViec',
+  fields: ['userID', 'donviID', 'UserIDLogin', 'DonViIDLogin'],
+  headers: 'shared',
+  timeoutMs: 10000,
+  parse: (d): number | null => listOf(d, 'the pending dossiers')?.reduce((n, r) => n + count(r.soLuongHoSo), 0) ?? null,
+})
+
+/**
+ * The ids of the user's finished reminders, whose local notifications are due to go.
+ * POST url + "/api/GetListNhacNho_DaKetThuc"; fields DonViID, UserName (as stored); form content type only;
+ * 30000 ms. Value: the ids (none when the body is not a list); markup or an error record is refused.
+ */
+export const GetListNhacNho_DaKetThuc = endpoint({
+  method: 'POST',
+  path: '/api/GetListNhacNho_DaKetThuc',
+  fields: ['DonViID', 'UserName'],
+  headers: 'form',
+  timeoutMs: 30000,
+  parse: (d): number[] => {
+    if (isMarkup(d) || carriesError(d)) return badShape('the finished reminders are an error')
+    return reminderIds(asList(d))
+  },
+})
