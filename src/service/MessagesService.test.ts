@@ -67,6 +67,7 @@ async function harness(): Promise<Harness> {
   const h = await makeHarness()
   h.server.on('GET', '/api', json(true))
   h.server.on('POST', '/api', json({ groupId: 77 }))
+  h.server.on('POST', '/api/TraoDoi_GetCountUnReadMsg', json(3))
   h.server.on('POST', '', json({ success: 1 }), { base: 'urlFirebase' })
   return h
 }
