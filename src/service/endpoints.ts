@@ -5,12 +5,19 @@ import { badShape, endpoint } from './endpoint'
 /** A write whose answer is free: anything but a broken answer (markup, an error record, a negative number). */
 const notBroken = (d: unknown): unknown => (isBroken(d) ? badShape('a broken answer') : d)
 
-/** A write that must be confirmed (not false, 0, null or "", and not broken). */
-const mustConfirm = (d: unknown): unknown => (confirmed(d) ? d : badShape('the write was not confirmed'))
+/**
+ * A write that must be confirmed: not false, 0, null or "", not broken, and no empty record. A write answers with a
+ * value or a record, never with a list.
+ */
+const mustConfirm = (d: unknown): unknown =>
+  confirmed(d) && !Array.isArray(d) && !(isObject(d) && Object.keys(d).length === 0)
+    ? d
+    : badShape('the write was not confirmed')
 
 /**
  * GET url + "/api/LuuLichSuDoiMatKhau/" + userId; no body; form type alone; 20000 ms. Records a password change
- * in the account's history; the value is the answer as it came (nobody reads it). A broken answer is refused.
+ * in the account's history; the value is the answer as it came (nobody reads it). An answer that does not confirm
+ * the record (false, 0, null, "", an empty record, a list, or a broken answer) is refused.
  */
 export const LuuLichSuDoiMatKhau = endpoint({
   method: 'GET',
@@ -18,12 +25,13 @@ export const LuuLichSuDoiMatKhau = endpoint({
   segments: ['userId'],
   headers: 'form',
   timeoutMs: 20000,
-  parse: notBroken,
+  parse: mustConfirm,
 })
 
 /**
  * GET url + "/api/LuuLichSuDoiThongTinCaNhan/" + userId; no body; form type alone; 20000 ms. Records a profile
- * change in the account's history; the value is the answer as it came (nobody reads it). A broken answer is refused.
+ * change in the account's history; the value is the answer as it came (nobody reads it). An answer that does not
+ * confirm the record (false, 0, null, "", an empty record, a list, or a broken answer) is refused.
  */
 export const LuuLichSuDoiThongTinCaNhan = endpoint({
   method: 'GET',
@@ -31,7 +39,7 @@ export const LuuLichSuDoiThongTinCaNhan = endpoint({
   segments: ['userId'],
   headers: 'form',
   timeoutMs: 20000,
-  parse: notBroken,
+  parse: mustConfirm,
 })
 
 /**
@@ -51,7 +59,8 @@ export const CheckMatKhauConHan = endpoint({
 
 /**
  * POST url + "/api/TraoDoi_insert_token"; fields token, donviID (always 0), userID; shared headers; 20000 ms.
- * The value is the answer; one that does not confirm the registration (false, 0, null, "", broken) is refused.
+ * The value is the answer; one that does not confirm the registration (false, 0, null, "", an empty record, a
+ * list, or a broken answer) is refused.
  */
 export const TraoDoi_insert_token = endpoint({
   method: 'POST',
@@ -64,7 +73,7 @@ export const TraoDoi_insert_token = endpoint({
 
 /**
  * POST url + "/api/TraoDoi_RemoveToken"; fields token, userID, donviID (always 0); form type alone; 20000 ms.
- * Nobody reads the value; a broken answer is refused.
+ * Nobody reads the value; an answer that does not confirm the removal is refused all the same.
  */
 export const TraoDoi_RemoveToken = endpoint({
   method: 'POST',
@@ -72,7 +81,7 @@ export const TraoDoi_RemoveToken = endpoint({
   fields: ['token', 'userID', 'donviID'],
   headers: 'form',
   timeoutMs: 20000,
-  parse: notBroken,
+  parse: mustConfirm,
 })
 
 /**
