@@ -131,6 +131,8 @@ describe('ServiceDB.uploadFile', () => {
     ['a path with a control character', textReply('uploads/a\u0000.jpg')],
     ['a Windows path', textReply('uploads\\a.jpg')],
     ['markup shaped like a name', textReply('<img src=x onerror=alert(1)>.jpg')],
+    ['a name that opens a tag', textReply('uploads/<a.jpg')],
+    ['a hidden file', textReply('uploads/.jpg')],
     ['a folder', textReply('uploads/avatar/')],
     ['a name without extension', textReply('uploads/avatar')],
     ['an empty segment', textReply('uploads//a.jpg')],

@@ -194,9 +194,9 @@ export function decodeBase64(v: unknown): Uint8Array | null {
 }
 
 /**
- * POST url + "/api/DownloadFile"; fields fileID, loaiFile (left out without a store code), UserID,
- * DonViID; shared headers; 20000 ms. The value is the file (its Base64 `bytes` decoded), or null for the empty
- * answer (no such file). A record without Base64 bytes, an error record or anything else is refused.
+ * POST url + "/api/DownloadFile"; fields fileID, loaiFile (left out without a store code), UserID, DonViID; shared
+ * headers; 20000 ms. The value is the file (its Base64 `bytes` decoded), or null for the empty answer (no such
+ * file). A record without Base64 bytes, an error record or anything else is refused.
  */
 export const DownloadFile = endpoint({
   method: 'POST',
@@ -213,13 +213,13 @@ export const DownloadFile = endpoint({
   },
 })
 
-// a stored file's path below the upload server: plain segments, the last one a name with an extension
+// a stored file's path below the upload server: plain segments (no blank, scheme, query or markup character),
+// the last one a name with an extension
 const SEGMENT = /^[^\s/\\:?#<>"'`]+$/u
-const FILE_NAME = /^[^.][^\s/\\:?#<>"'`]*\.[A-Za-z0-9]{1,10}$/u
+const FILE_NAME = /^[^.\s/\\:?#<>"'`][^\s/\\:?#<>"'`]*\.[A-Za-z0-9]{1,10}$/u
 
 /** True for a relative file path such as "uploads/avatar/2027/a.jpg". */
 export function isStoredPath(p: string): boolean {
-  // control characters (and so blanks of every kind) never belong to a path
   // eslint-disable-next-line no-control-regex
   if (p === '' || /[\u0000-\u001f\u007f-\u009f]/.test(p)) return false
   const parts = p.split('/')
