@@ -60,10 +60,10 @@ describe('protocol rejection', () => {
       /takes only Content-Type, but Token and Authorization was sent/,
     ],
     [
-      'shared-or-none path sent the form type alone',
+      'shared path sent the form type alone',
       () => ({ method: 'GET', path: '/api/GetListUser/1/1', headers: { 'Content-Type': FORM } }),
       400,
-      /fit none of shared \| none/,
+      /shared headers: Token header missing/,
     ],
     [
       'a missing field',
@@ -151,8 +151,8 @@ describe('protocol rejection', () => {
         base: 'url',
         path: '/api/GetListUser',
         segments: [1, 1],
-        headers: 'none',
-        timeoutMs: null,
+        headers: 'shared',
+        timeoutMs: 5000,
       }),
       http.send({
         method: 'POST',

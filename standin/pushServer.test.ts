@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import type { Http } from '../src/service/http'
+import { MessagesService } from '../src/service/MessagesService'
 import type { Standin } from './server'
 import { startForTest } from './testClient'
 
@@ -84,14 +85,37 @@ describe('push relay', () => {
     const res = await fetch(s.url + s.env.pushPath, {
       method: 'POST',
       headers: h,
-      body: JSON.stringify({ data: { x: 1 }, registration_ids: [d.token] }),
+      body: JSON.stringify({ data: { x: 1 }, registration_ids: [d.token], priority: 'high' }),
     })
     expect(res.status).toBe(status)
     expect(await res.text()).toMatch(reason)
     // a later valid push is the first thing the device sees
-    await push({ data: { y: 2 }, registration_ids: [d.token] })
+    await push({ data: { y: 2 }, registration_ids: [d.token], priority: 'high' })
     expect(await d.next(1)).toEqual([{ data: { y: 2 } }])
     d.ws.close()
+  })
+
+  it.each([
+    ['a field no push has', { data: { x: 1 }, to: '/topics/all', priority: 'high', ttl: 5 }, /ttl is no field/],
+    ['no data', { to: '/topics/all', priority: 'high' }, /data missing/],
+    ['no priority', { data: { x: 1 }, to: '/topics/all' }, /priority missing/],
+    ['fields out of order', { to: '/topics/all', data: { x: 1 }, priority: 'high' }, /out of order: to, data/],
+  ])('refuses a push with %s, as the app never sends one', async (_c, body, reason) => {
+    const before = s.rejections.length
+    const res = await push(body)
+    expect(res).toMatchObject({ ok: false, status: 400, data: expect.stringMatching(reason) })
+    expect(s.rejections.length).toBe(before + 1)
+  })
+
+  it('lets through the presence pushes exactly as the app sends them', async () => {
+    const messages = new MessagesService(http)
+    const before = s.rejections.length
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await messages.connectFireBase('1')
+    await messages.disConnectFireBase('1')
+    expect(warn).not.toHaveBeenCalled()
+    expect(s.rejections.length).toBe(before)
+    warn.mockRestore()
   })
 
   it('closes a socket whose token is not of its own form', async () => {
@@ -105,7 +129,7 @@ describe('push relay', () => {
     const ws = new WebSocket(`${s.url.replace('http', 'ws')}/push/ws?token=${earlier}`)
     await new Promise((res) => ws.once('open', res))
     const got = new Promise<unknown>((r) => ws.once('message', (m) => r(JSON.parse(String(m)))))
-    expect((await push({ data: { z: 1 }, registration_ids: [earlier] })).ok).toBe(true)
+    expect((await push({ data: { z: 1 }, registration_ids: [earlier], priority: 'high' })).ok).toBe(true)
     expect(await got).toEqual({ data: { z: 1 } })
     ws.close()
   })

@@ -1,3 +1,5 @@
+import type { FileData } from './files'
+
 /** Base64 and UTF-8 conversions that work alike in browsers and Node. */
 
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -25,11 +27,7 @@ export function bytesToUtf8(bytes: Uint8Array): string {
   return new TextDecoder().decode(bytes)
 }
 
-/** The file's bytes from data written as text or Base64. */
-export function toBytes(data: string, encoding: 'utf8' | 'base64'): Uint8Array {
-  return encoding === 'base64' ? base64ToBytes(data) : utf8ToBytes(data)
-}
-
-export function fromBytes(bytes: Uint8Array, encoding: 'utf8' | 'base64'): string {
-  return encoding === 'base64' ? bytesToBase64(bytes) : bytesToUtf8(bytes)
+/** The bytes a file is written from: the bytes themselves, or the text as UTF-8. */
+export function bytesOf(d: FileData): Uint8Array {
+  return typeof d.data === 'string' ? utf8ToBytes(d.data) : d.data
 }

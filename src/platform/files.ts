@@ -8,7 +8,11 @@
  */
 export type FileDirectory = 'externalRoot' | 'appData' | 'persistentRoot' | 'appPrivate'
 
-export type FileEncoding = 'utf8' | 'base64'
+/** Text files are UTF-8; anything else is read and written as bytes. */
+export type FileEncoding = 'utf8'
+
+/** What a file is written from: its bytes, or a text written as UTF-8. */
+export type FileData = { data: Uint8Array } | { data: string; encoding: FileEncoding }
 
 export type FileErrorCode = 'not-found' | 'unsafe-path' | 'io'
 
@@ -33,23 +37,40 @@ export interface FileTarget {
 }
 
 export interface FileSystem {
-  /** Creates or replaces the file, parent folders included. Answers a URI the opener accepts. */
-  writeFile(opts: FileTarget & { data: string; encoding: FileEncoding }): Promise<{ uri: string }>
-  /** Rejects with FileError 'not-found' when there is no such file. */
+  /**
+   * Creates or replaces the file, parent folders included, from bytes or UTF-8 text. Answers a URI the opener
+   * accepts. Browser: the bytes are kept in IndexedDB as they are.
+   */
+  writeFile(opts: FileTarget & FileData): Promise<{ uri: string }>
+  /** The file as UTF-8 text. Rejects with FileError 'not-found' when there is no such file. */
   readFile(opts: FileTarget & { encoding: FileEncoding }): Promise<{ data: string }>
+  /** The file's bytes. Rejects with FileError 'not-found' when there is no such file. */
+  readFile(opts: FileTarget): Promise<{ data: Uint8Array }>
+  /** Removes the file; a missing file is no error. */
+  deleteFile(opts: FileTarget): Promise<void>
   /** Creates the folder and its parents; an existing folder is no error. Browser: folders are implicit. */
   mkdir(opts: FileTarget): Promise<void>
+  /** Removes the folder with everything in it; a missing folder is no error. */
+  rmdir(opts: FileTarget): Promise<void>
   exists(opts: FileTarget): Promise<{ exists: boolean }>
   /** Browser: a "idb://<directory>/<path>" reference that the browser opener understands. */
   getUri(opts: FileTarget): Promise<{ uri: string }>
 }
 
+export interface DownloadOptions extends FileTarget {
+  url: string
+  headers?: Record<string, string>
+  /** Cancels the transfer (a screen that is left). */
+  signal?: AbortSignal
+}
+
 export interface FileTransfer {
   /**
-   * Downloads `url` with the given headers into the file; rejects on a transport failure or an error status.
-   * Browser: fetch, bytes stored through the browser file system.
+   * Downloads `url` with the given headers into the file, as the bytes that came; rejects on a transport failure,
+   * an error status or the caller's abort (then nothing is kept). Browser: fetch, which the signal aborts, bytes
+   * stored through the browser file system. Devices: the native download runs to its end; an abort then drops the file.
    */
-  download(opts: FileTarget & { url: string; headers?: Record<string, string> }): Promise<{ uri: string }>
+  download(opts: DownloadOptions): Promise<{ uri: string }>
 }
 
 export interface FileOpener {

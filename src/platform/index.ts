@@ -11,6 +11,8 @@ export type * from './messaging'
 export type * from './media'
 export type * from './system'
 export type {
+  DownloadOptions,
+  FileData,
   FileDirectory,
   FileEncoding,
   FileErrorCode,

@@ -67,6 +67,7 @@ async function harness(): Promise<Harness> {
   const h = await makeHarness()
   h.server.on('GET', '/api', json(true))
   h.server.on('POST', '/api', json({ groupId: 77 }))
+  h.server.on('POST', '/api/TraoDoi_GetCountUnReadMsg', json(3))
   h.server.on('POST', '', json({ success: 1 }), { base: 'urlFirebase' })
   return h
 }
@@ -151,6 +152,9 @@ describe('MessagesService answers', () => {
     ['a group', json({ groupId: 77, groupName: 'x' }), { groupId: 77, groupName: 'x' }],
     ['a group id as text', json({ groupId: '78' }), { groupId: '78' }],
     ['no groupId', json({ Message: 'error' }), null],
+    ['an error record beside a group id', json({ groupId: 5, error: 'locked' }), null],
+    ['a group id of 0', json({ groupId: 0 }), null],
+    ['a list of groups', json([{ groupId: 5 }]), null],
     ['a null answer', json(null), null],
     ['an HTML page', textReply('<html></html>'), null],
     ['an error status', errorStatus(500), null],

@@ -1,80 +1,80 @@
-import { isObject } from './answers'
-import type { FormRecord } from './formEncode'
-import type { ApiRequest, FailReason, Http, Outcome } from './http'
+import type { Failure, Result } from './endpoint'
+import {
+  CheckMatKhauConHan,
+  FcmSend,
+  LuuLichSuDoiMatKhau,
+  LuuLichSuDoiThongTinCaNhan,
+  TraoDoi_GetCountUnReadMsg,
+  TraoDoi_Insert_group_HS_CV,
+  TraoDoi_RemoveToken,
+  TraoDoi_insert_token,
+  type TopicGroup,
+} from './endpoints'
+import type { Http } from './http'
 import { mimeTypefile } from './mime'
+
+export type { TopicGroup } from './endpoints'
 
 /** A delivered answer; callers read only its body. */
 export interface ApiResponse {
   data: unknown
 }
 
-/** The group found or created for a directive, dossier or document. */
-export interface TopicGroup {
-  [field: string]: unknown
-  groupId: string | number
-}
-
-/** Rejection of the account and count operations: the failed response, without its request. */
+/** Rejection of the account and count operations: why the request gave no answer, without the request. */
 export class ResponseError extends Error {
   override readonly name = 'ResponseError'
-  readonly reason: FailReason
+  readonly reason: Failure['kind']
   readonly status?: number
   readonly data?: unknown
-  constructor(path: string, out: Extract<Outcome, { ok: false }>) {
-    super(`${path}: ${out.reason}${out.status !== undefined ? ' ' + out.status : ''}`)
-    this.reason = out.reason
-    this.status = out.status
-    this.data = out.data
+  constructor(
+    path: string,
+    readonly failure: Failure,
+  ) {
+    const status = failure.kind === 'status' ? failure.status : undefined
+    super(`${path}: ${failure.kind}${status !== undefined ? ' ' + status : ''}`)
+    this.reason = failure.kind
+    this.status = status
+    if (failure.kind === 'status' || failure.kind === 'shape') this.data = failure.data
   }
 }
 
 /** The failure as one console line; the request (and so its headers) is never part of it. */
-function logFailure(what: string, out: Extract<Outcome, { ok: false }>): void {
+function logFailure(what: string, failure: Failure): void {
   let detail: string
   try {
-    detail = JSON.stringify({ reason: out.reason, status: out.status, data: out.data })
+    detail = JSON.stringify(failure)
   } catch {
-    detail = out.reason
+    detail = failure.kind
   }
   console.warn(`${what} không thành công: ${detail}`)
 }
 
-const FORM = 'form' as const
+/** The answer as the account operations deliver it, or the rejection. */
+function answer(path: string, r: Result<unknown>): ApiResponse {
+  if (!r.ok) throw new ResponseError(path, r.failure)
+  return { data: r.value }
+}
 
 /** Account history, token, presence, unread-count and topic-group operations. */
 export class MessagesService {
   constructor(private readonly http: Http) {}
 
-  private async answer(req: ApiRequest): Promise<ApiResponse> {
-    const out = await this.http.send(req)
-    if (!out.ok) throw new ResponseError(req.path, out)
-    return { data: out.data }
+  /** Records a password change; delivers the answer, rejects with `ResponseError` on failure. */
+  async LuuLichSuDoiMatKhau(userId: string | number): Promise<ApiResponse> {
+    return answer(LuuLichSuDoiMatKhau.path, await this.http.call(LuuLichSuDoiMatKhau, { userId }))
   }
 
-  private getById(path: string, userId: string | number): Promise<ApiResponse> {
-    return this.answer({ method: 'GET', base: 'url', path, segments: [userId], headers: FORM, timeoutMs: 20000 })
-  }
-
-  private postForm(path: string, form: FormRecord, headers: 'form' | 'shared' = FORM): Promise<Outcome> {
-    return this.http.send({ method: 'POST', base: 'url', path, form, headers, timeoutMs: 20000 })
-  }
-
-  /** GET {url}/api/LuuLichSuDoiMatKhau/{userId}; form content type only; 20000 ms. Rejects on failure. */
-  LuuLichSuDoiMatKhau(userId: string | number): Promise<ApiResponse> {
-    return this.getById('/api/LuuLichSuDoiMatKhau', userId)
-  }
-
-  /** GET {url}/api/LuuLichSuDoiThongTinCaNhan/{userId}; form content type only; 20000 ms. Rejects on failure. */
-  LuuLichSuDoiThongTin(userId: string | number): Promise<ApiResponse> {
-    return this.getById('/api/LuuLichSuDoiThongTinCaNhan', userId)
+  /** Records a profile change; delivers the answer, rejects with `ResponseError` on failure. */
+  async LuuLichSuDoiThongTin(userId: string | number): Promise<ApiResponse> {
+    return answer(LuuLichSuDoiThongTinCaNhan.path, await this.http.call(LuuLichSuDoiThongTinCaNhan, { userId }))
   }
 
   /**
-   * GET {url}/api/CheckMatKhauConHan/{userId}; form content type only; 20000 ms. The body is true while the
-   * password is valid (test it with `isTrue`); rejects on failure.
+   * Whether the password is still valid: the body is true or false (test it with `isTrue`); any other answer and
+   * a failed request reject with `ResponseError`.
    */
-  CheckMatKhauConHan(userId: string | number): Promise<ApiResponse> {
-    return this.getById('/api/CheckMatKhauConHan', userId)
+  async CheckMatKhauConHan(userId: string | number): Promise<ApiResponse> {
+    return answer(CheckMatKhauConHan.path, await this.http.call(CheckMatKhauConHan, { userId }))
   }
 
   mimeTypefile(extension: string): string {
@@ -82,19 +82,19 @@ export class MessagesService {
   }
 
   /**
-   * POST {url}/api/TraoDoi_insert_token, fields: token, donviID ("0"), userID; shared headers; 20000 ms.
-   * On success announces the user with `connectFireBase`. Never rejects; nobody waits for it.
+   * Registers the device's push token for the user and, once the server confirmed it, announces the user with
+   * `connectFireBase`. Never rejects; nobody waits for it.
    */
   async fnRegisterToken(token: string, userId: string | number): Promise<void> {
-    const out = await this.postForm('/api/TraoDoi_insert_token', { token, donviID: '0', userID: userId }, 'shared')
-    if (!out.ok) {
-      logFailure('Đăng ký token', out)
+    const r = await this.http.call(TraoDoi_insert_token, { token, donviID: '0', userID: userId })
+    if (!r.ok) {
+      logFailure('Đăng ký token', r.failure)
       return
     }
     await this.connectFireBase(userId)
   }
 
-  /** Presence push {connecting: userId} to /topics/all: POST {urlFirebase}, JSON, push headers, no time limit. */
+  /** Presence push {connecting: userId} to every device on /topics/all. Never rejects. */
   connectFireBase(userId: string | number): Promise<void> {
     return this.presence({ connecting: userId })
   }
@@ -105,45 +105,25 @@ export class MessagesService {
   }
 
   private async presence(data: Record<string, string | number>): Promise<void> {
-    const out = await this.http.send({
-      method: 'POST',
-      base: 'urlFirebase',
-      path: '',
-      json: { data, to: '/topics/all', priority: 'high' },
-      headers: 'push',
-      timeoutMs: null,
-    })
-    if (!out.ok) logFailure('Gửi thông báo trạng thái', out)
+    const r = await this.http.call(FcmSend, { data, to: '/topics/all', priority: 'high' })
+    if (!r.ok) logFailure('Gửi thông báo trạng thái', r.failure)
   }
 
-  /**
-   * POST {url}/api/TraoDoi_RemoveToken, fields: token, userID, donviID (always 0); form content type only;
-   * 20000 ms. The unit id argument is not sent. Failures are ignored.
-   */
+  /** Removes the device's push token; the unit id argument is not sent (always 0). Failures are ignored. */
   async fnRemoveToken(token: string, userId: string | number, _donViId?: string | number): Promise<void> {
-    await this.postForm('/api/TraoDoi_RemoveToken', { token, userID: userId, donviID: 0 })
+    await this.http.call(TraoDoi_RemoveToken, { token, userID: userId, donviID: 0 })
   }
 
   /**
-   * POST {url}/api/TraoDoi_GetCountUnReadMsg, fields: userID, donviID; form content type only; 20000 ms.
-   * Delivers the response, whose body is the unread total (take it with `count`); rejects on failure.
+   * The user's unread total: the body is the count (take it with `count`); a failed request or an answer that is
+   * no count rejects with `ResponseError`.
    */
-  fnGetCountUnReadMessage(userId: string | number, donViId: string | number): Promise<ApiResponse> {
-    return this.answer({
-      method: 'POST',
-      base: 'url',
-      path: '/api/TraoDoi_GetCountUnReadMsg',
-      form: { userID: userId, donviID: donViId },
-      headers: FORM,
-      timeoutMs: 20000,
-    })
+  async fnGetCountUnReadMessage(userId: string | number, donViId: string | number): Promise<ApiResponse> {
+    const r = await this.http.call(TraoDoi_GetCountUnReadMsg, { userID: userId, donviID: donViId })
+    return answer(TraoDoi_GetCountUnReadMsg.path, r)
   }
 
-  /**
-   * POST {url}/api/TraoDoi_Insert_group_HS_CV, fields: groupName, groupCode, groupType, ID, userID, donviID;
-   * form content type only; 20000 ms. The item's discussion group, or null when the request failed or the
-   * answer names no group.
-   */
+  /** Finds or creates the item's discussion group; null when the request failed or the answer names no group. */
   async fnInsertGroupHS_CV(
     groupName: string,
     groupCode: string | number,
@@ -152,17 +132,7 @@ export class MessagesService {
     userID: string | number,
     donviID: string | number,
   ): Promise<TopicGroup | null> {
-    const out = await this.postForm('/api/TraoDoi_Insert_group_HS_CV', {
-      groupName,
-      groupCode,
-      groupType,
-      ID,
-      userID,
-      donviID,
-    })
-    if (!out.ok || !isObject(out.data)) return null
-    const id = out.data.groupId
-    if ((typeof id !== 'string' && typeof id !== 'number') || id === '' || id === 0) return null
-    return { ...out.data, groupId: id }
+    const r = await this.http.call(TraoDoi_Insert_group_HS_CV, { groupName, groupCode, groupType, ID, userID, donviID })
+    return r.ok ? r.value : null
   }
 }

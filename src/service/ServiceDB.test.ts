@@ -10,14 +10,17 @@ import {
   textReply,
   type Reply,
 } from '../../test/harness'
-import { DOWNLOAD_FAILED } from './ServiceDB'
+import { ATTACHMENTS_FOLDER, DOWNLOAD_FAILED } from './ServiceDB'
 
 const USERS = [
   { UserID: 34, FullName: 'Nguyễn Văn A', PhongBanID: 3, ChucVuID: 7, Extra: 'kept' },
   { UserID: 35, FullName: 'Trần Thị B', PhongBanID: 4, ChucVuID: 8 },
 ]
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 const signedIn = (device: 'android' | 'ios' = 'android') =>
   makeHarness({ user: SIGNED_IN, device: { platform: device } })
@@ -25,7 +28,7 @@ const signedIn = (device: 'android' | 'ios' = 'android') =>
 describe('ServiceDB directory cache', () => {
   it.each([
     ['android', 'appPrivate'],
-    ['ios', 'appData'],
+    ['ios', 'appPrivate'],
   ] as const)('on %s refreshes both files into %s and reads them back', async (device, folder) => {
     const h = await signedIn(device)
     h.server.on('GET', '/api/GetListUser', json(USERS))
@@ -35,7 +38,9 @@ describe('ServiceDB directory cache', () => {
     const users = h.server.last('/api/GetListUser')
     expect(users).toMatchObject({ method: 'GET', segments: ['34', '12'], headers: { Token: h.settings.headerToken } })
     expect(JSON.parse(h.platform.files.text(folder, 'ListUser.json') ?? 'null')).toEqual(USERS)
-    expect(h.platform.files.text('externalRoot', 'ListUser.json')).toBeUndefined()
+    // never where the user's file browser, other apps or a cloud backup reach it
+    for (const open of ['externalRoot', 'appData', 'persistentRoot'] as const)
+      expect(h.platform.files.text(open, 'ListUser.json'), open).toBeUndefined()
 
     const list = await h.serviceDB.getUserList()
     expect(list?.map((u) => [u.UserID, u.FullName, u.Extra])).toEqual([
@@ -87,12 +92,16 @@ describe('ServiceDB directory cache', () => {
 })
 
 describe('ServiceDB.uploadFile', () => {
-  it.each<[string, Reply, string | null]>([
+  it.each<[string, Reply, string]>([
     ['a text path', textReply('uploads/2024/a.jpg'), 'uploads/2024/a.jpg'],
     ['a JSON string', json('uploads/b.jpg'), 'uploads/b.jpg'],
     ['a quoted path sent as text', textReply('"uploads/c.jpg"'), 'uploads/c.jpg'],
-    ['the empty text', textReply(''), ''],
-    ['null', json(null), null],
+    [
+      'a path with a closing line break',
+      textReply('Uploads/Images/20270101/d.JPEG\r\n'),
+      'Uploads/Images/20270101/d.JPEG',
+    ],
+    ['a bare file name', textReply('e.png'), 'e.png'],
   ])('delivers %s as the stored path', async (_what, reply, expected) => {
     const h = await signedIn()
     h.server.on('POST', '/support/SaveImage64', reply)
@@ -102,6 +111,36 @@ describe('ServiceDB.uploadFile', () => {
       fields: [['ImageUrl', '/9j/4A+B=']],
       headers: { Authorization: h.settings.headerAuthorization },
     })
+  })
+
+  // each of these once became the avatar ("Avatar=<!DOCTYPE…") and the profile said it was saved
+  it.each<[string, Reply]>([
+    ['an HTML page with status 200', htmlPage(200)],
+    ['false', json(false)],
+    ['"false" as text', textReply('false')],
+    ['the empty text', textReply('')],
+    ['null', json(null)],
+    ['a number', json(-1)],
+    ['an error record', json({ error: 'disk full' })],
+    ['a list', json(['uploads/a.jpg'])],
+    ['a bare word', textReply('Fail')],
+    ['an address with a scheme', textReply('https://example.org/uploads/a.jpg')],
+    ['a path from the root', textReply('/uploads/a.jpg')],
+    ['a path that climbs', textReply('uploads/../../web.config.jpg')],
+    ['a path with a blank', textReply('uploads/a b.jpg')],
+    ['a path with a control character', textReply('uploads/a\u0000.jpg')],
+    ['a Windows path', textReply('uploads\\a.jpg')],
+    ['markup shaped like a name', textReply('<img src=x onerror=alert(1)>.jpg')],
+    ['a name that opens a tag', textReply('uploads/<a.jpg')],
+    ['a hidden file', textReply('uploads/.jpg')],
+    ['a folder', textReply('uploads/avatar/')],
+    ['a name without extension', textReply('uploads/avatar')],
+    ['an empty segment', textReply('uploads//a.jpg')],
+  ])('fails the upload on %s', async (_what, reply) => {
+    const h = await signedIn()
+    h.server.on('POST', '/support/SaveImage64', reply)
+    await expect(h.serviceDB.uploadFile('AAAA', 'avatar.jpg')).rejects.toMatchObject({ reason: 'shape' })
+    expect(h.common.seen()).toEqual([])
   })
 
   it('rejects when the request fails or times out, and shows nothing itself', async () => {
@@ -131,9 +170,9 @@ describe('ServiceDB.readFileAlfrescoServer', () => {
       ['DonViID', '12'],
     ])
     expect(h.common.loaderLog).toEqual([{ op: 'show', text: 'Đang xử lý' }, { op: 'hide' }])
-    expect(h.platform.files.text('persistentRoot', 'Báo cáo.PDF')).toBe('%PDF-1.4 test')
+    expect(h.platform.files.text('persistentRoot', `${ATTACHMENTS_FOLDER}/Báo cáo.PDF`)).toBe('%PDF-1.4 test')
     expect(h.platform.opener.opened).toEqual([
-      { uri: 'fake://persistentRoot/Báo cáo.PDF', mimeType: 'application/pdf' },
+      { uri: `fake://persistentRoot/${ATTACHMENTS_FOLDER}/Báo cáo.PDF`, mimeType: 'application/pdf' },
     ])
     expect(h.common.toasts).toEqual([])
   })
@@ -233,5 +272,97 @@ describe('ServiceDB.getListDanhMuc', () => {
     const out = h.serviceDB.getListDanhMuc('DM_CHUCVU', 12)
     await vi.advanceTimersByTimeAsync(20000)
     expect(await out).toBeNull()
+  })
+})
+
+describe('ServiceDB attachments and the directory stay apart', () => {
+  const NOT_UTF8 = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x00, 0xff, 0xfe, 0x80, 0xc3])
+
+  it('keeps the downloaded bytes exactly, and an attachment named ListUser.json leaves the directory intact', async () => {
+    const h = await signedIn('ios')
+    h.server.on('GET', '/api/GetListUser', json(USERS))
+    await h.serviceDB.insertUserList()
+    h.server.on(
+      'POST',
+      '/api/DownloadFile',
+      json({ bytes: Buffer.from(NOT_UTF8).toString('base64'), fileName: 'ListUser.json' }),
+    )
+    await h.serviceDB.readFileAlfrescoServer('12', 'QLVB')
+    expect(h.platform.files.stored.get(`persistentRoot:${ATTACHMENTS_FOLDER}/ListUser.json`)).toEqual(NOT_UTF8)
+    expect((await h.serviceDB.getUserList())?.map((u) => u.UserID)).toEqual([34, 35])
+  })
+
+  it('a download the screen cancels shows no toast, hides the loader and saves and opens nothing', async () => {
+    const h = await signedIn()
+    h.server.on('POST', '/api/DownloadFile', hang())
+    const leave = new AbortController()
+    const open = h.serviceDB.readFileAlfrescoServer('12', 'QLVB', { signal: leave.signal })
+    expect(h.common.loaderVisible).toBe(true)
+    leave.abort()
+    await open
+    expect([h.common.loaderVisible, h.common.toasts, h.platform.files.stored.size, h.platform.opener.opened]).toEqual([
+      false,
+      [],
+      0,
+      [],
+    ])
+    await expect(h.serviceDB.downloadFile('12', 'QLVB', { signal: leave.signal })).rejects.toMatchObject({
+      reason: 'aborted',
+    })
+    expect(h.common.toasts).toEqual([])
+  })
+
+  it('a cancel that comes after the bytes arrived still saves and opens nothing', async () => {
+    const h = await signedIn()
+    const leave = new AbortController()
+    h.server.on('POST', '/api/DownloadFile', () => {
+      leave.abort()
+      return json({ bytes: 'JVBERg==', fileName: 'a.pdf' })
+    })
+    await h.serviceDB.readFileAlfrescoServer('12', 'QLVB', { signal: leave.signal })
+    expect([h.platform.files.stored.size, h.platform.opener.opened, h.common.loaderVisible]).toEqual([0, [], false])
+  })
+})
+
+describe('ServiceDB.deleteLocalFiles', () => {
+  async function withFiles() {
+    const h = await signedIn()
+    h.server.on('GET', '/api/GetListUser', json(USERS))
+    h.server.on('GET', '/api/GetListDonVi', json([{ DonViID: 3, TenDonVi: 'Phòng Kế hoạch', intPhongBan: 12 }]))
+    h.server.on('POST', '/api/DownloadFile', json({ bytes: 'JVBERg==', fileName: 'CongVan.pdf' }))
+    await Promise.all([h.serviceDB.insertUserList(), h.serviceDB.insertDonViList()])
+    await h.serviceDB.readFileAlfrescoServer('1', 'QLVB')
+    return h
+  }
+
+  it('leaves no directory file and no attachment, and the next sign-in downloads the directory again', async () => {
+    const h = await withFiles()
+    await h.platform.files.writeFile({ directory: 'appData', path: 'settings.json', data: '{}', encoding: 'utf8' })
+    expect(h.platform.files.stored.size).toBe(4)
+    expect(await h.serviceDB.deleteLocalFiles()).toBe(true)
+    expect([...h.platform.files.stored.keys()]).toEqual(['appData:settings.json'])
+    expect([await h.serviceDB.getUserList(), await h.serviceDB.getDonViList()]).toEqual([null, null])
+    expect(await h.serviceDB.insertUserList()).toBe(true)
+    expect((await h.serviceDB.getUserList())?.length).toBe(2)
+  })
+
+  it('a refresh or download still running at sign-out writes nothing afterwards', async () => {
+    const h = await signedIn()
+    h.server.on('GET', '/api/GetListUser', json(USERS, 200, 50))
+    h.server.on('POST', '/api/DownloadFile', json({ bytes: 'JVBERg==', fileName: 'a.pdf' }, 200, 50))
+    const refresh = h.serviceDB.insertUserList()
+    const open = h.serviceDB.readFileAlfrescoServer('1', 'QLVB')
+    await h.serviceDB.deleteLocalFiles()
+    expect(await refresh).toBe(false)
+    await open
+    expect([h.platform.files.stored.size, h.platform.opener.opened]).toEqual([0, []])
+  })
+
+  it('answers false, without rejecting, when the device refuses a delete', async () => {
+    const h = await withFiles()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    h.platform.files.rmdir = () => Promise.reject(new Error('busy'))
+    expect(await h.serviceDB.deleteLocalFiles()).toBe(false)
+    expect(await h.serviceDB.getUserList()).toBeNull()
   })
 })

@@ -1,6 +1,5 @@
 import type { AppContext } from '../app/AppContext'
-import type { FileDirectory, FileOpener, FileSystem } from '../platform'
-import { isObject, text } from './answers'
+import type { FileOpener, FileSystem, FileTarget } from '../platform'
 import type { FileSourceCode } from './attachments'
 import type { CommonService } from './CommonService'
 import {
@@ -12,29 +11,27 @@ import {
   type DirectoryUnit,
   type DirectoryUser,
 } from './directory'
-import type { FormRecord } from './formEncode'
+import type { Failure } from './endpoint'
+import { DownloadFile, GetListDanhMuc, GetListDonVi, GetListUser, SaveImage64, type DownloadedFile } from './endpoints'
 import type { Http } from './http'
 import type { LocalDBService } from './LocalDBService'
 import { extensionOf, mimeTypefile } from './mime'
 import { bodauTiengViet, filterByField, searchDanhBa, type DirectoryMatchable } from './vietnamese'
 
+export type { DownloadedFile } from './endpoints'
+
 export const DOWNLOAD_FAILED = 'Tải file không thành công !'
 export const USER_FILE = 'ListUser.json'
 export const UNIT_FILE = 'ListDonVi.json'
-
-/** The answer of a download. */
-export interface DownloadedFile {
-  /** Base64 text of the content. */
-  bytes: string
-  fileName: string
-}
+/** Opened attachments live in a folder of their own, so that no attachment can replace another kind of file. */
+export const ATTACHMENTS_FOLDER = 'attachments'
 
 /** Raised by `uploadFile` and `downloadFile` when the request fails, so the caller can show its own text. */
 export class RequestFailedError extends Error {
   override readonly name = 'RequestFailedError'
   constructor(
     readonly path: string,
-    readonly reason: string,
+    readonly reason: Failure['kind'],
   ) {
     super(`${path}: ${reason}`)
   }
@@ -49,13 +46,10 @@ export interface ServiceDBDeps {
   common: CommonService
 }
 
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
-
-/** Base64 text without white space, or null when it is not Base64. */
-function cleanBase64(v: unknown): string | null {
-  if (typeof v !== 'string') return null
-  const s = v.replace(/\s+/g, '')
-  return s !== '' && s.length % 4 === 0 && BASE64.test(s) ? s : null
+/** Options of a transfer a screen may cancel. */
+export interface TransferOptions {
+  /** Aborts the download when the screen that asked for it is left. */
+  signal?: AbortSignal
 }
 
 /** The last path component of a server-given name, or null when nothing safe to save under remains. */
@@ -65,27 +59,29 @@ export function safeFileName(name: string): string | null {
   return last
 }
 
+// The directory lists every official's phone and e-mail: it stays where no other app, the user's file browser
+// or a cloud backup can read it.
+const directoryFile = (file: string): FileTarget => ({ directory: 'appPrivate', path: file })
+
 /** Directory cache, attachments, category lists and the accent-insensitive filters. */
 export class ServiceDB {
+  // grows at every purge, so that a refresh or download still running then writes nothing afterwards
+  private generation = 0
+
   constructor(private readonly d: ServiceDBDeps) {}
 
-  private ids(): [string, string] {
-    return [this.d.db.get('_userID', ''), this.d.db.get('_donViID', '')]
-  }
-
-  // The directory lists every official's phone and e-mail: it stays in storage no other app can read.
-  private directoryFolder(): FileDirectory {
-    return this.d.app.f.isIOS ? 'appData' : 'appPrivate'
+  private ids(): { userId: string; donViId: string } {
+    return { userId: this.d.db.get('_userID', ''), donViId: this.d.db.get('_donViID', '') }
   }
 
   /** Refreshes ListUser.json; true when the file was written. */
   insertUserList(): Promise<boolean> {
-    return this.refresh('/api/GetListUser', USER_FILE)
+    return this.refresh(GetListUser, USER_FILE)
   }
 
   /** Refreshes ListDonVi.json; true when the file was written. */
   insertDonViList(): Promise<boolean> {
-    return this.refresh('/api/GetListDonVi', UNIT_FILE)
+    return this.refresh(GetListDonVi, UNIT_FILE)
   }
 
   /** The cached users, or null when there is no usable file. */
@@ -100,27 +96,13 @@ export class ServiceDB {
     return data === null ? null : parseDirectoryUnits(data)
   }
 
-  /**
-   * GET {url}{path}/{_userID}/{_donViID}, shared headers, 20000 ms; a non-empty list replaces the file whole.
-   * A failed or empty answer keeps the last good file.
-   */
-  private async refresh(path: string, file: string): Promise<boolean> {
-    const out = await this.d.http.send({
-      method: 'GET',
-      base: 'url',
-      path,
-      segments: this.ids(),
-      headers: 'shared',
-      timeoutMs: 20000,
-    })
-    if (!out.ok || !Array.isArray(out.data) || out.data.length === 0) return false
+  /** A non-empty list replaces the file whole; a failed or empty answer keeps the last good file. */
+  private async refresh(ep: typeof GetListUser | typeof GetListDonVi, file: string): Promise<boolean> {
+    const generation = this.generation
+    const r = await this.d.http.call(ep, this.ids())
+    if (!r.ok || r.value.length === 0 || generation !== this.generation) return false
     try {
-      await this.d.files.writeFile({
-        directory: this.directoryFolder(),
-        path: file,
-        data: JSON.stringify(out.data),
-        encoding: 'utf8',
-      })
+      await this.d.files.writeFile({ ...directoryFile(file), data: JSON.stringify(r.value), encoding: 'utf8' })
       return true
     } catch (e) {
       console.warn(`Không ghi được ${file}`, e)
@@ -130,7 +112,7 @@ export class ServiceDB {
 
   private async readCache(file: string): Promise<unknown[] | null> {
     try {
-      const target = { directory: this.directoryFolder(), path: file }
+      const target = directoryFile(file)
       if (!(await this.d.files.exists(target)).exists) return null
       const { data } = await this.d.files.readFile({ ...target, encoding: 'utf8' })
       const parsed: unknown = JSON.parse(data)
@@ -141,73 +123,85 @@ export class ServiceDB {
   }
 
   /**
-   * POST {urlUploadFile}/support/SaveImage64, fields: ImageUrl (the Base64 JPEG); shared headers; 20000 ms.
-   * Delivers the stored path relative to urlUploadFile (null for an empty answer); rejects when the request fails.
+   * Deletes what the signed-in user left on the device: both directory files and the opened attachments. The next
+   * sign-in downloads the directory again. True when everything is gone; never rejects.
    */
-  async uploadFile(base64: string, _name?: string): Promise<string | null> {
-    const out = await this.d.http.send({
-      method: 'POST',
-      base: 'urlUploadFile',
-      path: '/support/SaveImage64',
-      form: { ImageUrl: base64 },
-      headers: 'shared',
-      timeoutMs: 20000,
-    })
-    if (!out.ok) throw new RequestFailedError('/support/SaveImage64', out.reason)
-    return uploadedPath(out.data)
+  async deleteLocalFiles(): Promise<boolean> {
+    this.generation++
+    const files = this.d.files
+    const steps = await Promise.allSettled([
+      files.deleteFile(directoryFile(USER_FILE)),
+      files.deleteFile(directoryFile(UNIT_FILE)),
+      files.rmdir({ directory: 'persistentRoot', path: ATTACHMENTS_FOLDER }),
+    ])
+    const failed = steps.filter((x) => x.status === 'rejected')
+    if (failed.length > 0) console.warn('Không xoá được dữ liệu trên thiết bị', failed)
+    return failed.length === 0
   }
 
   /**
-   * POST {url}/api/DownloadFile, fields: fileID, loaiFile (only with a code), UserID, DonViID; shared headers;
-   * 20000 ms. Null when the answer holds no file; on a failed request shows the failure toast, hides the loader
-   * and rejects.
+   * Uploads a picture (the Base64 text of a JPEG) and delivers the stored file's path relative to urlUploadFile.
+   * Rejects when the request fails or the server answers anything but a stored file path; shows nothing itself.
    */
-  async downloadFile(fileID: string | number, code?: FileSourceCode | null): Promise<DownloadedFile | null> {
-    const [userID, donViID] = this.ids()
-    const form: FormRecord = { fileID }
-    if (code) form.loaiFile = code
-    form.UserID = userID
-    form.DonViID = donViID
-    const out = await this.d.http.send({
-      method: 'POST',
-      base: 'url',
-      path: '/api/DownloadFile',
-      form,
-      headers: 'shared',
-      timeoutMs: 20000,
-    })
-    if (!out.ok) {
-      this.downloadFailed()
-      throw new RequestFailedError('/api/DownloadFile', out.reason)
-    }
-    if (!isObject(out.data)) return null
-    return { bytes: text(out.data.bytes), fileName: text(out.data.fileName) }
+  async uploadFile(base64: string, _name?: string): Promise<string> {
+    const r = await this.d.http.call(SaveImage64, { ImageUrl: base64 })
+    if (!r.ok) throw new RequestFailedError(SaveImage64.path, r.failure.kind)
+    return r.value
   }
 
-  /** Downloads the attachment, saves it under its own name in the persistent root and opens it. Never rejects. */
-  async readFileAlfrescoServer(fileID: string | number, code?: FileSourceCode | null): Promise<void> {
+  /**
+   * Downloads an attachment: the file, or null when the server has none. On a failed request shows the failure
+   * toast, hides the loader and rejects; a cancelled download rejects without a toast.
+   */
+  async downloadFile(
+    fileID: string | number,
+    code?: FileSourceCode | null,
+    opts: TransferOptions = {},
+  ): Promise<DownloadedFile | null> {
+    const { userId, donViId } = this.ids()
+    const r = await this.d.http.call(
+      DownloadFile,
+      { fileID, loaiFile: code ? code : undefined, UserID: userId, DonViID: donViId },
+      { signal: opts.signal },
+    )
+    if (r.ok) return r.value
+    if (r.failure.kind === 'aborted') this.d.common.hideLoader()
+    else this.downloadFailed()
+    throw new RequestFailedError(DownloadFile.path, r.failure.kind)
+  }
+
+  /**
+   * Downloads the attachment, saves it under its own name in the attachments folder and opens it. A cancel stops
+   * it quietly at any step. Never rejects.
+   */
+  async readFileAlfrescoServer(
+    fileID: string | number,
+    code?: FileSourceCode | null,
+    opts: TransferOptions = {},
+  ): Promise<void> {
     this.d.common.showLoader('Đang xử lý')
+    const generation = this.generation
     let file: DownloadedFile | null
     try {
-      file = await this.downloadFile(fileID, code)
+      file = await this.downloadFile(fileID, code, opts)
     } catch {
       return
     }
-    const bytes = cleanBase64(file?.bytes)
-    if (!file || bytes === null) {
+    if (!file) {
       this.downloadFailed()
       return
     }
     this.d.common.hideLoader()
     const name = safeFileName(file.fileName)
-    if (name === null) return
+    const gone = () => opts.signal?.aborted === true || generation !== this.generation
+    if (name === null || gone()) return
     try {
       const { uri } = await this.d.files.writeFile({
         directory: 'persistentRoot',
-        path: name,
-        data: bytes,
-        encoding: 'base64',
+        path: `${ATTACHMENTS_FOLDER}/${name}`,
+        data: file.bytes,
       })
+      if (gone()) return
       await this.d.opener.open({ uri, mimeType: mimeTypefile(extensionOf(name)) })
     } catch (e) {
       console.warn('Không mở được tập tin', e)
@@ -223,26 +217,17 @@ export class ServiceDB {
     return mimeTypefile(extension)
   }
 
-  /**
-   * GET {url}/api/GetListDanhMuc/{name}/{unit}/{third or "null"}/{_userID}/{_donViID}; shared headers; 20000 ms.
-   * Null when the request fails or the answer is no list.
-   */
+  /** The category's entries, or null when the request failed or the answer is no list. */
   async getListDanhMuc(
     name: CategoryName,
     unitId: string | number,
     third?: string | number | null,
   ): Promise<CategoryItem[] | null> {
-    const [userID, donViID] = this.ids()
-    const out = await this.d.http.send({
-      method: 'GET',
-      base: 'url',
-      path: '/api/GetListDanhMuc',
-      segments: [name, unitId, third === undefined || third === null || third === '' ? 'null' : third, userID, donViID],
-      headers: 'shared',
-      timeoutMs: 20000,
-    })
-    if (!out.ok || !Array.isArray(out.data)) return null
-    return parseCategoryItems(out.data)
+    const { userId, donViId } = this.ids()
+    // the server expects the word null where there is no third value
+    const thirdSegment = third === undefined || third === null || third === '' ? 'null' : third
+    const r = await this.d.http.call(GetListDanhMuc, { name, unit: unitId, third: thirdSegment, userId, donViId })
+    return r.ok ? parseCategoryItems(r.value) : null
   }
 
   bodauTiengViet(s: string): string {
@@ -280,20 +265,4 @@ export class ServiceDB {
   ): T[] {
     return filterByField(items, keyword, 'tenLoaiLich')
   }
-}
-
-/** The upload answer as a path: a JSON string sent as text is unwrapped; anything but text gives null. */
-function uploadedPath(data: unknown): string | null {
-  if (typeof data === 'number') return String(data)
-  if (typeof data !== 'string') return null
-  const t = data.trim()
-  if (t.length >= 2 && t.startsWith('"') && t.endsWith('"')) {
-    try {
-      const v: unknown = JSON.parse(t)
-      if (typeof v === 'string') return v
-    } catch {
-      // not a JSON string: the text is the path
-    }
-  }
-  return data
 }

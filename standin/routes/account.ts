@@ -5,6 +5,7 @@ import { findUser } from '../data/directory'
 import type { State, User } from '../data/seed'
 import { AppLogin, AppLoginSetting } from '../../src/screens/login/endpoints'
 import { InsertCodeKichHoat, InsertLoginSetting, KichHoatCode } from '../../src/screens/xacnhansdt/endpoints'
+import { CheckMatKhauConHan } from '../../src/service/endpoints'
 
 /** How long a verification code stays valid. */
 const CODE_LIFETIME_MS = 10 * 60_000
@@ -58,15 +59,9 @@ export default function account(r: Router): void {
     return token !== '' && token === u.deviceToken ? 2 : 1
   })
 
-  r.route({
-    method: 'GET',
-    base: 'api',
-    path: '/api/CheckMatKhauConHan/:userId',
-    headers: 'form',
-    handler: (c) => {
-      const u = findUser(c.state, c.params.userId ?? '')
-      return u ? passwordValid(c.state, u) : unknownUser(c.params.userId ?? '')
-    },
+  r.serve(CheckMatKhauConHan, (c) => {
+    const u = findUser(c.state, c.params.userId ?? '')
+    return u ? passwordValid(c.state, u) : unknownUser(c.params.userId ?? '')
   })
 
   r.serve(InsertCodeKichHoat, (c) => {

@@ -1,6 +1,7 @@
 import type { Router } from '../core'
 import { directoryUnits, directoryUser, findUser } from '../data/directory'
 import type { State } from '../data/seed'
+import { GetListDanhMuc, GetListDonVi, GetListUser } from '../../src/service/endpoints'
 
 /** Directive states a role may set. */
 const TINH_TRANG: readonly { value: number; text: string; roles: readonly string[] }[] = [
@@ -35,32 +36,13 @@ function category(state: State, name: string, unit: string, third: string): { va
 
 /** The user and unit directory and the category lists. */
 export default function directory(r: Router): void {
-  // the directory cache and the profile screens send the shared headers; the chat screens send none
-  r.route({
-    method: 'GET',
-    base: 'api',
-    path: '/api/GetListUser/:userId/:donViId',
-    headers: ['shared', 'none'],
-    handler: (c) => c.state.users.map((u) => directoryUser(c.state, u)),
-  })
+  r.serve(GetListUser, (c) => c.state.users.map((u) => directoryUser(c.state, u)))
 
-  r.route({
-    method: 'GET',
-    base: 'api',
-    path: '/api/GetListDonVi/:userId/:donViId',
-    headers: 'shared',
-    handler: (c) => directoryUnits(c.state),
-  })
+  r.serve(GetListDonVi, (c) => directoryUnits(c.state))
 
-  r.route({
-    method: 'GET',
-    base: 'api',
-    path: '/api/GetListDanhMuc/:name/:unit/:third/:userId/:donViId',
-    headers: 'shared',
-    handler: (c) => {
-      const { name = '', unit = '', third = '', userId = '' } = c.params
-      if (!findUser(c.state, userId)) return []
-      return category(c.state, name, unit, third)
-    },
+  r.serve(GetListDanhMuc, (c) => {
+    const { name = '', unit = '', third = '', userId = '' } = c.params
+    if (!findUser(c.state, userId)) return []
+    return category(c.state, name, unit, third)
   })
 }

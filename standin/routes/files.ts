@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
-import { bytes, text, type Router } from '../core'
-import { fileKey } from '../data/seed'
+import { bytes, defineSlice, text, type Call, type Router } from '../core'
+import { fileKey, type Upload } from '../data/seed'
+import { DownloadFile, SaveImage64 } from '../../src/service/endpoints'
 
 const TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -15,38 +16,48 @@ const TYPES: Record<string, string> = {
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
 
+/** What uploads keep in memory in all, and the uploaded paths oldest first; the seeded files do not count. */
+export const UPLOAD_BUDGET = defineSlice('uploadBudget', () => ({
+  capBytes: 64 * 1024 * 1024,
+  kept: [] as string[],
+  bytes: 0,
+}))
+
+/** Keeps an upload, dropping the oldest uploads beyond the budget; false when the file alone exceeds it. */
+export function keepUpload(c: Pick<Call, 'state' | 'slice'>, path: string, upload: Upload): boolean {
+  const b = c.slice(UPLOAD_BUDGET)
+  const size = upload.body.length
+  if (size > b.capBytes) return false
+  while (b.bytes + size > b.capBytes) {
+    const oldest = b.kept.shift()
+    if (oldest === undefined) break
+    b.bytes -= c.state.uploads.get(oldest)?.body.length ?? 0
+    c.state.uploads.delete(oldest)
+  }
+  c.state.uploads.set(path, upload)
+  b.kept.push(path)
+  b.bytes += size
+  return true
+}
+
 /** Attachment download of the REST API and the upload/file server. */
 export default function files(r: Router): void {
-  r.route({
-    method: 'POST',
-    base: 'api',
-    path: '/api/DownloadFile',
-    headers: 'shared',
-    fields: ['fileID', 'loaiFile?', 'UserID', 'DonViID'],
-    handler: (c) => {
-      const id = c.form.text('fileID').trim()
-      const code = c.form.text('loaiFile').trim()
-      const f =
-        code !== '' ? c.state.files.get(fileKey(code, id)) : [...c.state.files.values()].find((x) => x.fileID === id)
-      return f ? { bytes: f.body.toString('base64'), fileName: f.fileName } : null
-    },
+  r.serve(DownloadFile, (c) => {
+    const id = c.form.text('fileID').trim()
+    const code = c.form.text('loaiFile').trim()
+    const f =
+      code !== '' ? c.state.files.get(fileKey(code, id)) : [...c.state.files.values()].find((x) => x.fileID === id)
+    return f ? { bytes: f.body.toString('base64'), fileName: f.fileName } : null
   })
 
-  // the account screens send the shared headers, the chat screens the form type alone
-  r.route({
-    method: 'POST',
-    base: 'upload',
-    path: '/support/SaveImage64',
-    headers: ['shared', 'form'],
-    fields: ['ImageUrl'],
-    handler: (c) => {
-      const b64 = c.form.text('ImageUrl').replace(/\s+/g, '')
-      if (b64 === '' || b64.length % 4 !== 0 || !BASE64.test(b64)) return text('ImageUrl is not Base64 text', 400)
-      const day = c.state.now().toISOString().slice(0, 10).replace(/-/g, '')
-      const path = `Uploads/Images/${day}/${randomBytes(8).toString('hex')}.jpg`
-      c.state.uploads.set(path, { body: Buffer.from(b64, 'base64'), type: 'image/jpeg' })
-      return path
-    },
+  r.serve(SaveImage64, (c) => {
+    const b64 = c.form.text('ImageUrl').replace(/\s+/g, '')
+    if (b64 === '' || b64.length % 4 !== 0 || !BASE64.test(b64)) return text('ImageUrl is not Base64 text', 400)
+    const day = c.state.now().toISOString().slice(0, 10).replace(/-/g, '')
+    const path = `Uploads/Images/${day}/${randomBytes(8).toString('hex')}.jpg`
+    if (!keepUpload(c, path, { body: Buffer.from(b64, 'base64'), type: 'image/jpeg' }))
+      return text('the picture is larger than the stand-in keeps', 413)
+    return path
   })
 
   // files by relative path (avatars, uploaded images); <img> and downloads send no header set of the app's

@@ -4,6 +4,7 @@ import { findUser } from '../data/directory'
 import type { HistoryEntry } from '../data/seed'
 import { CapNhatThongTinUser, DoiMatKhau } from '../../src/feature/account/endpoints'
 import { QuenMatKhau } from '../../src/screens/quenmatkhau/endpoints'
+import { LuuLichSuDoiMatKhau, LuuLichSuDoiThongTinCaNhan } from '../../src/service/endpoints'
 
 /** Forgotten password, profile save, password change and the two history records. */
 export default function profile(r: Router): void {
@@ -40,19 +41,13 @@ export default function profile(r: Router): void {
     return true
   })
 
-  const record = (path: string, kind: HistoryEntry['kind']) =>
-    r.route({
-      method: 'GET',
-      base: 'api',
-      path: `${path}/:userId`,
-      headers: 'form',
-      handler: (c) => {
-        const u = findUser(c.state, c.params.userId ?? '')
-        if (!u) return text(`unknown user id ${c.params.userId ?? ''}`, 404)
-        c.state.history.push({ kind, UserID: u.UserID, at: c.state.now() })
-        return 1
-      },
+  const record = (ep: typeof LuuLichSuDoiMatKhau, kind: HistoryEntry['kind']) =>
+    r.serve(ep, (c) => {
+      const u = findUser(c.state, c.params.userId ?? '')
+      if (!u) return text(`unknown user id ${c.params.userId ?? ''}`, 404)
+      c.state.history.push({ kind, UserID: u.UserID, at: c.state.now() })
+      return 1
     })
-  record('/api/LuuLichSuDoiMatKhau', 'DoiMatKhau')
-  record('/api/LuuLichSuDoiThongTinCaNhan', 'DoiThongTinCaNhan')
+  record(LuuLichSuDoiMatKhau, 'DoiMatKhau')
+  record(LuuLichSuDoiThongTinCaNhan, 'DoiThongTinCaNhan')
 }

@@ -46,7 +46,7 @@ describe('createFakePlatform', () => {
     ).rejects.toMatchObject({
       code: 'unsafe-path',
     })
-    p.transfer.answers.set('http://files/a', btoa('abc'))
+    p.transfer.answers.set('http://files/a', new TextEncoder().encode('abc'))
     await p.transfer.download({ url: 'http://files/a', directory: 'appData', path: 'KOLMA/a.txt' })
     expect(p.files.text('appData', 'KOLMA/a.txt')).toBe('abc')
   })

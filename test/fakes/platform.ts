@@ -11,6 +11,7 @@ import type {
   FileEncoding,
   FileOpener,
   FileSystem,
+  FileTarget,
   FileTransfer,
   ImageTools,
   InAppBrowser,
@@ -42,7 +43,7 @@ import type {
 } from '../../src/platform'
 import { FileError, UnavailableError } from '../../src/platform'
 import { safePath } from '../../src/platform/paths'
-import { bytesToBase64, fromBytes, toBytes } from '../../src/platform/bytes'
+import { bytesOf, bytesToBase64, bytesToUtf8 } from '../../src/platform/bytes'
 
 /** A few JPEG bytes (SOI, APP0 marker, EOI): enough for "is this a JPEG" checks. */
 export const FAKE_JPEG_BASE64 = bytesToBase64(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9]))
@@ -233,27 +234,36 @@ const fileKey = (directory: FileDirectory, path: string) => `${directory}:${safe
 
 function fakeFiles(): FakeFiles {
   const stored = new Map<string, Uint8Array>()
+  const readFile = async ({ directory, path, encoding }: FileTarget & { encoding?: FileEncoding }) => {
+    const bytes = stored.get(fileKey(directory, path))
+    if (!bytes) throw new FileError('not-found', `no file ${path}`)
+    return { data: encoding === 'utf8' ? bytesToUtf8(bytes) : bytes.slice() }
+  }
   const f: FakeFiles = {
     stored,
     folders: new Set(),
     failNextWrite: null,
-    async writeFile({ directory, path, data, encoding }) {
-      const key = fileKey(directory, path)
+    async writeFile(opts) {
+      const key = fileKey(opts.directory, opts.path)
       if (f.failNextWrite) {
         const e = f.failNextWrite
         f.failNextWrite = null
         throw e
       }
-      stored.set(key, toBytes(data, encoding))
-      return { uri: `fake://${directory}/${safePath(path)}` }
+      stored.set(key, bytesOf(opts).slice())
+      return { uri: `fake://${opts.directory}/${safePath(opts.path)}` }
     },
-    async readFile({ directory, path, encoding }: { directory: FileDirectory; path: string; encoding: FileEncoding }) {
-      const bytes = stored.get(fileKey(directory, path))
-      if (!bytes) throw new FileError('not-found', `no file ${path}`)
-      return { data: fromBytes(bytes, encoding) }
+    readFile: readFile as FileSystem['readFile'],
+    async deleteFile({ directory, path }) {
+      stored.delete(fileKey(directory, path))
     },
     async mkdir({ directory, path }) {
       f.folders.add(fileKey(directory, path))
+    },
+    async rmdir({ directory, path }) {
+      const key = fileKey(directory, path)
+      for (const k of [...stored.keys()]) if (k.startsWith(key + '/')) stored.delete(k)
+      for (const k of [...f.folders]) if (k === key || k.startsWith(key + '/')) f.folders.delete(k)
     },
     async exists({ directory, path }) {
       return { exists: stored.has(fileKey(directory, path)) }
@@ -263,7 +273,7 @@ function fakeFiles(): FakeFiles {
     },
     text(directory, path) {
       const bytes = stored.get(fileKey(directory, path))
-      return bytes ? fromBytes(bytes, 'utf8') : undefined
+      return bytes ? bytesToUtf8(bytes) : undefined
     },
   }
   return f
@@ -271,20 +281,21 @@ function fakeFiles(): FakeFiles {
 
 export interface FakeTransfer extends FileTransfer {
   readonly downloads: { url: string; headers?: Record<string, string>; directory: FileDirectory; path: string }[]
-  /** Base64 content answered per URL; a URL without an answer, or with an Error, rejects. */
-  readonly answers: Map<string, string | Error>
+  /** The bytes answered per URL; a URL without an answer, or with an Error, rejects. */
+  readonly answers: Map<string, Uint8Array | Error>
 }
 
 function fakeTransfer(files: FakeFiles): FakeTransfer {
   const t: FakeTransfer = {
     downloads: [],
     answers: new Map(),
-    async download({ url, headers, directory, path }) {
+    async download({ url, headers, directory, path, signal }) {
       t.downloads.push({ url, headers, directory, path })
+      signal?.throwIfAborted()
       const a = t.answers.get(url)
       if (a === undefined) throw new Error(`download failed: ${url}`)
       if (a instanceof Error) throw a
-      return files.writeFile({ directory, path, data: a, encoding: 'base64' })
+      return files.writeFile({ directory, path, data: a })
     },
   }
   return t

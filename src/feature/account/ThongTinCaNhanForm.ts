@@ -1,8 +1,9 @@
+import { GetListUser } from '../../service/endpoints'
 import { reactive } from 'vue'
 import { FormModel } from '../../app/FormModel'
 import { PickerModel } from '../../app/PickerModel'
 import type { ScreenContext } from '../../app/screen'
-import { asList, isBroken } from '../../service/answers'
+import { isBroken } from '../../service/answers'
 import type { CategoryItem } from '../../service/directory'
 import { emptyThongTinCaNhan, findOwnRow, parseRow, PROFILE_RULES, type ThongTinCaNhan } from './profile'
 import { CHUCVU_EMPTY, DEFAULT_AVATAR, LOAD_FAILED, LOADING, SAVE_FAILED } from './texts'
@@ -72,22 +73,17 @@ export class ThongTinCaNhanForm {
 
   async initThongTin(userID: string, donViID: string): Promise<void> {
     this.s.common.showLoader(LOADING)
-    const out = await this.s.http.send({
-      method: 'GET',
-      base: 'url',
-      path: '/api/GetListUser',
-      segments: [userID, donViID],
-      headers: 'shared',
-      timeoutMs: 20000,
-    })
+    const out = await this.s.http.call(GetListUser, { userId: userID, donViId: donViID })
     // a screen left by the back button while loading must not leave its loader over the next one
     this.s.common.hideLoader()
     if (!this.s.alive()) return
-    if (!out.ok || isBroken(out.data)) {
-      this.s.common.showMsg(LOAD_FAILED)
+    if (!out.ok) {
+      // an answer that is no list but no error either (null, a record) leaves the form empty, without a word
+      const quiet = out.failure.kind === 'shape' && !isBroken(out.failure.data)
+      if (!quiet) this.s.common.showMsg(LOAD_FAILED)
       return
     }
-    const row = findOwnRow(asList(out.data).map(parseRow), userID)
+    const row = findOwnRow(out.value.map(parseRow), userID)
     if (!row) return
     this.model.load(row)
     if (row.Avatar !== '') this.state.imgAvatarTemp = this.avatarUrl(row.Avatar)

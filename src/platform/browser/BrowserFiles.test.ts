@@ -3,7 +3,7 @@ import { BrowserFiles } from './BrowserFiles'
 import { MemoryByteStore } from './MemoryByteStore'
 
 describe('BrowserFiles', () => {
-  it('reads back what was written, across encodings and directories', async () => {
+  it('reads back what was written, as text or bytes, and keeps directories apart', async () => {
     const files = new BrowserFiles(new MemoryByteStore())
     const { uri } = await files.writeFile({
       directory: 'appData',
@@ -14,8 +14,8 @@ describe('BrowserFiles', () => {
     expect(await files.readFile({ directory: 'appData', path: 'KOLMA/a.txt', encoding: 'utf8' })).toEqual({
       data: 'Xin chào',
     })
-    const b64 = (await files.readFile({ directory: 'appData', path: 'KOLMA/a.txt', encoding: 'base64' })).data
-    expect(new TextDecoder().decode(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)))).toBe('Xin chào')
+    const { data } = await files.readFile({ directory: 'appData', path: 'KOLMA/a.txt' })
+    expect(new TextDecoder().decode(data)).toBe('Xin chào')
     expect(new TextDecoder().decode(await files.readUri(uri))).toBe('Xin chào')
     await expect(
       files.readFile({ directory: 'appPrivate', path: 'KOLMA/a.txt', encoding: 'utf8' }),
@@ -25,13 +25,41 @@ describe('BrowserFiles', () => {
     expect(await files.exists({ directory: 'appPrivate', path: 'KOLMA/a.txt' })).toEqual({ exists: false })
   })
 
-  it('replaces a file whole and refuses data that is not Base64', async () => {
+  it('keeps bytes as they are and replaces a file whole', async () => {
     const files = new BrowserFiles(new MemoryByteStore())
     const t = { directory: 'persistentRoot', path: 'f.bin' } as const
-    await files.writeFile({ ...t, data: 'AAECAw==', encoding: 'base64' })
-    await files.writeFile({ ...t, data: 'BQ==', encoding: 'base64' })
-    expect(await files.readFile({ ...t, encoding: 'base64' })).toEqual({ data: 'BQ==' })
-    await expect(files.writeFile({ ...t, data: '<html>', encoding: 'base64' })).rejects.toMatchObject({ code: 'io' })
-    expect(await files.readFile({ ...t, encoding: 'base64' })).toEqual({ data: 'BQ==' })
+    // bytes that are no valid UTF-8 must survive the round trip unchanged
+    await files.writeFile({ ...t, data: new Uint8Array([0, 1, 2, 0xff, 0xfe, 0x80]) })
+    await files.writeFile({ ...t, data: new Uint8Array([0xc3, 0x28]) })
+    expect(await files.readFile(t)).toEqual({ data: new Uint8Array([0xc3, 0x28]) })
+  })
+
+  it('deletes one file, or a folder with all it holds and nothing beside it', async () => {
+    const files = new BrowserFiles(new MemoryByteStore())
+    const put = (directory: 'persistentRoot' | 'appPrivate', path: string) =>
+      files.writeFile({ directory, path, data: path, encoding: 'utf8' })
+    await put('persistentRoot', 'attachments/a.pdf')
+    await put('persistentRoot', 'attachments/sub/b.pdf')
+    await put('persistentRoot', 'attachments-old.pdf')
+    await put('appPrivate', 'attachments/c.pdf')
+    await put('appPrivate', 'ListUser.json')
+    await files.rmdir({ directory: 'persistentRoot', path: 'attachments' })
+    await files.deleteFile({ directory: 'appPrivate', path: 'ListUser.json' })
+    await files.deleteFile({ directory: 'appPrivate', path: 'missing.json' })
+    await files.rmdir({ directory: 'appData', path: 'missing' })
+    const left = async (directory: 'persistentRoot' | 'appPrivate', path: string) =>
+      (await files.exists({ directory, path })).exists
+    expect(
+      await Promise.all([
+        left('persistentRoot', 'attachments/a.pdf'),
+        left('persistentRoot', 'attachments/sub/b.pdf'),
+        left('persistentRoot', 'attachments-old.pdf'),
+        left('appPrivate', 'attachments/c.pdf'),
+        left('appPrivate', 'ListUser.json'),
+      ]),
+    ).toEqual([false, false, true, true, false])
+    await expect(files.rmdir({ directory: 'persistentRoot', path: '..' })).rejects.toMatchObject({
+      code: 'unsafe-path',
+    })
   })
 })

@@ -1,5 +1,12 @@
-import { FileError, type FileDirectory, type FileEncoding, type FileSystem, type FileTarget } from '../files'
-import { fromBytes, toBytes } from '../bytes'
+import {
+  FileError,
+  type FileData,
+  type FileDirectory,
+  type FileEncoding,
+  type FileSystem,
+  type FileTarget,
+} from '../files'
+import { bytesOf, bytesToUtf8 } from '../bytes'
 import { safePath } from '../paths'
 import type { ByteStore } from './ByteStore'
 
@@ -10,14 +17,8 @@ const DIRECTORIES: readonly FileDirectory[] = ['externalRoot', 'appData', 'persi
 export class BrowserFiles implements FileSystem {
   constructor(private readonly store: ByteStore) {}
 
-  async writeFile(opts: FileTarget & { data: string; encoding: FileEncoding }): Promise<{ uri: string }> {
-    let bytes: Uint8Array
-    try {
-      bytes = toBytes(opts.data, opts.encoding)
-    } catch {
-      throw new FileError('io', 'data is not Base64')
-    }
-    return this.writeBytes(opts, bytes)
+  async writeFile(opts: FileTarget & FileData): Promise<{ uri: string }> {
+    return this.writeBytes(opts, bytesOf(opts))
   }
 
   async writeBytes(target: FileTarget, bytes: Uint8Array): Promise<{ uri: string }> {
@@ -30,8 +31,11 @@ export class BrowserFiles implements FileSystem {
     return { uri: SCHEME + key }
   }
 
-  async readFile(opts: FileTarget & { encoding: FileEncoding }): Promise<{ data: string }> {
-    return { data: fromBytes(await this.readBytes(opts), opts.encoding) }
+  readFile(opts: FileTarget & { encoding: FileEncoding }): Promise<{ data: string }>
+  readFile(opts: FileTarget): Promise<{ data: Uint8Array }>
+  async readFile(opts: FileTarget & { encoding?: FileEncoding }): Promise<{ data: string | Uint8Array }> {
+    const bytes = await this.readBytes(opts)
+    return { data: opts.encoding === 'utf8' ? bytesToUtf8(bytes) : bytes }
   }
 
   async readBytes(target: FileTarget): Promise<Uint8Array> {
@@ -46,8 +50,26 @@ export class BrowserFiles implements FileSystem {
     return this.readBytes(targetOf(uri))
   }
 
+  async deleteFile(opts: FileTarget): Promise<void> {
+    const key = keyOf(opts)
+    try {
+      await this.store.delete(key)
+    } catch (e) {
+      throw new FileError('io', `cannot delete ${key}: ${String(e)}`)
+    }
+  }
+
   async mkdir(opts: FileTarget): Promise<void> {
     keyOf(opts)
+  }
+
+  async rmdir(opts: FileTarget): Promise<void> {
+    const key = keyOf(opts)
+    try {
+      await this.store.deletePrefix(key + '/')
+    } catch (e) {
+      throw new FileError('io', `cannot delete ${key}: ${String(e)}`)
+    }
   }
 
   async exists(opts: FileTarget): Promise<{ exists: boolean }> {

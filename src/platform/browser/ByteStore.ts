@@ -2,4 +2,7 @@
 export interface ByteStore {
   get(key: string): Promise<Uint8Array | undefined>
   put(key: string, bytes: Uint8Array): Promise<void>
+  delete(key: string): Promise<void>
+  /** Removes every key that begins with the prefix. */
+  deletePrefix(prefix: string): Promise<void>
 }

@@ -20,6 +20,18 @@ export class IdbByteStore implements ByteStore {
     await idbRequest(db.transaction(STORE, 'readwrite').objectStore(STORE).put(bytes, key))
   }
 
+  async delete(key: string): Promise<void> {
+    const db = await this.open()
+    await idbRequest(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(key))
+  }
+
+  async deletePrefix(prefix: string): Promise<void> {
+    const db = await this.open()
+    // every key that begins with the prefix sorts between it and the prefix followed by the highest code unit
+    const range = IDBKeyRange.bound(prefix, prefix + '\uffff')
+    await idbRequest(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(range))
+  }
+
   private open(): Promise<IDBDatabase> {
     this.db ??= openIdb(this.dbName, STORE).catch((e: unknown) => {
       this.db = null

@@ -12,4 +12,12 @@ export class MemoryByteStore implements ByteStore {
   async put(key: string, bytes: Uint8Array): Promise<void> {
     this.map.set(key, bytes.slice())
   }
+
+  async delete(key: string): Promise<void> {
+    this.map.delete(key)
+  }
+
+  async deletePrefix(prefix: string): Promise<void> {
+    for (const k of [...this.map.keys()]) if (k.startsWith(prefix)) this.map.delete(k)
+  }
 }

@@ -1,5 +1,13 @@
 import type { Directory as DirectoryEnum } from '@capacitor/filesystem'
-import { FileError, type FileDirectory, type FileEncoding, type FileSystem, type FileTarget } from '../files'
+import { base64ToBytes, bytesToBase64 } from '../bytes'
+import {
+  FileError,
+  type FileData,
+  type FileDirectory,
+  type FileEncoding,
+  type FileSystem,
+  type FileTarget,
+} from '../files'
 import { safePath } from '../paths'
 import { plugins } from './plugins'
 
@@ -25,14 +33,16 @@ export function nativeDirectory(dir: FileDirectory, os: 'android' | 'ios'): Dir 
 export class NativeFiles implements FileSystem {
   constructor(private readonly os: 'android' | 'ios') {}
 
-  async writeFile(opts: FileTarget & { data: string; encoding: FileEncoding }): Promise<{ uri: string }> {
+  async writeFile(opts: FileTarget & FileData): Promise<{ uri: string }> {
     const { Filesystem, Encoding } = await plugins.filesystem()
     const where = this.where(opts)
     try {
+      // the plug-in's bridge carries bytes only as Base64 text
       const r = await Filesystem.writeFile({
         ...where,
-        data: opts.data,
-        encoding: opts.encoding === 'utf8' ? Encoding.UTF8 : undefined,
+        ...(typeof opts.data === 'string'
+          ? { data: opts.data, encoding: Encoding.UTF8 }
+          : { data: bytesToBase64(opts.data) }),
         recursive: true,
       })
       return { uri: r.uri }
@@ -41,16 +51,42 @@ export class NativeFiles implements FileSystem {
     }
   }
 
-  async readFile(opts: FileTarget & { encoding: FileEncoding }): Promise<{ data: string }> {
+  readFile(opts: FileTarget & { encoding: FileEncoding }): Promise<{ data: string }>
+  readFile(opts: FileTarget): Promise<{ data: Uint8Array }>
+  async readFile(opts: FileTarget & { encoding?: FileEncoding }): Promise<{ data: string | Uint8Array }> {
     const { Filesystem, Encoding } = await plugins.filesystem()
     const where = this.where(opts)
     if (!(await this.exists(opts)).exists) throw new FileError('not-found', `no file ${opts.path}`)
+    const text = opts.encoding === 'utf8'
     try {
-      const r = await Filesystem.readFile({ ...where, encoding: opts.encoding === 'utf8' ? Encoding.UTF8 : undefined })
-      if (typeof r.data !== 'string') throw new Error('unexpected blob')
-      return { data: r.data }
+      const r = await Filesystem.readFile({ ...where, encoding: text ? Encoding.UTF8 : undefined })
+      if (typeof r.data !== 'string')
+        return { data: text ? await r.data.text() : new Uint8Array(await r.data.arrayBuffer()) }
+      return { data: text ? r.data : base64ToBytes(r.data) }
     } catch (e) {
       throw new FileError('io', `cannot read ${opts.path}: ${String(e)}`)
+    }
+  }
+
+  async deleteFile(opts: FileTarget): Promise<void> {
+    const { Filesystem } = await plugins.filesystem()
+    const where = this.where(opts)
+    if (!(await this.exists(opts)).exists) return
+    try {
+      await Filesystem.deleteFile(where)
+    } catch (e) {
+      throw new FileError('io', `cannot delete ${opts.path}: ${String(e)}`)
+    }
+  }
+
+  async rmdir(opts: FileTarget): Promise<void> {
+    const { Filesystem } = await plugins.filesystem()
+    const where = this.where(opts)
+    if (!(await this.exists(opts)).exists) return
+    try {
+      await Filesystem.rmdir({ ...where, recursive: true })
+    } catch (e) {
+      throw new FileError('io', `cannot delete ${opts.path}: ${String(e)}`)
     }
   }
 

@@ -1,4 +1,4 @@
-import { FileError, type FileTarget, type FileTransfer } from '../files'
+import { FileError, type DownloadOptions, type FileTransfer } from '../files'
 import type { NativeFiles } from './NativeFiles'
 import { plugins } from './plugins'
 
@@ -6,13 +6,19 @@ import { plugins } from './plugins'
 export class NativeTransfer implements FileTransfer {
   constructor(private readonly files: NativeFiles) {}
 
-  async download(opts: FileTarget & { url: string; headers?: Record<string, string> }): Promise<{ uri: string }> {
+  async download(opts: DownloadOptions): Promise<{ uri: string }> {
+    opts.signal?.throwIfAborted()
     const where = this.files.where(opts)
     const { Filesystem } = await plugins.filesystem()
     try {
       await Filesystem.downloadFile({ url: opts.url, headers: opts.headers, ...where, recursive: true })
     } catch (e) {
       throw new FileError('io', `download failed: ${String(e)}`)
+    }
+    // the plug-in cannot stop a running download: one that is no longer wanted is not kept
+    if (opts.signal?.aborted) {
+      await this.files.deleteFile(opts).catch(() => undefined)
+      opts.signal.throwIfAborted()
     }
     return this.files.getUri(opts)
   }

@@ -21,6 +21,7 @@ import { Http } from '../../service/http'
 import { LocalDB } from '../../service/LocalDB'
 import type { DBKey } from '../../service/LocalDBService'
 import { MessagesService } from '../../service/MessagesService'
+import { ServiceDB } from '../../service/ServiceDB'
 import { MenuCtrl } from './MenuCtrl'
 
 const COUNT = '/api/TraoDoi_GetCountUnReadMsg'
@@ -50,7 +51,8 @@ async function setup(store: Partial<Record<DBKey, string>> = {}, opts: { pushTok
   const common = new RecordingCommon(app)
   const session = new Session(db)
   session.markComplete()
-  const env = { app, settings, platform, db, session, http, messages, common, serviceDB: {} } as unknown as ScreenEnv
+  const serviceDB = new ServiceDB({ http, db, app, files: platform.files, opener: platform.opener, common })
+  const env = { app, settings, platform, db, session, http, messages, common, serviceDB } as unknown as ScreenEnv
   const built: string[] = []
   const nav = new AppNavigator({
     states: STATES,
@@ -203,6 +205,10 @@ describe('sign-out', () => {
     trace(t.db, 'clear', 'db.clear')
     trace(t.db, 'set', 'db.set')
     trace(t.nav, 'go')
+    // what an earlier run left on the device: the directory (every official's phone and e-mail), an attachment
+    const files = t.platform.files
+    await files.writeFile({ directory: 'appPrivate', path: 'ListUser.json', data: '[]', encoding: 'utf8' })
+    await files.writeFile({ directory: 'persistentRoot', path: 'attachments/a.pdf', data: new Uint8Array([1]) })
     const shell = t.menu()
 
     await shell.logout()
@@ -223,6 +229,8 @@ describe('sign-out', () => {
     const keys: DBKey[] = ['_userID', '_donViID', '_userName', '_phanQuyen', '_userLogin', '_passLogin']
     expect(keys.map((k) => t.db.get(k))).toEqual(keys.map(() => undefined))
     expect(t.db.get('_token')).toBe('T'.repeat(65))
+    expect(await files.exists({ directory: 'appPrivate', path: 'ListUser.json' })).toEqual({ exists: false })
+    expect(await files.exists({ directory: 'persistentRoot', path: 'attachments/a.pdf' })).toEqual({ exists: false })
     expect([...t.platform.secure.data.keys()]).toEqual([])
     expect(t.server.requests.find((r) => r.base === 'urlFirebase')?.json).toEqual({
       data: { disconnecting: '7' },

@@ -164,7 +164,7 @@ export class MenuCtrl implements Screen, ShellModel {
 
   /** Sign-out: the device is signed out whatever the server calls answer. */
   async logout(): Promise<void> {
-    const { session, messages, platform, nav } = this.s
+    const { session, messages, platform, nav, serviceDB } = this.s
     const userId = session.userID
     quietly(() => messages.disConnectFireBase(userId))
     platform.push
@@ -174,6 +174,8 @@ export class MenuCtrl implements Screen, ShellModel {
     platform.badge.set({ count: 0 }).catch(() => {})
     nav.clearCache().catch((e: unknown) => console.error(e))
     session.signOut()
+    // the directory lists every official's phone and e-mail: nothing of it stays for the next user
+    void serviceDB.deleteLocalFiles()
     await this.open('login', {}, false)
   }
 

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { BrowserFiles } from './BrowserFiles'
+import { FetchTransfer } from './FetchTransfer'
+import { MemoryByteStore } from './MemoryByteStore'
+
+const BYTES = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0xff, 0x00, 0x80])
+const target = { directory: 'persistentRoot', path: 'attachments/a.pdf' } as const
+
+/** A fetch that answers after the test lets it, and fails as fetch does when its signal aborts. */
+function slowFetch() {
+  let release: () => void = () => undefined
+  const sent: RequestInit[] = []
+  const fetchFn = ((_url: string, init: RequestInit = {}) => {
+    sent.push(init)
+    return new Promise<Response>((resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+      release = () => resolve(new Response(BYTES))
+    })
+  }) as typeof fetch
+  return { fetchFn, sent, release: () => release() }
+}
+
+describe('FetchTransfer', () => {
+  it('stores the bytes as they came, with the given headers', async () => {
+    const files = new BrowserFiles(new MemoryByteStore())
+    const f = slowFetch()
+    const done = new FetchTransfer(files, f.fetchFn).download({ ...target, url: '/f', headers: { Authorization: 'x' } })
+    f.release()
+    expect(await done).toEqual({ uri: 'idb://persistentRoot/attachments/a.pdf' })
+    expect(await files.readFile(target)).toEqual({ data: BYTES })
+    expect(f.sent[0]?.headers).toEqual({ Authorization: 'x' })
+  })
+
+  it('a download cancelled before it starts sends nothing and keeps nothing', async () => {
+    const files = new BrowserFiles(new MemoryByteStore())
+    const f = slowFetch()
+    const c = new AbortController()
+    c.abort()
+    await expect(
+      new FetchTransfer(files, f.fetchFn).download({ ...target, url: '/f', signal: c.signal }),
+    ).rejects.toThrow()
+    expect([f.sent.length, (await files.exists(target)).exists]).toEqual([0, false])
+  })
+
+  it('a download cancelled while it runs rejects and keeps nothing', async () => {
+    const files = new BrowserFiles(new MemoryByteStore())
+    const f = slowFetch()
+    const c = new AbortController()
+    const done = new FetchTransfer(files, f.fetchFn).download({ ...target, url: '/f', signal: c.signal })
+    c.abort()
+    f.release()
+    await expect(done).rejects.toThrow()
+    expect(await files.exists(target)).toEqual({ exists: false })
+  })
+})

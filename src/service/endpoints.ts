@@ -1,0 +1,278 @@
+import { base64ToBytes } from '../platform/bytes'
+import { asNumber, carriesError, confirmed, isBroken, isObject, normalize, text } from './answers'
+import { badShape, endpoint } from './endpoint'
+
+/** A write whose answer is free: anything but a broken answer (markup, an error record, a negative number). */
+const notBroken = (d: unknown): unknown => (isBroken(d) ? badShape('a broken answer') : d)
+
+/**
+ * A write that must be confirmed: not false, 0, null or "", not broken, and no empty record. A write answers with a
+ * value or a record, never with a list.
+ */
+const mustConfirm = (d: unknown): unknown =>
+  confirmed(d) && !Array.isArray(d) && !(isObject(d) && Object.keys(d).length === 0)
+    ? d
+    : badShape('the write was not confirmed')
+
+/**
+ * GET url + "/api/LuuLichSuDoiMatKhau/" + userId; no body; form type alone; 20000 ms. Records a password change
+ * in the account's history; the value is the answer as it came (nobody reads it). An answer that does not confirm
+ * the record (false, 0, null, "", an empty record, a list, or a broken answer) is refused.
+ */
+export const LuuLichSuDoiMatKhau = endpoint({
+  method: 'GET',
+  path: '/api/LuuLichSuDoiMatKhau/',
+  segments: ['userId'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: mustConfirm,
+})
+
+/**
+ * GET url + "/api/LuuLichSuDoiThongTinCaNhan/" + userId; no body; form type alone; 20000 ms. Records a profile
+ * change in the account's history; the value is the answer as it came (nobody reads it). An answer that does not
+ * confirm the record (false, 0, null, "", an empty record, a list, or a broken answer) is refused.
+ */
+export const LuuLichSuDoiThongTinCaNhan = endpoint({
+  method: 'GET',
+  path: '/api/LuuLichSuDoiThongTinCaNhan/',
+  segments: ['userId'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: mustConfirm,
+})
+
+/**
+ * GET url + "/api/CheckMatKhauConHan/" + userId; no body; form type alone; 20000 ms. The value is the answer as it
+ * came: true (JSON or text) while the password is valid, false once it has expired. Anything that is neither is
+ * refused, so that a guess never reads as valid.
+ */
+export const CheckMatKhauConHan = endpoint({
+  method: 'GET',
+  path: '/api/CheckMatKhauConHan/',
+  segments: ['userId'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: (d): unknown =>
+    typeof normalize(d) === 'boolean' ? d : badShape('the validity check is neither true nor false'),
+})
+
+/**
+ * POST url + "/api/TraoDoi_insert_token"; fields token, donviID (always 0), userID; shared headers; 20000 ms.
+ * The value is the answer; one that does not confirm the registration (false, 0, null, "", an empty record, a
+ * list, or a broken answer) is refused.
+ */
+export const TraoDoi_insert_token = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_insert_token',
+  fields: ['token', 'donviID', 'userID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: mustConfirm,
+})
+
+/**
+ * POST url + "/api/TraoDoi_RemoveToken"; fields token, userID, donviID (always 0); form type alone; 20000 ms.
+ * Nobody reads the value; an answer that does not confirm the removal is refused all the same.
+ */
+export const TraoDoi_RemoveToken = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_RemoveToken',
+  fields: ['token', 'userID', 'donviID'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: mustConfirm,
+})
+
+/**
+ * POST url + "/api/TraoDoi_GetCountUnReadMsg"; fields userID, donviID; form type alone; 20000 ms. The value is the
+ * answer as it came (a number, possibly as text): the user's unread total. Anything that is not a whole number
+ * of at least 0 is refused.
+ */
+export const TraoDoi_GetCountUnReadMsg = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_GetCountUnReadMsg',
+  fields: ['userID', 'donviID'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: (d): unknown => {
+    const n = asNumber(d)
+    return Number.isInteger(n) && n >= 0 ? d : badShape('the unread total is no count')
+  },
+})
+
+/** The discussion group of a directive, dossier or document; the server's other fields are kept. */
+export interface TopicGroup {
+  [field: string]: unknown
+  groupId: string | number
+}
+
+/**
+ * POST url + "/api/TraoDoi_Insert_group_HS_CV"; fields groupName, groupCode, groupType, ID, userID, donviID; form
+ * type alone; 20000 ms. The value is the item's one discussion group. A record without a group id (0 and "" are
+ * none), an error record or anything that is no record is refused.
+ */
+export const TraoDoi_Insert_group_HS_CV = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_Insert_group_HS_CV',
+  fields: ['groupName', 'groupCode', 'groupType', 'ID', 'userID', 'donviID'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: (d): TopicGroup => {
+    if (!isObject(d) || carriesError(d)) return badShape('the group answer is no group record')
+    const id = d.groupId
+    if ((typeof id !== 'string' && typeof id !== 'number') || !confirmed(id)) return badShape('the group has no id')
+    return { ...d, groupId: id }
+  },
+})
+
+/** A directory list as the server sent it: every item a record. */
+function recordList(d: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(d)) return badShape('the directory answer is no list')
+  if (!d.every(isObject)) return badShape('the directory list holds items that are no records')
+  return d as Record<string, unknown>[]
+}
+
+/**
+ * GET url + "/api/GetListUser/" + userId + "/" + donViId; no body; shared headers; 20000 ms. The value is the
+ * user list as the server sent it (written whole to the directory file); anything but a list of records is refused.
+ */
+export const GetListUser = endpoint({
+  method: 'GET',
+  path: '/api/GetListUser/',
+  segments: ['userId', 'donViId'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: recordList,
+})
+
+/**
+ * GET url + "/api/GetListDonVi/" + userId + "/" + donViId; no body; shared headers; 20000 ms. The value is the unit
+ * list as the server sent it; anything but a list of records is refused.
+ */
+export const GetListDonVi = endpoint({
+  method: 'GET',
+  path: '/api/GetListDonVi/',
+  segments: ['userId', 'donViId'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: recordList,
+})
+
+/**
+ * GET url + "/api/GetListDanhMuc/" + name + "/" + unit + "/" + third ("null" when none) + "/" + userId + "/" +
+ * donViId; no body; shared headers; 20000 ms. The value is the category's entries as the server sent them;
+ * anything but a list is refused.
+ */
+export const GetListDanhMuc = endpoint({
+  method: 'GET',
+  path: '/api/GetListDanhMuc/',
+  segments: ['name', 'unit', 'third', 'userId', 'donViId'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): unknown[] => (Array.isArray(d) ? d : badShape('the category answer is no list')),
+})
+
+/** A downloaded attachment: its content and the name it is saved and opened under. */
+export interface DownloadedFile {
+  bytes: Uint8Array
+  fileName: string
+}
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
+
+/** The content of a Base64 text (white space ignored), or null when it is no Base64. */
+export function decodeBase64(v: unknown): Uint8Array | null {
+  if (typeof v !== 'string') return null
+  const s = v.replace(/\s+/g, '')
+  if (s === '' || s.length % 4 !== 0 || !BASE64.test(s)) return null
+  try {
+    return base64ToBytes(s)
+  } catch {
+    return null
+  }
+}
+
+/**
+ * POST url + "/api/DownloadFile"; fields fileID, loaiFile (left out without a store code), UserID, DonViID; shared
+ * headers; 20000 ms. The value is the file (its Base64 `bytes` decoded), or null for the empty answer (no such
+ * file). A record without Base64 bytes, an error record or anything else is refused.
+ */
+export const DownloadFile = endpoint({
+  method: 'POST',
+  path: '/api/DownloadFile',
+  fields: ['fileID', 'loaiFile?', 'UserID', 'DonViID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): DownloadedFile | null => {
+    if (d === null || d === undefined || (typeof d === 'string' && d.trim() === '')) return null
+    if (!isObject(d) || carriesError(d)) return badShape('the download answer is no file record')
+    const bytes = decodeBase64(d.bytes)
+    if (bytes === null) return badShape('the file content is no Base64 text')
+    return { bytes, fileName: text(d.fileName) }
+  },
+})
+
+// a stored file's path below the upload server: plain segments (no blank, scheme, query or markup character),
+// the last one a name with an extension
+const SEGMENT = /^[^\s/\\:?#<>"'`]+$/u
+const FILE_NAME = /^[^.\s/\\:?#<>"'`][^\s/\\:?#<>"'`]*\.[A-Za-z0-9]{1,10}$/u
+
+/** True for a relative file path such as "uploads/avatar/2027/a.jpg". */
+export function isStoredPath(p: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  if (p === '' || /[\u0000-\u001f\u007f-\u009f]/.test(p)) return false
+  const parts = p.split('/')
+  const name = parts.pop() ?? ''
+  return FILE_NAME.test(name) && parts.every((s) => s !== '.' && s !== '..' && SEGMENT.test(s))
+}
+
+/** The upload answer as text: a JSON string sent as text is unwrapped, surrounding blanks dropped. */
+function uploadAnswer(d: unknown): string | null {
+  if (typeof d !== 'string') return null
+  const t = d.trim()
+  if (t.length >= 2 && t.startsWith('"') && t.endsWith('"')) {
+    try {
+      const v: unknown = JSON.parse(t)
+      return typeof v === 'string' ? v.trim() : null
+    } catch {
+      return t
+    }
+  }
+  return t
+}
+
+/**
+ * POST urlUploadFile + "/support/SaveImage64"; fields ImageUrl (the Base64 JPEG); shared headers; 20000 ms. The
+ * value is the stored file's path relative to urlUploadFile. Only a relative file path is accepted (no scheme, no
+ * leading "/", no "..", no markup, no blanks or control characters, a file name with an extension): an error page,
+ * false, an empty answer or anything else is refused.
+ */
+export const SaveImage64 = endpoint({
+  method: 'POST',
+  base: 'urlUploadFile',
+  path: '/support/SaveImage64',
+  fields: ['ImageUrl'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): string => {
+    const p = uploadAnswer(d)
+    return p !== null && isStoredPath(p) ? p : badShape('the upload answer is no stored file path')
+  },
+})
+
+/**
+ * POST urlFirebase; JSON body of the fields given, in this order: notification (chat pushes), data, registration_ids
+ * (chat pushes) or to (presence pushes: "/topics/all"), priority; push headers; no time limit. Every push goes here;
+ * nobody reads the answer, but a broken one is refused (and logged by the sender).
+ */
+export const FcmSend = endpoint({
+  method: 'POST',
+  base: 'urlFirebase',
+  path: '',
+  fields: ['notification?', 'data', 'registration_ids?', 'to?', 'priority'],
+  body: 'json',
+  headers: 'push',
+  timeoutMs: null,
+  parse: notBroken,
+})
