@@ -459,6 +459,9 @@ describe('screen life', () => {
     const gone = t.probes.filter((p) => p.dead)
     expect(gone).toHaveLength(200)
     expect(gone.every((p) => !p.ctx.alive() && p.events.slice(-2).join() === 'destroyed,disposed')).toBe(true)
+    // what a screen still had on its way is cancelled with it
+    expect(gone.every((p) => p.ctx.signal.aborted)).toBe(true)
+    expect(t.one('app.dashboard').ctx.signal.aborted).toBe(false)
   })
 
   it('a destroyed screen can no longer subscribe or schedule', async () => {

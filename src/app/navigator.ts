@@ -339,6 +339,7 @@ export class AppNavigator implements Navigator {
   private construct(entry: Entry, params: Params, mod: Loaded): Built {
     const env = this.deps.env
     let alive = true
+    const ended = new AbortController()
     const disposers: (() => void)[] = []
     const timers = new Set<ReturnType<typeof setTimeout>>()
     const ctx: ScreenContext = {
@@ -355,6 +356,7 @@ export class AppNavigator implements Navigator {
       params,
       nav: this,
       alive: () => alive,
+      signal: ended.signal,
       onDispose: (fn) => {
         if (alive) disposers.push(fn)
       },
@@ -374,6 +376,7 @@ export class AppNavigator implements Navigator {
     const destroy = () => {
       if (!alive) return
       alive = false
+      ended.abort()
       for (const t of timers) clearTimeout(t)
       timers.clear()
       if (ctrl) this.guard(() => ctrl?.destroyed?.())

@@ -69,6 +69,8 @@ export interface ScreenContext<N extends StateName = never> extends Services {
   readonly platform: Platform
   /** False once the screen is destroyed: async steps check it before writing state. */
   alive(): boolean
+  /** Fires when the screen is destroyed: hand it to requests and transfers, which then end as 'aborted'. */
+  readonly signal: AbortSignal
   /** Registers a clean-up that runs when the screen is destroyed. */
   onDispose(fn: () => void): void
   /** Subscribes to an application-wide event for the life of the screen. */
