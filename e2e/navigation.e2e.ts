@@ -47,7 +47,8 @@ describe("the browser's address and back button", () => {
       location.hash = '#/app/dashboard'
     })
     await onScreen(page, 'login')
-    expect(await page.locator('[data-screen="app.dashboard"]').count()).toBe(0)
+    expect(await page.locator('[data-screen="app.dashboard"]').isVisible()).toBe(false)
+    expect(await page.locator('[data-screen="app.dashboard"] .hydrated:visible').count()).toBe(0)
 
     // once the code is confirmed, the same address is the home screen
     await page.evaluate(() => {

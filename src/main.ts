@@ -157,7 +157,10 @@ async function startLibrary(nav: AppNavigator): Promise<void> {
   // code, so sign-in ends without a wait and a lost connection is still told
   whenIdle(() => {
     void nav.preload(NEXT_SCREENS)
-    warmUpShell().catch((e: unknown) => console.warn('Không nạp trước được giao diện trang chủ', e))
+    warmUpShell()
+      // the shell and the home screen themselves, out of sight: the sign-in's last answer then only shows them
+      .then(() => nav.stage('app.dashboard'))
+      .catch((e: unknown) => console.warn('Không nạp trước được giao diện trang chủ', e))
   })
 }
 

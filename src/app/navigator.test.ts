@@ -82,7 +82,7 @@ function setup(opts: { signIn?: SignIn; missing?: string[]; onCreate?: (p: Probe
     await nav.idle()
     return r
   }
-  return { nav, app, store, probes, alive, one, built, back, errors }
+  return { nav, app, store, session, probes, alive, one, built, back, errors }
 }
 
 afterEach(() => {
@@ -476,5 +476,46 @@ describe('screen life', () => {
     detail.ctx.later(() => {}, 10)
     expect(t.app.listenerCount()).toBe(base)
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('a shell staged ahead of the sign-in', () => {
+  it('is built out of sight with no hook run, and the opening after the sign-in shows the same screens', async () => {
+    const t = setup({ signIn: 'pending' })
+    await t.nav.go('login')
+    await t.nav.stage('app.dashboard')
+    const shell = t.one('app')
+    const dash = t.one('app.dashboard')
+    expect([shell.events, dash.events]).toEqual([[], []])
+    // in the document, but the front of the top-level outlet is still the sign-in
+    expect(t.nav.view.root.map((s) => s.name)).toEqual(['login', 'app'])
+    expect(t.nav.view.rootFront).toBe(t.nav.view.root[0]?.id)
+    expect(t.nav.currentName()).toBe('login')
+
+    // not before the sign-in is complete
+    await t.nav.go('app.dashboard')
+    expect(t.nav.currentName()).toBe('login')
+    expect(dash.events).toEqual([])
+
+    t.session.markComplete()
+    await t.nav.clearCache()
+    await t.nav.go('app.dashboard')
+    expect(t.nav.currentName()).toBe('app.dashboard')
+    expect(t.one('app')).toBe(shell)
+    expect(t.one('app.dashboard')).toBe(dash)
+    expect(dash.events).toEqual(['created', 'entered'])
+    expect(t.built('app.dashboard')).toBe(1)
+    expect(t.nav.view.rootFront).toBe(t.nav.view.root.find((s) => s.name === 'app')?.id)
+  })
+
+  it('is dropped when the shell opens around another screen', async () => {
+    const t = setup()
+    await t.nav.go('login')
+    await t.nav.stage('app.dashboard')
+    const staged = t.one('app.dashboard')
+    await t.nav.go('app.timkiem')
+    expect(staged.dead).toBe(true)
+    expect(t.alive('app')).toHaveLength(1)
+    expect(t.nav.currentName()).toBe('app.timkiem')
   })
 })

@@ -45,6 +45,8 @@ export interface NavView {
   currentName: string
   /** The address of the screen in front ("" before the first opening). */
   currentAddress: string
+  /** Screens built ahead (`stage`): laid out in the document, out of sight and out of reach. */
+  staged: number[]
 }
 
 export interface NavigatorDeps {
@@ -66,6 +68,14 @@ interface Entry {
   readonly def: StateDef
   params: Params
   live: Built | null
+}
+
+interface Staged {
+  readonly shell: Entry
+  readonly shellBuilt: Built
+  readonly target: Entry
+  readonly built: Built
+  readonly tab: TabName
 }
 
 interface Loaded {
@@ -102,6 +112,8 @@ export class AppNavigator implements Navigator {
   readonly view: NavView
   private readonly byName = new Map<string, StateDef>()
   private readonly modules = new Map<string, Loaded>()
+  /** A shell and one screen inside it, built ahead and laid out of sight; their hooks have not run. */
+  private staged: Staged | null = null
   private readonly byAddress: Map<string, StateDef>
   private readonly root: Entry[] = []
   private shell: Entry | null = null
@@ -125,6 +137,7 @@ export class AppNavigator implements Navigator {
       canGoBack: false,
       currentName: '',
       currentAddress: '',
+      staged: [],
     }) as NavView
   }
 
@@ -219,6 +232,45 @@ export class AppNavigator implements Navigator {
     ).then(() => undefined)
   }
 
+  /**
+   * Builds the shell with the state `name` inside it, out of sight, while nobody is signed in yet: the opening
+   * that the sign-in ends with then only shows them and runs their hooks, instead of building them between the
+   * last answer and the first frame. Nothing of them runs before that opening (their hooks load the data); the
+   * opening itself still needs a completed sign-in.
+   */
+  stage(name: StateName): Promise<void> {
+    return this.enqueue(async () => {
+      const def = this.byName.get(name)
+      const shellDef = this.byName.get(SHELL)
+      if (!def || !shellDef || def.outlet === 'root' || this.shell || this.staged) return
+      const [shellMod, mod] = await Promise.all([this.loadNow(shellDef), this.loadNow(def)])
+      if (this.shell || this.staged) return
+      const shell: Entry = { id: this.nextId++, def: shellDef, params: {}, live: null }
+      const target: Entry = { id: this.nextId++, def, params: resolveParams(def, {}), live: null }
+      const shellBuilt = this.construct(shell, {}, shellMod)
+      let built: Built
+      try {
+        built = this.construct(target, target.params, mod)
+      } catch (e) {
+        shellBuilt.destroy()
+        throw e
+      }
+      this.staged = { shell, shellBuilt, target, built, tab: def.outlet as TabName }
+      this.publish()
+    })
+  }
+
+  /** The staged screens, when they are the opening asked for; any other opening of a shell drops them. */
+  private takeStaged(def: StateDef, params: Params): Staged | null {
+    const st = this.staged
+    if (!st) return null
+    this.staged = null
+    if (st.target.def === def && sameParams(st.target.params, params)) return st
+    st.built.destroy()
+    st.shellBuilt.destroy()
+    return null
+  }
+
   /** A screen's module, at once when it was loaded before (an await would yield to rendering and other work). */
   private loadNow(def: StateDef): Loaded | Promise<Loaded> {
     return this.modules.get(def.name) ?? this.load(def)
@@ -264,23 +316,25 @@ export class AppNavigator implements Navigator {
       shellMod = shellPending instanceof Promise ? await shellPending : shellPending
     }
 
+    const staged = shellMod ? this.takeStaged(def, params) : null
     const prev = this.frontEntry()
     const stack = def.outlet === 'root' ? this.root : this.tabs[def.outlet]
     // a cached state keeps one screen per distinct parameter set
     const at = stack.findIndex((e) => e.def === def && (!def.cached || sameParams(e.params, params)))
-    const target: Entry = stack[at] ?? { id: this.nextId++, def, params, live: null }
+    const target: Entry = stack[at] ?? staged?.target ?? { id: this.nextId++, def, params, live: null }
     // the same uncached screen opened with other values is built anew; any other live one stays as it was
     const rebuild = target.live !== null && target === prev && !def.cached && !sameParams(target.params, params)
     const reuse = target.live !== null && !rebuild
 
     let newShell: { entry: Entry; built: Built } | null = null
-    let built: Built | null = null
-    if (shellMod && shellDef) {
+    let built: Built | null = staged?.built ?? null
+    if (staged) newShell = { entry: staged.shell, built: staged.shellBuilt }
+    else if (shellMod && shellDef) {
       const entry: Entry = { id: this.nextId++, def: shellDef, params: {}, live: null }
       newShell = { entry, built: this.construct(entry, {}, shellMod) }
     }
     try {
-      if (!reuse) built = this.construct(target, params, mod)
+      if (!reuse && !built) built = this.construct(target, params, mod)
     } catch (e) {
       newShell?.built.destroy()
       throw e
@@ -423,14 +477,20 @@ export class AppNavigator implements Navigator {
     const same = (a: readonly LiveScreen[], b: readonly LiveScreen[]) =>
       a.length === b.length && a.every((x, i) => x === b[i])
     const v = this.view
+    const st = this.staged
     const root = live(this.shell ? [...this.root, this.shell] : this.root)
+    // staged screens are in the document, out of sight: the shell is not the front of the top-level outlet
+    if (st) root.push(st.shellBuilt.shown)
+    const staged = st ? [st.shellBuilt.shown.id] : []
+    if (staged.join() !== v.staged.join()) v.staged = staged
     if (!same(toRaw(v.root), root)) v.root = root
     v.rootFront = (this.shell ?? this.root[this.root.length - 1])?.live?.shown.id ?? null
     for (const t of TAB_NAMES) {
       const list = this.tabs[t]
       const shown = live(list)
+      if (st && st.tab === t) shown.push(st.built.shown)
       if (!same(toRaw(v.tabs[t]), shown)) v.tabs[t] = shown
-      v.tabFront[t] = list[list.length - 1]?.live?.shown.id ?? null
+      v.tabFront[t] = (st && st.tab === t ? st.built.shown.id : list[list.length - 1]?.live?.shown.id) ?? null
     }
     v.frontTab = this.front
     v.canGoBack = this.canGoBack()

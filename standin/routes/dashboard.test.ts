@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../src/app/screen'
+import { Session } from '../../src/service/Session'
 import type { Http } from '../../src/service/http'
 import { LocalDB } from '../../src/service/LocalDB'
 import { GetListNhacNho_DaKetThuc } from '../../src/screens/dashboard/endpoints'
@@ -32,7 +33,16 @@ async function load(userID: number): Promise<DashboardState> {
     },
   })
   const db = await LocalDB.load(p.kv, p.secure)
-  const ctx = { http, db, settings: demoSettings(), common: new RecordingCommon(), alive: () => true }
+  const session = new Session(db)
+  const ctx = {
+    http,
+    db,
+    session,
+    settings: demoSettings(),
+    common: new RecordingCommon(),
+    alive: () => true,
+    later: (fn: () => void, ms: number) => setTimeout(fn, ms),
+  }
   const c = ctx as unknown as ScreenContext
   const state = reactive(initialState(c)) as DashboardState
   await new DashboardLoad(c, state).run()

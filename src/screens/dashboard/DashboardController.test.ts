@@ -1,3 +1,4 @@
+import { HOLD_MS } from './DashboardLoad'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   SIGNED_IN,
@@ -98,6 +99,9 @@ describe('loading by role', () => {
     // the reminder feed never answers: it ends at its 10-second limit; the finished reminders hang too
     const { h, ctrl } = await openDashboard({ answers: { [NHACVIEC]: hang(), [FINISHED]: hang() }, noFlush: true })
     await h.flush()
+    // what has come is shown, once it has waited a moment for the rest of its wave
+    expect(ctrl.state.records.ThongKeChiDaoNguon.Tong).toBe(0)
+    await vi.advanceTimersByTimeAsync(HOLD_MS)
     expect(h.server.to(VANBAN_DEN)).toHaveLength(0)
     expect(h.common.loaderVisible).toBe(true)
     expect(ctrl.state.records.ThongKeChiDaoNguon.Tong).toBe(6)
@@ -107,7 +111,7 @@ describe('loading by role', () => {
       loaderUpAtSecondWave = h.common.loaderVisible
       return json(null)
     })
-    await vi.advanceTimersByTimeAsync(10000)
+    await vi.advanceTimersByTimeAsync(10000 - HOLD_MS)
     await h.flush()
     expect(loaderUpAtSecondWave).toBe(false)
     expect(h.server.to(VANBAN_DI)).toHaveLength(2)
@@ -147,7 +151,7 @@ describe('loading by role', () => {
     await h.flush()
     expect(h.common.loaderVisible).toBe(false)
     expect(ctrl.state.records.ThongKeChiDaoNguon.Tong).toBe(0)
-    await vi.advanceTimersByTimeAsync(5000)
+    await vi.advanceTimersByTimeAsync(5000 + HOLD_MS)
     expect(ctrl.state.records.ThongKeChiDaoNguon.Tong).toBe(3)
     expect(h.server.to(VANBAN_DEN)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(15000)

@@ -46,7 +46,7 @@ export class DashboardController implements Screen {
 
   private readonly load: DashboardLoad
 
-  constructor(private readonly s: ScreenContext) {
+  constructor(private readonly s: ScreenContext<'app.dashboard'>) {
     this.state = reactive(initialState(s)) as DashboardState
     this.load = new DashboardLoad(s, this.state)
   }
@@ -86,10 +86,10 @@ export class DashboardController implements Screen {
 
   /** Cancels the local notifications of finished reminders; settles with whether the server answered. */
   async GetListGhiChu_DaKetThuc(): Promise<boolean> {
-    const { db, http, platform } = this.s
+    const { session, http, platform } = this.s
     const r = await http.call(GetListNhacNho_DaKetThuc, {
-      DonViID: db.get('_donViID', ''),
-      UserName: db.get('_userName', ''),
+      DonViID: session.donViID,
+      UserName: session.userName,
     })
     if (!r.ok) return false
     const ids = r.value
@@ -178,12 +178,12 @@ export class DashboardController implements Screen {
 
   goChiDaoList_congViecChuaXuLy(): Promise<void> {
     if (!above0(this.tiles.value.intChiDao)) return Promise.resolve()
-    const { db } = this.s
+    const { session } = this.s
     return this.open({
       state: 'app.chidaolist',
       params: {
-        chidao_userid: db.get('_userID', ''),
-        chidao_donvithuchien: db.get('_phongBanID', ''),
+        chidao_userid: session.userID,
+        chidao_donvithuchien: session.phongBanID,
         chidao_trangthai: ' ',
         chidao_loaichidao: 'ALL',
       },

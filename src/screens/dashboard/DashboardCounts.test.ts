@@ -1,3 +1,4 @@
+import { HOLD_MS } from './DashboardLoad'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SIGNED_IN, errorStatus, hang, json, type Reply } from '../../../test/harness'
 import type { DashboardController } from './DashboardController'
@@ -34,10 +35,11 @@ describe('counts that are not known', () => {
     expect(totals(ctrl)).toEqual(Array(6).fill('loading'))
     expect(Object.values(ctrl.tiles.value)).toEqual(Array(4).fill('loading'))
     // the reminder card's requests end at 10 seconds, the statistics at 20
-    await vi.advanceTimersByTimeAsync(10000)
+    // failed answers of the first wave are shown together with the rest, or after a short wait for them
+    await vi.advanceTimersByTimeAsync(10000 + HOLD_MS)
     expect(Object.values(ctrl.tiles.value)).toEqual(Array(4).fill('failed'))
     expect(totals(ctrl)).toEqual(Array(6).fill('loading'))
-    await vi.advanceTimersByTimeAsync(10000)
+    await vi.advanceTimersByTimeAsync(10000 - HOLD_MS)
     // the second wave is on its way
     expect(totals(ctrl)).toEqual(['failed', 'loading', 'failed', 'failed', 'loading', 'loading'])
     await vi.advanceTimersByTimeAsync(20000)

@@ -70,7 +70,7 @@ export function countStates(sc: DashboardScope): CountStates {
 }
 
 export function initialState(s: ScreenContext): DashboardState {
-  const scope = readScope(s.db, s.settings.userNameLogin)
+  const scope = readScope(s.session, s.settings.userNameLogin)
   return {
     scope,
     records: emptyRecords(),
@@ -90,6 +90,10 @@ const sum3 = (a: DirectiveStatSummary) => ({
 
 type StatForm = CallInput<typeof ThongKeChiDaoSo_Slash>
 
+const NOTHING = () => {}
+/** How long an answer of the first wave waits for the others before it is shown anyway. */
+export const HOLD_MS = 50
+
 /**
  * Loads of every block, numbered. Answers fill whatever records are current when they arrive, so after a
  * refresh the answers of both loads land in the new records, the last one winning; but only the newest load
@@ -106,7 +110,7 @@ export class DashboardLoad {
 
   /** Replaces the records, the feed and the tile counts; reads who the load is for. */
   setScope(): DashboardScope {
-    const sc = readScope(this.s.db, this.s.settings.userNameLogin)
+    const sc = readScope(this.s.session, this.s.settings.userNameLogin)
     this.st.scope = sc
     this.st.records = emptyRecords()
     this.st.counts = countStates(sc)
@@ -128,13 +132,31 @@ export class DashboardLoad {
     const stat = (form: StatForm) => http.call(ThongKeChiDaoSo_Slash, form)
     const ids = { userID: sc.userID, donViID: sc.donViID }
     const unless = (skip: boolean, load: () => Promise<void>) => (skip ? Promise.resolve() : load())
+    // The first wave's answers are shown together: showing each as it came would lay the screen out between
+    // answers, and the second wave would wait for that. An answer waits at most HOLD_MS for the rest.
+    const held: (() => void)[] = []
+    let timer = false
+    const showHeld = () => {
+      timer = false
+      for (const show of held.splice(0)) show()
+    }
+    const hold = <T>(source: CountSource | null, req: Promise<Result<T>>, apply: (v: NonNullable<T>) => void) =>
+      this.settle(gen, source, req, apply).then((show) => {
+        held.push(show)
+        if (!timer) {
+          timer = true
+          this.s.later(() => timer && showHeld(), HOLD_MS)
+        }
+        return NOTHING
+      })
     const fill = <T>(source: CountSource | null, req: Promise<Result<T>>, apply: (v: NonNullable<T>) => void) =>
-      this.fill(gen, source, req, apply)
+      this.settle(gen, source, req, apply).then((show) => show())
+    const unlessHeld = (skip: boolean, load: () => Promise<() => void>) => (skip ? Promise.resolve(NOTHING) : load())
 
     await Promise.all([
-      fill(null, http.call(ListNhacViec, ids), (rows) => (this.st.listNhacViec = rows)),
-      fill('congViec', http.call(CongViecChuaXuLyByUserID, ids), (a) => Object.assign(this.st.pending, a)),
-      fill(
+      hold(null, http.call(ListNhacViec, ids), (rows) => (this.st.listNhacViec = rows)),
+      hold('congViec', http.call(CongViecChuaXuLyByUserID, ids), (a) => Object.assign(this.st.pending, a)),
+      hold(
         'hoSoNhacViec',
         http.call(DanhSachHoSoNhacViec, {
           userID: sc.userID,
@@ -144,14 +166,14 @@ export class DashboardLoad {
         }),
         (n) => (this.st.pending.intHoSo = n),
       ),
-      unless(demo, () =>
-        fill('nguon', stat({ DonViID: org, LoaiThongKe: 'N' }), (a) => {
+      unlessHeld(demo, () =>
+        hold('nguon', stat({ DonViID: org, LoaiThongKe: 'N' }), (a) => {
           Object.assign(rec().ThongKeChiDaoNguon, sum3(a), { List: a.danhSachXuLy })
           // at organisation level the by-source and the by-department totals are the same numbers
           if (sc.role === 'SO') Object.assign(rec().ThongKeChiDaoPhongXuLy, sum3(a))
         }),
       ),
-      fill(
+      hold(
         null,
         stat(
           dept
@@ -160,34 +182,52 @@ export class DashboardLoad {
         ),
         (a) => (rec().ThongKeChiDaoPhongXuLy.List = a.danhSachXuLy),
       ),
-      unless(demo, () =>
-        fill('cuaToi', stat({ DonViID: org, CapDoThongke: level, LoaiThongKe: 'T_', NguoiChiDaoID: sc.userID }), (a) =>
+      unlessHeld(demo, () =>
+        hold('cuaToi', stat({ DonViID: org, CapDoThongke: level, LoaiThongKe: 'T_', NguoiChiDaoID: sc.userID }), (a) =>
           Object.assign(rec().ThongKeChiDaoCuaToi, sum3(a)),
         ),
       ),
-      unless(demo, () =>
-        fill(
+      unlessHeld(demo, () =>
+        hold(
           null,
           stat({ DonViID: org, CapDoThongke: level, LoaiThongKe: 'T', NguoiChiDaoID: sc.userID }),
           (a) => (rec().ThongKeChiDaoCuaToi.List = a.danhSachXuLy),
         ),
       ),
-      unless(demo, () =>
-        fill('hoSo', http.call(ThongKeHoSo_TongTheoDonVi, ids), (a) =>
+      unlessHeld(demo, () =>
+        hold('hoSo', http.call(ThongKeHoSo_TongTheoDonVi, ids), (a) =>
           Object.assign(rec().ThongKeHoSo_So, a, { Tong: a.QuaHan + a.ConHan }),
         ),
       ),
-      unless(demo, () =>
-        fill(null, http.call(ThongKeHoSo_LstLinhVuc, { phongBanID: sc.phongBanID }), (rows) => {
+      unlessHeld(demo, () =>
+        hold(null, http.call(ThongKeHoSo_LstLinhVuc, { phongBanID: sc.phongBanID }), (rows) => {
           rec().ThongKeHoSo_So.List = rows
         }),
       ),
     ])
+    if (!this.s.alive()) return
     // a newer load has its own first wave to wait for, and sends its own second one
-    if (!this.s.alive() || gen !== this.generation) return
-    this.s.common.hideLoader()
+    const newest = gen === this.generation
+    // the loader, the second wave and the first wave's answers all in this one task: one layout after it
+    if (newest) this.s.common.hideLoader()
+    const second = newest ? this.secondWave(sc, fill, unless, stat) : null
+    showHeld()
+    await second
+  }
+
+  private secondWave(
+    sc: DashboardScope,
+    fill: <T>(source: CountSource | null, req: Promise<Result<T>>, apply: (v: NonNullable<T>) => void) => Promise<void>,
+    unless: (skip: boolean, load: () => Promise<void>) => Promise<void>,
+    stat: (form: StatForm) => Promise<Result<DirectiveStatSummary | null>>,
+  ): Promise<unknown> {
+    const http = this.s.http
+    const rec = () => this.st.records
+    const demo = sc.isDemo
+    const dept = sc.role === 'DEPT'
+    const org = this.s.settings.organisationUnitId
     const docs = { phongBanID: sc.phongBanID, userID: sc.userID, donViID: sc.donViID }
-    await Promise.all([
+    return Promise.all([
       unless(!dept, () =>
         fill(
           'phongXuLy',
@@ -217,24 +257,27 @@ export class DashboardLoad {
   }
 
   /**
-   * Applies one answer; an empty one (null) leaves the zeros. A failure marks its counts only when it belongs
-   * to the newest load: an older load's failure says nothing about the request now on its way.
+   * Waits for one answer and gives what showing it takes; an empty one (null) leaves the zeros. A failure marks
+   * its counts only when it belongs to the newest load: an older load's failure says nothing about the request
+   * now on its way.
    */
-  private async fill<T>(
+  private async settle<T>(
     gen: number,
     source: CountSource | null,
     req: Promise<Result<T>>,
     apply: (v: NonNullable<T>) => void,
-  ): Promise<void> {
+  ): Promise<() => void> {
     const r = await req
-    if (!this.s.alive()) return
-    const counts = this.st.counts
-    if (source && counts[source] === 'skipped') return
-    if (!r.ok) {
-      if (source && gen === this.generation) counts[source] = 'failed'
-      return
+    return () => {
+      if (!this.s.alive()) return
+      const counts = this.st.counts
+      if (source && counts[source] === 'skipped') return
+      if (!r.ok) {
+        if (source && gen === this.generation) counts[source] = 'failed'
+        return
+      }
+      if (r.value !== null && r.value !== undefined) apply(r.value)
+      if (source) counts[source] = 'done'
     }
-    if (r.value !== null && r.value !== undefined) apply(r.value)
-    if (source) counts[source] = 'done'
   }
 }

@@ -1,4 +1,4 @@
-import type { LocalDBService } from '../../service/LocalDBService'
+import type { Session } from '../../service/Session'
 
 /** "SO" organisation level; "TP" and "PH" are one department level here; anything else is neither. */
 export type RoleGroup = 'SO' | 'DEPT' | 'OTHER'
@@ -20,14 +20,13 @@ export function roleGroup(phanQuyen: string): RoleGroup {
   return 'OTHER'
 }
 
-export function readScope(db: LocalDBService, demoUserName: string): DashboardScope {
-  const userName = db.get('_userName', '')
+export function readScope(session: Session, demoUserName: string): DashboardScope {
   return {
-    userID: db.get('_userID', ''),
-    userName,
-    donViID: db.get('_donViID', ''),
-    phongBanID: db.get('_phongBanID', ''),
-    role: roleGroup(db.get('_phanQuyen', '')),
-    isDemo: userName !== '' && userName.toLowerCase() === demoUserName.toLowerCase(),
+    userID: session.userID,
+    userName: session.userName,
+    donViID: session.donViID,
+    phongBanID: session.phongBanID,
+    role: roleGroup(session.phanQuyen),
+    isDemo: session.isDemo(demoUserName),
   }
 }
