@@ -1,5 +1,10 @@
+import type { ApiEndpoint } from '../app/settings'
 import type { FormScalar, FormValue } from './formEncode'
-import type { Base, HeaderKind } from './http'
+
+/** Which of the four header sets a request carries. */
+export type HeaderKind = 'shared' | 'form' | 'none' | 'push'
+/** Which of the four outside servers a request goes to. */
+export type Base = keyof ApiEndpoint
 
 /**
  * One endpoint of the department's servers, declared once beside its feature: the app calls it through

@@ -9,12 +9,12 @@ import {
   type CallOptions,
   type Endpoint,
   type FieldValue,
+  type Base,
+  type HeaderKind,
   type Result,
 } from './endpoint'
 
-/** Which of the four header sets a request carries. */
-export type HeaderKind = 'shared' | 'form' | 'none' | 'push'
-export type Base = keyof ApiEndpoint
+export type { Base, HeaderKind } from './endpoint'
 
 export interface ApiRequest {
   method: 'GET' | 'POST'

@@ -1,29 +1,9 @@
 import type { DirectiveStatRow } from '../../domain/directives'
-import type { BlockKey, CountColumn } from './DashboardDrills'
-import type { CountSource } from './DashboardLoad'
+import type { BlockKey, BlockRecords, CountColumn, CountSource, ToggleFlag } from './DashboardTypes'
 import type { RoleGroup } from './DashboardScope'
-import {
-  shown,
-  type DirectiveCounts,
-  type DossierCounts,
-  type IncomingCounts,
-  type LoadState,
-  type OutgoingCounts,
-  type Shown,
-} from './records'
+import { shown, type DirectiveCounts, type LoadState, type Shown } from './records'
 
-/** The six block records of one load. */
-export interface BlockRecords {
-  ThongKeChiDaoNguon: DirectiveCounts
-  ThongKeChiDaoPhongXuLy: DirectiveCounts
-  ThongKeChiDaoCuaToi: DirectiveCounts
-  ThongKeHoSo_So: DossierCounts
-  ThongKeVanBanDen: IncomingCounts
-  ThongKeVanBanDi: OutgoingCounts
-}
-
-export type ToggleFlag = 'chiDaoPhongXuLy' | 'chiDaoCuaToi' | 'hoso' | 'vanban' | 'vanbandi'
-export type ToggleFlags = Record<ToggleFlag, boolean>
+export type { BlockRecords, ToggleFlag, ToggleFlags } from './DashboardTypes'
 
 export interface CountCell {
   column: CountColumn

@@ -1,14 +1,10 @@
 import type { Params } from '../../app/screen'
-import type { DeadlineState, DirectiveStatRow } from '../../domain/directives'
+import type { DirectiveStatRow } from '../../domain/directives'
 import type { DashboardScope } from './DashboardScope'
 import type { DossierStatRow, IncomingDocRow, OutgoingDocRow } from './records'
-import type { BlockRecords } from './DashboardBlocks'
+import type { BlockKey, BlockRecords, CountColumn } from './DashboardTypes'
 
-/** The statistics blocks; the two role variants of a block share its key. */
-export type BlockKey = 'chiDaoNguon' | 'phongXuLy' | 'cuaToi' | 'hoSo' | 'vanBanDen' | 'vanBanDi'
-
-/** A count's column: overdue, within deadline, no deadline, awaiting issue. */
-export type CountColumn = Extract<DeadlineState, 'QH' | 'CH' | 'KH' | 'CPH'>
+export type { BlockKey, CountColumn } from './DashboardTypes'
 
 /** A screen to open behind a count. */
 export interface Opening {

@@ -2,7 +2,7 @@ import type { ScreenContext } from '../../app/screen'
 import type { CallInput, Result } from '../../service/endpoint'
 import type { DirectiveStatSummary } from '../../domain/directives'
 import { ThongKeChiDaoSo_Slash } from '../../feature/directives/endpoints'
-import type { BlockRecords, ToggleFlags } from './DashboardBlocks'
+import type { BlockRecords, CountSource, ToggleFlags } from './DashboardTypes'
 import { readScope, type DashboardScope } from './DashboardScope'
 import {
   CongViecChuaXuLyByUserID,
@@ -24,13 +24,7 @@ import {
   type ReminderRow,
 } from './records'
 
-/**
- * The requests that bring counts: the directive totals by source (also the handling totals of "SO"), the
- * handling totals of "TP"/"PH", the user's own directives, the dossiers, the incoming and outgoing documents,
- * the pending-work tiles and the pending-dossier tile.
- */
-export type CountSource =
-  'nguon' | 'phongXuLy' | 'cuaToi' | 'hoSo' | 'vanBanDen' | 'vanBanDi' | 'congViec' | 'hoSoNhacViec'
+export type { CountSource } from './DashboardTypes'
 
 export type CountStates = Record<CountSource, LoadState>
 
