@@ -15,7 +15,7 @@ export class ThongKeChiDaoDetailController implements Screen {
   /** Bumped per entry, so that an earlier entry's late answer is dropped. */
   private entry = 0
 
-  constructor(private readonly s: ScreenContext) {}
+  constructor(private readonly s: ScreenContext<'app.chidaodetail'>) {}
 
   async entered(): Promise<void> {
     const mine = ++this.entry

@@ -9,7 +9,7 @@ export class ThongKeChiDaoListController implements Screen {
   readonly state = reactive({ items: [] as PendingDirectiveItem[] })
   private readonly service: ThongKeChiDaoListService
 
-  constructor(private readonly s: ScreenContext) {
+  constructor(private readonly s: ScreenContext<'app.chidaolist'>) {
     this.service = new ThongKeChiDaoListService(s)
   }
 

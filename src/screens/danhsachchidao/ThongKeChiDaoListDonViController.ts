@@ -1,8 +1,8 @@
 import { computed, reactive } from 'vue'
 import { format } from 'date-fns'
-import type { Params, Screen, ScreenContext } from '../../app/screen'
+import type { Screen, ScreenContext } from '../../app/screen'
+import type { ParamsOf } from '../../app/states'
 import type { CallInput } from '../../service/endpoint'
-import type { FormScalar } from '../../service/formEncode'
 import {
   rowHasCounts,
   type DirectiveStatRow,
@@ -21,27 +21,28 @@ export const COLUMN_FIELD: Record<CountColumn, 'chuaXuLyQuaHan' | 'chuaXuLyConHa
   KH: 'chuaXuLyKhongCoHan',
 }
 
-const scalar = (v: unknown): FormScalar =>
-  typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? v : null
-
 const present = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
 
 /** The table's request: the three fixed fields, then the one that the opening adds. */
 export type StatQuery = CallInput<typeof ThongKeChiDaoSo> & { LoaiThongKe: StatisticsKind }
 
 /** What the table asks for, from how it was opened. */
-export function buildStatQuery(p: Params, organisationUnitId: string, storedPhongBanID: string): StatQuery {
+export function buildStatQuery(
+  p: Partial<ParamsOf<'app.thongkechidao-lst'>>,
+  organisationUnitId: string,
+  storedPhongBanID: string,
+): StatQuery {
   const DonViID = organisationUnitId
   if (present(p.boSoID)) {
     const kind: StatisticsKind = Number(p.boSoID) === 0 ? 'P' : 'N_'
-    return { DonViID, CapDoThongke: scalar(p.capDoThongKe), LoaiThongKe: kind, BoSoID: scalar(p.boSoID) }
+    return { DonViID, CapDoThongke: p.capDoThongKe ?? null, LoaiThongKe: kind, BoSoID: p.boSoID ?? null }
   }
   // at organisation level the handling totals are the source totals, so this opening lists sources
   if (p.quyen === 'SO') return { DonViID, CapDoThongke: 'false', LoaiThongKe: 'N' }
   if (p.isPhongXuLy_CapDoPhong === true) {
     return { DonViID, CapDoThongke: 'false', LoaiThongKe: 'P_', PhongBanID: storedPhongBanID }
   }
-  return { DonViID, CapDoThongke: 'false', LoaiThongKe: 'T_', NguoiChiDaoID: scalar(p.userID) }
+  return { DonViID, CapDoThongke: 'false', LoaiThongKe: 'T_', NguoiChiDaoID: p.userID ?? null }
 }
 
 /** The directive statistics table: counts by source, department or person, with a totals row. */
@@ -55,10 +56,10 @@ export class ThongKeChiDaoListDonViController implements Screen {
   /** Rows with at least one count above 0, in answer order. */
   readonly rows = computed<DirectiveStatRow[]>(() => (this.state.summary?.danhSachXuLy ?? []).filter(rowHasCounts))
 
-  constructor(private readonly s: ScreenContext) {}
+  constructor(private readonly s: ScreenContext<'app.thongkechidao-lst'>) {}
 
   async created(): Promise<void> {
-    const q = buildStatQuery(this.s.params, this.s.settings.organisationUnitId, this.s.db.get('_phongBanID', ''))
+    const q = buildStatQuery(this.s.params, this.s.settings.organisationUnitId, this.s.session.phongBanID)
     const r = await this.s.http.call(ThongKeChiDaoSo, q)
     this.s.common.hideLoader()
     if (!this.s.alive()) return

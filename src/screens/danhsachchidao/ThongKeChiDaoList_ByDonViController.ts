@@ -1,27 +1,24 @@
-import type { Params, Screen, ScreenContext } from '../../app/screen'
+import type { Screen, ScreenContext } from '../../app/screen'
+import type { ParamsOf } from '../../app/states'
 import { PagedList, type PageOutcome } from '../../app/PagedList'
 import type { CallInput } from '../../service/endpoint'
-import type { FormScalar } from '../../service/formEncode'
 import { trangThaiOf, type DirectiveListItem } from '../../domain/directives'
 import { PAGE_SIZE, ThongKeChiDaoList } from './endpoints'
 import { LOAD_FAILED, openDiscussion, openState, readAttachment } from './directiveActions'
-
-const scalar = (v: unknown): FormScalar =>
-  typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? v : null
 
 /** The list request without its page fields. */
 export type ListQuery = Omit<CallInput<typeof ThongKeChiDaoList>, 'PageNum' | 'PageSize'>
 
 /** The list request without its page number, from how the list was opened. */
-export function buildListQuery(p: Params, organisationUnitId: string): ListQuery {
+export function buildListQuery(p: Partial<ParamsOf<'app.chidaolist_bydonvi'>>, organisationUnitId: string): ListQuery {
   return {
-    BoSoID: scalar(p.boSoID),
+    BoSoID: p.boSoID ?? null,
     TrangThai: trangThaiOf(p.tinhTrang),
-    NguoiXuLyID: scalar(p.nguoiXuLyID) ?? 0,
-    PhongBanID: scalar(p.donViID),
+    NguoiXuLyID: p.nguoiXuLyID ?? 0,
+    PhongBanID: p.donViID ?? null,
     DonViID: organisationUnitId,
-    NguoiChiDaoID: scalar(p.userID),
-    LoaiThongKe: scalar(p.loaiThongKe),
+    NguoiChiDaoID: p.userID ?? null,
+    LoaiThongKe: p.loaiThongKe ?? null,
   }
 }
 
@@ -29,7 +26,7 @@ export function buildListQuery(p: Params, organisationUnitId: string): ListQuery
 export class ThongKeChiDaoList_ByDonViController implements Screen {
   readonly list: PagedList<ListQuery, DirectiveListItem>
 
-  constructor(private readonly s: ScreenContext) {
+  constructor(private readonly s: ScreenContext<'app.chidaolist_bydonvi'>) {
     this.list = new PagedList(
       {
         pageSize: PAGE_SIZE,
