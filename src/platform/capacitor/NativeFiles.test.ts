@@ -44,6 +44,10 @@ describe('NativeFiles', () => {
     expect(nativeDirectory('persistentRoot', 'android')).not.toBe(nativeDirectory('appPrivate', 'android'))
   })
 
+  it('on Android keeps opened attachments in the app\'s own files, not the public Documents folder', () => {
+    expect(nativeDirectory('persistentRoot', 'android')).toBe('EXTERNAL')
+  })
+
   it('carries bytes over the bridge as Base64 and hands them back as bytes; text stays text', async () => {
     const files = new NativeFiles('ios')
     const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x00, 0xff, 0x80])

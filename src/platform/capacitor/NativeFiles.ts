@@ -15,7 +15,8 @@ type Dir = `${DirectoryEnum}`
 
 /**
  * Where each named directory lies on the device. The shared root on Android is the public Documents folder,
- * since the old external-storage root is closed to apps from Android 11 on.
+ * since the old external-storage root is closed to apps from Android 11 on. Opened attachments stay in the app's
+ * own folders (on Android its external files folder, which the file opener may hand out and nothing else reads).
  */
 export function nativeDirectory(dir: FileDirectory, os: 'android' | 'ios'): Dir {
   switch (dir) {
@@ -24,7 +25,7 @@ export function nativeDirectory(dir: FileDirectory, os: 'android' | 'ios'): Dir 
     case 'appData':
       return 'DATA'
     case 'persistentRoot':
-      return 'DOCUMENTS'
+      return os === 'ios' ? 'DOCUMENTS' : 'EXTERNAL'
     case 'appPrivate':
       return os === 'ios' ? 'LIBRARY_NO_CLOUD' : 'DATA'
   }

@@ -1,0 +1,5 @@
+package vn.gov.sogtvt.dieuhanh;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
