@@ -23,7 +23,7 @@ npm run build --silent
 npx -y -p node@22 -p "@capacitor/cli@$version" cap sync
 
 snapshot >"$after"
-changed=$(diff "$before" "$after" | sed -n 's/^[<>] [^ ]* //p' | sort -u)
+changed=$({ diff "$before" "$after" || true; } | sed -n 's/^[<>] [^ ]* //p' | sort -u)
 if [ -z "$changed" ]; then
   echo "native: android/ and ios/ unchanged"
 else
