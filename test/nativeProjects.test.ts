@@ -24,6 +24,13 @@ function plistStrings(xml: string): Map<string, string> {
 const uncommented = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, '')
 
 describe('the native projects', () => {
+  it('are made and synced by the Capacitor version the app runs on', () => {
+    const deps = (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies
+    const core = deps['@capacitor/core']
+    expect(core).toMatch(/^\d+\.\d+\.\d+$/) // exact, so the tool that syncs them cannot drift from it
+    expect([deps['@capacitor/android'], deps['@capacitor/ios']]).toEqual([core, core])
+  })
+
   it('carry the app id and the name of capacitor.config.json, which the sync never rewrites', () => {
     expect(read('android/app/build.gradle')).toContain(`applicationId "${config.appId}"`)
     expect(read('android/app/src/main/res/values/strings.xml')).toContain(
