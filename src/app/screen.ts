@@ -47,6 +47,8 @@ export interface Navigator {
   currentName(): string
   /** Whether the screen in front has a screen behind it in its tab's history. */
   canGoBack(): boolean
+  /** The state name of the screen behind the front one in its tab's history, or "" when there is none. */
+  previousName(): string
 }
 
 /** The shared services, built once in main.ts. */

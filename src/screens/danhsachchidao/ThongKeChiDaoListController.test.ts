@@ -121,6 +121,9 @@ describe('pending card actions', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await pending(h).goChiDaoDetail(410, 9001)
     expect(go).toHaveBeenCalledWith('app.ChiTietButPheVanBan', { ButPheVanBanID: 410, QuaTrinhID: 9001 })
+    // the detail hides the loader once its own request settles
+    await h.flush()
+    expect(h.nav.currentName()).toBe('app.ChiTietButPheVanBan')
     expect(h.common.loaderVisible).toBe(false)
   })
 

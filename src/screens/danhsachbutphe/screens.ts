@@ -1,0 +1,14 @@
+import type { ScreenFolder } from '../../app/screen'
+import { ThongKeButPheVanBan_ListController } from './ThongKeButPheVanBan_ListController'
+import { ChiTietButPheVanBanController } from './ChiTietButPheVanBanController'
+
+export const screens: ScreenFolder = {
+  'app.ThongKeButPheVanBan_List': {
+    controller: ThongKeButPheVanBan_ListController,
+    view: () => import('./ThongKeButPheVanBan_List.vue'),
+  },
+  'app.ChiTietButPheVanBan': {
+    controller: ChiTietButPheVanBanController,
+    view: () => import('./ChiTietButPheVanBan.vue'),
+  },
+}
