@@ -1,6 +1,7 @@
 import type { ScreenFolder } from '../../app/screen'
 import { ThongKeButPheVanBan_ListController } from './ThongKeButPheVanBan_ListController'
 import { ChiTietButPheVanBanController } from './ChiTietButPheVanBanController'
+import { ButPheVanBanController } from './ButPheVanBanController'
 
 export const screens: ScreenFolder = {
   'app.ThongKeButPheVanBan_List': {
@@ -11,4 +12,5 @@ export const screens: ScreenFolder = {
     controller: ChiTietButPheVanBanController,
     view: () => import('./ChiTietButPheVanBan.vue'),
   },
+  'app.ButPheVanBan': { controller: ButPheVanBanController, view: () => import('./ButPheVanBan.vue') },
 }

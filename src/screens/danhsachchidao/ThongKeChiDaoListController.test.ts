@@ -112,6 +112,9 @@ describe('pending card actions', () => {
     await pending(h).goXuLyChiDao(item.vanBanID, item.quaTrinhID, item.hanXuLy)
     expect(go).toHaveBeenCalledWith('app.ButPheVanBan', params)
     expect(h.common.loaderTexts.at(-1)).toBe('Đang xử lý')
+    // the forward screen hides the loader once its persons request settles
+    await h.flush()
+    expect(h.nav.currentName()).toBe('app.ButPheVanBan')
     expect(h.common.loaderVisible).toBe(false)
   })
 
