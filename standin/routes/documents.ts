@@ -1,6 +1,6 @@
 import { text, type Call, type Router } from '../core'
 import { departmentName, findUser } from '../data/directory'
-import { isoLocal } from '../data/directives'
+import { directivesSlice, isoLocal } from '../data/directives'
 import type { State } from '../data/seed'
 import {
   addDocumentFiles,
@@ -87,6 +87,35 @@ function incomingRow(state: State, doc: IncomingSeed, step: StepSeed | null) {
   }
 }
 
+/** The incoming document behind a directive, which the directive lists open in the same detail. */
+function directiveDocument(c: Call, id: number) {
+  const d = c.slice(directivesSlice).find((x) => x.vanBanDenID === id)
+  if (!d) return null
+  return {
+    vanban: {
+      soVanBan: d.soVanBan,
+      ngayVanBan: isoLocal(d.ngayVanBan),
+      trichYeu: d.noiDung,
+      tenDonViPhatHanh: d.noiPhatHanh,
+      vanBanDenID: d.vanBanDenID,
+      hanXuLy: d.hanXuLy ? isoLocal(d.hanXuLy) : null,
+      ghiChu: '',
+      noiDungXuLy: d.noiDungCongViec,
+      nguoiNhanID: d.nguoiXuLyID,
+    },
+    quatrinh: d.steps.map((s) => ({
+      nguoiXuLy: nameOf(c.state, s.nguoiNhanID),
+      nguoiXuLyID: s.nguoiNhanID,
+      tenLoaiXuLy: s.tenLoaiXuLy,
+      trangThai: s.ngayHoanThanh === '' ? '' : 'C',
+      lastUpdDate: isoLocal(d.ngayDen),
+      butPhe: d.butPhe,
+      noiDungXuLy: s.noiDung,
+      listFile: [],
+    })),
+  }
+}
+
 const idOf = (c: Call, name: string) => Number(c.params[name] ?? c.form.text(name))
 
 /** Documents, their steps, forwarding and annotations. */
@@ -139,8 +168,9 @@ export default function documents(r: Router): void {
   })
 
   r.serve(ChiTietButPheVanBan, (c) => {
-    const doc = store(c).incoming.find((d) => d.vanBanDenID === idOf(c, 'vanBanID'))
-    if (!doc) return null
+    const id = idOf(c, 'vanBanID')
+    const doc = store(c).incoming.find((d) => d.vanBanDenID === id)
+    if (!doc) return directiveDocument(c, id)
     return {
       vanban: {
         soVanBan: doc.soVanBan,
