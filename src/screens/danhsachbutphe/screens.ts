@@ -2,6 +2,8 @@ import type { ScreenFolder } from '../../app/screen'
 import { ThongKeButPheVanBan_ListController } from './ThongKeButPheVanBan_ListController'
 import { ChiTietButPheVanBanController } from './ChiTietButPheVanBanController'
 import { ButPheVanBanController } from './ButPheVanBanController'
+import { DanhSachButPheVanBanController } from './DanhSachButPheVanBanController'
+import { SuaButPheVanBanController } from './SuaButPheVanBanController'
 
 export const screens: ScreenFolder = {
   'app.ThongKeButPheVanBan_List': {
@@ -13,4 +15,9 @@ export const screens: ScreenFolder = {
     view: () => import('./ChiTietButPheVanBan.vue'),
   },
   'app.ButPheVanBan': { controller: ButPheVanBanController, view: () => import('./ButPheVanBan.vue') },
+  'app.DanhSachButPheVanBan': {
+    controller: DanhSachButPheVanBanController,
+    view: () => import('./DanhSachButPheVanBan.vue'),
+  },
+  'app.SuaButPheVanBan': { controller: SuaButPheVanBanController, view: () => import('./SuaButPheVanBan.vue') },
 }

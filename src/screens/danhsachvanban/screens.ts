@@ -1,6 +1,7 @@
 import type { ScreenFolder } from '../../app/screen'
 import { ThongKeVanBanListController } from './ThongKeVanBanListController'
 import { KetThucVanBanCtrl } from './KetThucVanBanCtrl'
+import { ChiTietVanBanController } from './ChiTietVanBanController'
 
 export const screens: ScreenFolder = {
   'app.ThongKeVanBanList': {
@@ -8,4 +9,5 @@ export const screens: ScreenFolder = {
     view: () => import('./ThongKeVanBanList.vue'),
   },
   'app.KetThucVanBan': { controller: KetThucVanBanCtrl, view: () => import('./KetThucVanBan.vue') },
+  'app.chitietvanban': { controller: ChiTietVanBanController, view: () => import('./ChiTietVanBan.vue') },
 }
