@@ -49,6 +49,8 @@ export interface Navigator {
   canGoBack(): boolean
   /** The state name of the screen behind the front one in its tab's history, or "" when there is none. */
   previousName(): string
+  /** Fetches the code of screens a tap may open next, so that opening them waits for no module. */
+  preload(names: readonly StateName[]): Promise<void>
 }
 
 /** The shared services, built once in main.ts. */

@@ -13,6 +13,7 @@ export class ChiTietButPheVanBanController implements Screen {
 
   constructor(private readonly s: ScreenContext<'app.ChiTietButPheVanBan'>) {
     this.canForward = s.params.QuaTrinhID !== null && s.params.QuaTrinhID !== ''
+    if (this.canForward) void s.nav.preload(['app.ButPheVanBan'])
   }
 
   async entered(): Promise<void> {

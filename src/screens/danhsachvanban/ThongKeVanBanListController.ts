@@ -45,6 +45,8 @@ export class ThongKeVanBanListController implements Screen {
   }
 
   created(): Promise<void> {
+    if (this.mode === 'own')
+      void this.s.nav.preload(['app.ButPheVanBan', 'app.KetThucVanBan', 'app.ChiTietButPheVanBan'])
     return this.chonLoaiVanBan(1)
   }
 
