@@ -169,7 +169,7 @@ describe('documents', () => {
     expect(await list.locator('[data-test="vanban-forward"]').count()).toBe(0)
   })
 
-  it('annotations of "SO": a drawing in the viewer closed by back, then replaced by a text', async () => {
+  it('annotations of "SO" by day: a drawing in the viewer closed by back, then replaced by a text', async () => {
     const page = await suite.phone()
     const mai = account(suite.server, 'maitt')
     await signIn(page, mai.userName, mai.password)
@@ -179,6 +179,26 @@ describe('documents', () => {
     const list = await onScreen(page, 'app.DanhSachButPheVanBan')
     await loaderGone(page)
     const drawn = list.locator('[data-test="butphe-drawing"]')
+    const cardsOf = () => list.locator('[data-test="butphe-card"]').count()
+    const all = store().annotations.filter((a) => a.userID === mai.UserID)
+    await expect.poll(cardsOf).toBe(all.length)
+
+    // today's annotations only, then all of them again
+    const today = new Date()
+    await list.locator('[data-test="ngaybutphe"] [data-date-open]').click()
+    const picker = page.locator('ion-datetime')
+    await picker
+      .locator(`button[data-day="${today.getDate()}"][data-month="${today.getMonth() + 1}"]`)
+      .click({ timeout: WAIT_MS })
+    await picker.getByText('Chọn').click()
+    const mine = all.filter((a) => format(a.ngayButPhe, 'yyyy-MM-dd') === format(today, 'yyyy-MM-dd'))
+    await expect.poll(cardsOf).toBe(mine.length)
+    await expect
+      .poll(() => list.locator('[data-test="ngaybutphe"] .text').innerText())
+      .toBe(format(today, 'dd/MM/yyyy'))
+    expect(suite.calls(page).filter((c) => c.path.endsWith('/api/DanhSachButPhe')).length).toBe(2)
+    await list.locator('[data-test="ngaybutphe"] [data-date-clear]').click()
+    await expect.poll(cardsOf).toBe(all.length)
     await expect.poll(() => drawn.count()).toBeGreaterThan(0)
     await drawn.first().click()
     await page.locator('[data-test="image-viewer"] img').waitFor({ timeout: WAIT_MS })
