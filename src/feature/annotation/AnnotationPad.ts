@@ -55,11 +55,14 @@ export class AnnotationPad {
     void o.lock({ orientation: now === 'portrait-primary' ? 'portrait' : 'landscape' }).catch(() => undefined)
     this.state.opening++
     this.state.open = true
+    // the overlay covers the screen; the tab bar lies outside it
+    this.s.app.f.tabsHidden = true
   }
 
   /** Back arrow, a finished Accept or SaveImage, or the screen left: the drawing is dropped. */
   close(): void {
     this.state.open = false
+    this.s.app.f.tabsHidden = false
     this.surface?.dispose()
     this.surface = null
     void this.s.platform.orientation.unlock().catch(() => undefined)
