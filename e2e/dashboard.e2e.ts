@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { WAIT_MS, account, loaderGone, onDashboard, onScreen, screen, signIn, visibleText } from './app'
+import { WAIT_MS, account, loaderGone, onDashboard, onScreen, signIn, visibleText } from './app'
 import {
   bySource,
   deadline,
@@ -138,11 +138,13 @@ describe('the home screen and its directive drill-downs', () => {
     expect(await cardNumbers(list)).toEqual(listOrder(overdue))
     expect(await visibleText(page)).not.toMatch(/NaN|undefined/)
 
-    // the document detail may not be built yet: either way the tap must not strand the loader
+    // the directive's document opens without a step, so without "Chuyển"
     await list.locator('[data-test="chidao-open-detail"]').first().click()
+    const detail = await onScreen(page, 'app.ChiTietButPheVanBan')
     await loaderGone(page)
-    const detail = screen(page, 'app.ChiTietButPheVanBan')
-    if (await detail.isVisible()) await back(detail)
+    await expect.poll(() => detail.locator('[data-test="detail-step"]').count()).toBeGreaterThan(0)
+    expect(await detail.locator('[data-test="detail-chuyen"]').count()).toBe(0)
+    await back(detail)
     await onScreen(page, 'app.chidaolist_bydonvi')
 
     const before = suite.calls(page).length

@@ -30,6 +30,8 @@ export interface PickerOptions<T> {
   filter?: PickerFilter<T>
   /** Shown when no item passes the search; "Không tìm thấy dữ liệu" unless given. */
   emptyText?: string
+  /** False: not recorded in `modalName`, so the back button leaves the screen (which closes the picker). */
+  backCloses?: boolean
 }
 
 /** What a picker needs of its screen: the modal slots, and the end of the screen's life. */
@@ -130,7 +132,7 @@ export class PickerModel<T> {
     this.settle({ kind: 'cancelled' })
     this.state.chosen = chosen.map((it) => this.o.key(it))
     this.state.open = true
-    this.host.app.f.modalName = this.handle
+    if (this.o.backCloses !== false) this.host.app.f.modalName = this.handle
     return new Promise((resolve) => {
       this.pending = resolve
     })

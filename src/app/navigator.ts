@@ -180,6 +180,11 @@ export class AppNavigator implements Navigator {
     return (this.shell ? this.tabs[this.front] : this.root).length > 1
   }
 
+  previousName(): string {
+    const list = this.shell ? this.tabs[this.front] : this.root
+    return list[list.length - 2]?.def.name ?? ''
+  }
+
   /**
    * Entry by address: unknown addresses, and shell addresses until the sign-in is complete, lead to login. The
    * address of the screen already in front changes nothing.
@@ -202,9 +207,11 @@ export class AppNavigator implements Navigator {
     // first requests, in the same task as the answer or tap that opened it
     const run = this.pending === 0 ? settle(op) : this.queue.then(op)
     this.pending++
-    const done = run.catch(() => undefined).then(() => {
-      this.pending--
-    })
+    const done = run
+      .catch(() => undefined)
+      .then(() => {
+        this.pending--
+      })
     this.queue = done
     return run
   }

@@ -47,6 +47,10 @@ export interface Navigator {
   currentName(): string
   /** Whether the screen in front has a screen behind it in its tab's history. */
   canGoBack(): boolean
+  /** The state name of the screen behind the front one in its tab's history, or "" when there is none. */
+  previousName(): string
+  /** Fetches the code of screens a tap may open next, so that opening them waits for no module. */
+  preload(names: readonly StateName[]): Promise<void>
 }
 
 /** The shared services, built once in main.ts. */

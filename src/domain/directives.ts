@@ -82,14 +82,7 @@ const orNull = (v: unknown): string | null => {
   return t === '' ? null : t
 }
 
-/** A server date-time ("yyyy-MM-ddTHH:mm:ss…") as "dd/MM/yyyy"; "" when it is none or unreadable. */
-export function dateText(v: unknown): string {
-  const t = text(v).trim()
-  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(t)
-  if (iso) return `${iso[3]}/${iso[2]}/${iso[1]}`
-  if (/^\d{2}\/\d{2}\/\d{4}/.test(t)) return t.slice(0, 10)
-  return ''
-}
+export { dateText } from './dates'
 
 /** One card of the directive list by unit and state. */
 export interface DirectiveListItem {

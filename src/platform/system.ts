@@ -43,11 +43,17 @@ export interface InAppBrowser {
 
 export type OrientationLock = 'portrait' | 'landscape'
 
+export type OrientationType = 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary'
+
 export interface Orientation {
   /** Browser: nothing. */
   lock(opts: { orientation: OrientationLock }): Promise<void>
   /** Browser: nothing. */
   unlock(): Promise<void>
+  /** The screen's orientation now. Browser: `screen.orientation.type` ("portrait-primary" where there is none). */
+  current(): Promise<OrientationType>
+  /** Each change of orientation. Browser: the change event of `screen.orientation`. */
+  onChange(listener: (o: OrientationType) => void): Remove
 }
 
 export interface CalendarEvent {

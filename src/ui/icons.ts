@@ -62,6 +62,9 @@ import {
   toggleOutline,
   wifi,
   wifiOutline,
+  pencil,
+  arrowUndoOutline,
+  trashOutline,
 } from 'ionicons/icons'
 
 /** The icons the views name, by the name they use. */
@@ -128,6 +131,9 @@ const ICONS: Record<string, string> = {
   toggle: toggle,
   'wifi-outline': wifiOutline,
   wifi: wifi,
+  pencil: pencil,
+  'arrow-undo-outline': arrowUndoOutline,
+  'trash-outline': trashOutline,
 }
 
 /** Registers the icons the views name, so they load offline from the bundle. */

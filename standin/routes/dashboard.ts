@@ -2,16 +2,8 @@ import { text, type Call, type Router } from '../core'
 import { findUser } from '../data/directory'
 import { directivesSlice, isoLocal, pendingDirectivesOf } from '../data/directives'
 import type { State } from '../data/seed'
-import {
-  DEFAULT_FEED,
-  DOSSIER_FIELDS,
-  DRAFTS_BY_DRAFTER,
-  FINISHED_REMINDERS,
-  INCOMING_BY_HANDLER,
-  INVITATIONS,
-  PENDING_DOSSIERS,
-  TODAY_FEED,
-} from '../data/dashboard'
+import { DEFAULT_FEED, DOSSIER_FIELDS, FINISHED_REMINDERS, PENDING_DOSSIERS, TODAY_FEED } from '../data/dashboard'
+import { documentsSlice, incomingByHandler, invitationsOf, ownSteps, type DocumentsStore } from '../data/documents'
 import {
   CongViecChuaXuLyByUserID,
   DanhSachHoSoNhacViec,
@@ -23,7 +15,7 @@ import {
   ThongKeVanBanDi,
 } from '../../src/screens/dashboard/endpoints'
 
-// the directive statistics' own store, so the pending-directive tile counts what the pending list shows
+// the directive statistics' and the documents' own stores, so each count is what its list shows
 
 const DAY = 86_400_000
 
@@ -47,8 +39,10 @@ function ids(c: Call, ...names: string[]): number[] | ReturnType<typeof text> {
 const departmentOf = (state: State, userID: number) => findUser(state, userID)?.PhongBanID ?? 0
 
 /** Incoming documents of the organisation (phongBanID 0) or of one department, with one row per department or person. */
-function incoming(state: State, level: number, phongBanID: number) {
-  const handlers = INCOMING_BY_HANDLER.filter(([u]) => level === 0 || departmentOf(state, u) === phongBanID)
+function incoming(state: State, docs: DocumentsStore, level: number, phongBanID: number) {
+  const handlers = incomingByHandler(docs, state.now()).filter(
+    ([u]) => level === 0 || departmentOf(state, u) === phongBanID,
+  )
   const sum = (list: typeof handlers, i: 1 | 2) => list.reduce((n, h) => n + h[i], 0)
   const lstDonVi =
     level === 0
@@ -103,7 +97,7 @@ export default function dashboard(r: Router): void {
     if (!Array.isArray(v)) return v
     const [phongBanID = 0, level] = v
     if (level !== 0 && level !== 1) return text('level must be 0 or 1', 400)
-    return incoming(c.state, level, phongBanID)
+    return incoming(c.state, c.slice(documentsSlice), level, phongBanID)
   })
 
   // mode 0: the department's total as the first element; mode 1: one row per drafter
@@ -112,7 +106,9 @@ export default function dashboard(r: Router): void {
     if (!Array.isArray(v)) return v
     const [phongBanID, mode] = v
     if (mode !== 0 && mode !== 1) return text('mode must be 0 or 1', 400)
-    const drafters = DRAFTS_BY_DRAFTER.filter(([u]) => departmentOf(c.state, u) === phongBanID)
+    const drafted = new Map<number, number>()
+    for (const d of c.slice(documentsSlice).outgoing) drafted.set(d.nguoiSoanID, (drafted.get(d.nguoiSoanID) ?? 0) + 1)
+    const drafters = [...drafted].filter(([u]) => departmentOf(c.state, u) === phongBanID)
     if (mode === 0) return [{ choPhatHanh: drafters.reduce((n, [, k]) => n + k, 0) }]
     return drafters.map(([u, k]) => ({ xuLy: findUser(c.state, u)?.FullName ?? '', nguoiSoanID: u, choPhatHanh: k }))
   })
@@ -133,8 +129,8 @@ export default function dashboard(r: Router): void {
     return {
       intHoSo: (PENDING_DOSSIERS[userID] ?? []).reduce((n, s) => n + s.soLuongHoSo, 0),
       intChiDao: pendingDirectivesOf(c.slice(directivesSlice), userID).length,
-      intVanBan: INCOMING_BY_HANDLER.filter(([u]) => u === userID).reduce((n, [, qh, ch]) => n + qh + ch, 0),
-      intButPhe: INVITATIONS[userID] ?? 0,
+      intVanBan: ownSteps(c.slice(documentsSlice), userID, 1).length,
+      intButPhe: invitationsOf(c.slice(documentsSlice), userID).length,
     }
   })
 

@@ -24,6 +24,7 @@ import type {
   NetworkStatus,
   Orientation,
   OrientationLock,
+  OrientationType,
   PermissionName,
   PermissionState,
   Permissions,
@@ -380,6 +381,11 @@ export interface FakeBrowser extends InAppBrowser {
 
 export interface FakeOrientation extends Orientation {
   locked: OrientationLock | null
+  type: OrientationType
+  /** Listeners of `onChange` still registered. */
+  readonly listeners: Set<(o: OrientationType) => void>
+  /** Turns the device: the orientation changes and every listener hears it. */
+  rotate(to: OrientationType): void
 }
 
 export interface FakeCalendar extends Calendar {
@@ -552,11 +558,25 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
   }
   const orientation: FakeOrientation = {
     locked: null,
+    type: 'portrait-primary',
+    listeners: new Set(),
     async lock({ orientation: o }) {
       orientation.locked = o
     },
     async unlock() {
       orientation.locked = null
+    },
+    async current() {
+      return orientation.type
+    },
+    onChange(listener) {
+      const l = (o: OrientationType) => listener(o)
+      orientation.listeners.add(l)
+      return () => orientation.listeners.delete(l)
+    },
+    rotate(to) {
+      orientation.type = to
+      for (const l of [...orientation.listeners]) l(to)
     },
   }
 

@@ -37,6 +37,23 @@ export const nativeOrientation: Orientation = {
     const { ScreenOrientation } = await plugins.screenOrientation()
     await ScreenOrientation.unlock()
   },
+  async current() {
+    const { ScreenOrientation } = await plugins.screenOrientation()
+    return (await ScreenOrientation.orientation()).type
+  },
+  onChange(listener) {
+    let removed = false
+    let handle: { remove(): Promise<void> } | null = null
+    void plugins.screenOrientation().then(async ({ ScreenOrientation }) => {
+      const h = await ScreenOrientation.addListener('screenOrientationChange', (o) => listener(o.type))
+      if (removed) await h.remove()
+      else handle = h
+    })
+    return () => {
+      removed = true
+      void handle?.remove()
+    }
+  },
 }
 
 export const nativeBrowser: InAppBrowser = {

@@ -112,6 +112,9 @@ describe('pending card actions', () => {
     await pending(h).goXuLyChiDao(item.vanBanID, item.quaTrinhID, item.hanXuLy)
     expect(go).toHaveBeenCalledWith('app.ButPheVanBan', params)
     expect(h.common.loaderTexts.at(-1)).toBe('Đang xử lý')
+    // the forward screen hides the loader once its persons request settles
+    await h.flush()
+    expect(h.nav.currentName()).toBe('app.ButPheVanBan')
     expect(h.common.loaderVisible).toBe(false)
   })
 
@@ -121,6 +124,9 @@ describe('pending card actions', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await pending(h).goChiDaoDetail(410, 9001)
     expect(go).toHaveBeenCalledWith('app.ChiTietButPheVanBan', { ButPheVanBanID: 410, QuaTrinhID: 9001 })
+    // the detail hides the loader once its own request settles
+    await h.flush()
+    expect(h.nav.currentName()).toBe('app.ChiTietButPheVanBan')
     expect(h.common.loaderVisible).toBe(false)
   })
 

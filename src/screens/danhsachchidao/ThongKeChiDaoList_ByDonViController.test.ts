@@ -235,6 +235,9 @@ describe('card actions', () => {
     await list(h).goChiDaoDetail(301)
     expect(h.common.loaderTexts.at(-1)).toBe('Đang xử lý')
     expect(go).toHaveBeenCalledWith('app.ChiTietButPheVanBan', { ButPheVanBanID: 301, QuaTrinhID: null })
+    // the detail hides the loader once its own request settles
+    await h.flush()
+    expect(h.nav.currentName()).toBe('app.ChiTietButPheVanBan')
     expect(h.common.loaderVisible).toBe(false)
   })
 

@@ -1,0 +1,29 @@
+import { text } from '../service/answers'
+
+const TAG = /<[^>]+>/g
+const NAMED: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00A0',
+}
+
+function decodeEntities(s: string): string {
+  return s.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] === '#') {
+      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10)
+      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole
+    }
+    return NAMED[name.toLowerCase()] ?? whole
+  })
+}
+
+/**
+ * Rich text of an answer as plain text: every tag removed, then the entities decoded (so a decoded "<" can
+ * never start a tag). An absent value is the empty text. The result is shown as text, never as markup.
+ */
+export function plainText(v: unknown): string {
+  return decodeEntities(text(v).replace(TAG, ''))
+}

@@ -1,0 +1,171 @@
+import { asNumber, isBroken, isObject, text } from '../../service/answers'
+import { badShape, endpoint } from '../../service/endpoint'
+import { isEmptyBody } from '../../feature/directives/endpoints'
+import {
+  parseAnnotationDetail,
+  parseAnnotationRow,
+  parseCandidates,
+  parseDocumentDetail,
+  parseDocumentRows,
+  type AnnotationDetail,
+  type AnnotationListItem,
+  type DocumentDetail,
+  type DocumentListItem,
+  type RecipientCandidate,
+} from '../../domain/documents'
+import { asList } from '../../service/answers'
+
+function list(d: unknown, what: string): unknown[] {
+  if (isEmptyBody(d)) return []
+  if (!Array.isArray(d)) return badShape(`${what} is no list`)
+  return d
+}
+
+function record(d: unknown, what: string): Record<string, unknown> | null {
+  if (isEmptyBody(d)) return null
+  if (!isObject(d) || isBroken(d)) return badShape(`${what} is no record`)
+  return d
+}
+
+/** A save whose answer is a number: 0 or more is saved. */
+const savedNumber = (d: unknown): boolean => {
+  const n = asNumber(d)
+  return Number.isFinite(n) && n >= 0
+}
+
+/**
+ * The invitations (annotated documents) waiting for the user. POST url + "/api/ThongKeButPheChuaXuLy"; UserID,
+ * DonViID, PageNum (from 1); shared headers; 20000 ms.
+ */
+export const ThongKeButPheChuaXuLy = endpoint({
+  method: 'POST',
+  path: '/api/ThongKeButPheChuaXuLy',
+  fields: ['UserID', 'DonViID', 'PageNum'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): DocumentListItem[] => parseDocumentRows(list(d, 'a page of invitations'), 'own', true),
+})
+
+/**
+ * A document with its processing steps. GET url + "/api/ChiTietButPheVanBan/" + id + "/" + userID + "/" +
+ * donViID + "/" + kind; shared headers; 20000 ms. Value: null for an empty body.
+ */
+export const ChiTietButPheVanBan = endpoint({
+  method: 'GET',
+  path: '/api/ChiTietButPheVanBan/',
+  segments: ['vanBanID', 'userID', 'donViID', 'kind'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): DocumentDetail | null => {
+    const r = record(d, 'the document detail')
+    return r ? parseDocumentDetail(r) : null
+  },
+})
+
+/** The step's handling opinion and deadline. GET url + "/api/YKXL_ChuyenVanBan/" + quaTrinhID; shared; 20000 ms. */
+export const YKXL_ChuyenVanBan = endpoint({
+  method: 'GET',
+  path: '/api/YKXL_ChuyenVanBan/',
+  segments: ['quaTrinhID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): { ykxl: string; hanxuly: unknown } | null => {
+    const r = record(d, 'the opinion')
+    return r ? { ykxl: text(r.ykxl), hanxuly: r.hanxuly } : null
+  },
+})
+
+/** Persons of the own department. GET url + "/api/GetDanhSachNguoiDung/" + donViID + "/" + phongBanID. */
+export const GetDanhSachNguoiDung = endpoint({
+  method: 'GET',
+  path: '/api/GetDanhSachNguoiDung/',
+  segments: ['donViID', 'phongBanID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): RecipientCandidate[] => parseCandidates(list(d, 'the persons'), 'hoTen'),
+})
+
+/** Departments, each with the person who receives for it. GET url + "/api/GetDanhSachPhongBan/" + userID + "/" + donViID. */
+export const GetDanhSachPhongBan = endpoint({
+  method: 'GET',
+  path: '/api/GetDanhSachPhongBan/',
+  segments: ['userID', 'donViID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): RecipientCandidate[] => parseCandidates(list(d, 'the departments'), 'tenDonVi'),
+})
+
+/** The date the given number of days after a day. POST url + "/api/GetDate/"; NgayBD, soNgay; shared; 20000 ms. */
+export const GetDate = endpoint({
+  method: 'POST',
+  path: '/api/GetDate/',
+  fields: ['NgayBD', 'soNgay'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): string => {
+    if (isEmptyBody(d)) return ''
+    if (typeof d !== 'string' || isBroken(d)) return badShape('the date is no text')
+    return d
+  },
+})
+
+/**
+ * Forwards a step. POST url + "/api/VanBanDenChuyen/"; the role lists go in bracket form and a role without
+ * recipients sends none; shared headers; 20000 ms. Value: saved (a number of 0 or more).
+ */
+export const VanBanDenChuyen = endpoint({
+  method: 'POST',
+  path: '/api/VanBanDenChuyen/',
+  fields: [
+    'PhongBanID',
+    'UserID',
+    'QuaTrinhID',
+    'VanBanID',
+    'NoiDungButPhe',
+    'YKienXuLy',
+    'TinNhan',
+    'HopThu',
+    'VBCD',
+    'Image',
+    'HanXuLy',
+    'DanhSachXuLyChinh?',
+    'DanhSachPhoiHop?',
+    'DanhSachTheoDoi?',
+  ],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: savedNumber,
+})
+
+/** The user's annotations of a day. POST url + "/api/DanhSachButPhe"; UserID, DonViID, thoiGian; shared; 20000 ms. */
+export const DanhSachButPhe = endpoint({
+  method: 'POST',
+  path: '/api/DanhSachButPhe',
+  fields: ['UserID', 'DonViID', 'thoiGian'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): AnnotationListItem[] => asList(list(d, 'the annotations')).map(parseAnnotationRow),
+})
+
+/** One annotation. GET url + "/api/NoiDungButPhe/" + vanBanID + "/" + userID + "/" + donViID; shared; 20000 ms. */
+export const NoiDungButPhe = endpoint({
+  method: 'GET',
+  path: '/api/NoiDungButPhe/',
+  segments: ['vanBanID', 'userID', 'donViID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): AnnotationDetail | null => {
+    const r = record(d, 'the annotation')
+    return r ? parseAnnotationDetail(r) : null
+  },
+})
+
+/** Replaces an annotation. POST url + "/api/SuaButPheVanBan/"; VanBanID, NoiDungButPhe, NgayButPhe; shared; 20000 ms. */
+export const SuaButPheVanBan = endpoint({
+  method: 'POST',
+  path: '/api/SuaButPheVanBan/',
+  fields: ['VanBanID', 'NoiDungButPhe', 'NgayButPhe'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: savedNumber,
+})

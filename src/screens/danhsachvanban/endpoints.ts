@@ -1,0 +1,129 @@
+import { asNumber, isBroken, isObject, text } from '../../service/answers'
+import { badShape, endpoint } from '../../service/endpoint'
+import { isEmptyBody } from '../../feature/directives/endpoints'
+import { parseDocumentRows, type DocumentListItem } from '../../domain/documents'
+
+/** Rows per page of the statistics lists. */
+export const PAGE_SIZE = 10
+
+/** A page: an empty body or a null is an empty page; markup, an error record or a non-list is refused. */
+function page(d: unknown, mode: 'own' | 'VanBanDen' | 'VanBanDi'): DocumentListItem[] {
+  if (isEmptyBody(d)) return []
+  if (!Array.isArray(d)) return badShape('a page of documents is no list')
+  return parseDocumentRows(d, mode)
+}
+
+/**
+ * The signed-in user's own documents of one handling tab.
+ * POST url + "/api/DanhSachVanBanCXL"; UserID, DonViID, PageNum (from 1), LoaiXuLy; shared headers; 20000 ms.
+ */
+export const DanhSachVanBanCXL = endpoint({
+  method: 'POST',
+  path: '/api/DanhSachVanBanCXL',
+  fields: ['UserID', 'DonViID', 'PageNum', 'LoaiXuLy'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d) => page(d, 'own'),
+})
+
+const STAT_FIELDS = ['phongBanID', 'nguoiXuLyID', 'trangThai', 'PageNum', 'PageSize', 'UserID', 'DonViID'] as const
+
+/** Incoming documents behind a dashboard count. POST url + "/api/ThongKeVanBanDen_Lst"; shared headers; 20000 ms. */
+export const ThongKeVanBanDen_Lst = endpoint({
+  method: 'POST',
+  path: '/api/ThongKeVanBanDen_Lst',
+  fields: STAT_FIELDS,
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d) => page(d, 'VanBanDen'),
+})
+
+/** Outgoing documents awaiting issue. POST url + "/api/ThongKeVanBanDi_Lst"; shared headers; 20000 ms. */
+export const ThongKeVanBanDi_Lst = endpoint({
+  method: 'POST',
+  path: '/api/ThongKeVanBanDi_Lst',
+  fields: STAT_FIELDS,
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d) => page(d, 'VanBanDi'),
+})
+
+/**
+ * A step's current handling content, the closing note's prefill.
+ * GET url + "/api/GetByQuaTrinhID/" + quaTrinhID; no header; no time limit. Value: the content ("" when absent).
+ */
+export const GetByQuaTrinhID = endpoint({
+  method: 'GET',
+  path: '/api/GetByQuaTrinhID/',
+  segments: ['quaTrinhID'],
+  headers: 'none',
+  timeoutMs: null,
+  parse: (d): string => {
+    if (isEmptyBody(d)) return ''
+    if (!isObject(d) || isBroken(d)) return badShape('the step is no record')
+    return text(d.noiDungXuLy)
+  },
+})
+
+/**
+ * Finishes the user's step. POST url + "/api/VANBANDEN_KetThuc"; UserID, quaTrinhID, NoiDungKetThuc; shared
+ * headers; 20000 ms. Value: true only for the answer 1 (number or text).
+ */
+export const VANBANDEN_KetThuc = endpoint({
+  method: 'POST',
+  path: '/api/VANBANDEN_KetThuc',
+  fields: ['UserID', 'quaTrinhID', 'NoiDungKetThuc'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): boolean => asNumber(d) === 1,
+})
+
+/** What the plain detail shows of a document. */
+export interface PlainDocument {
+  so: string
+  ngay: string | null
+  hanXuLy: string | null
+  noiPhatHanh: string
+  ghiChu: string
+  noiDungXuLy: string
+  trichYeu: string
+  files: { fileID: string; fileName: string }[]
+}
+
+function plainDocument(d: unknown): PlainDocument | null {
+  if (isEmptyBody(d)) return null
+  if (!isObject(d) || isBroken(d)) return badShape('the document is no record')
+  const r = isObject(d.vbden) ? d.vbden : isObject(d.vbdi) ? d.vbdi : null
+  if (!r) return null
+  const files = Array.isArray(d.fileVB) ? d.fileVB.filter(isObject) : []
+  return {
+    so: text(r.soVanBan) || text(r.soPhatHanh),
+    ngay: text(r.ngayVanBan) || text(r.ngayPhatHanh) || null,
+    hanXuLy: text(r.hanXuLy) || null,
+    noiPhatHanh: text(r.tenNoiPhatHanh) || text(r.tenDonViPhatHanh),
+    ghiChu: text(r.ghiChu),
+    noiDungXuLy: text(r.noiDungXuLy),
+    trichYeu: text(r.trichYeu),
+    files: files.map((f) => ({ fileID: text(f.fileID), fileName: text(f.tenFile) })).filter((f) => f.fileID !== ''),
+  }
+}
+
+/** A document by id alone. GET url + "/api/ChiTietVanBanCXL/" + id + "/" + userID + "/" + donViID; shared; 20000 ms. */
+export const ChiTietVanBanCXL = endpoint({
+  method: 'GET',
+  path: '/api/ChiTietVanBanCXL/',
+  segments: ['vanbanid', 'userID', 'donViID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: plainDocument,
+})
+
+/** A document by id and kind. GET url + "/api/ChiTietVanBan/" + id + "/" + kind + "/" + userID + "/" + donViID. */
+export const ChiTietVanBan = endpoint({
+  method: 'GET',
+  path: '/api/ChiTietVanBan/',
+  segments: ['vanbanid', 'loaivanban', 'userID', 'donViID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: plainDocument,
+})

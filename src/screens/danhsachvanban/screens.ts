@@ -1,0 +1,13 @@
+import type { ScreenFolder } from '../../app/screen'
+import { ThongKeVanBanListController } from './ThongKeVanBanListController'
+import { KetThucVanBanCtrl } from './KetThucVanBanCtrl'
+import { ChiTietVanBanController } from './ChiTietVanBanController'
+
+export const screens: ScreenFolder = {
+  'app.ThongKeVanBanList': {
+    controller: ThongKeVanBanListController,
+    view: () => import('./ThongKeVanBanList.vue'),
+  },
+  'app.KetThucVanBan': { controller: KetThucVanBanCtrl, view: () => import('./KetThucVanBan.vue') },
+  'app.chitietvanban': { controller: ChiTietVanBanController, view: () => import('./ChiTietVanBan.vue') },
+}
