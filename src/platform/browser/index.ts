@@ -1,17 +1,13 @@
 import type { Platform } from '../index'
-import { BlobOpener } from './BlobOpener'
 import { BrowserFiles } from './BrowserFiles'
-import { CanvasImages } from '../CanvasImages'
 import { CryptoSecureStore } from './CryptoSecureStore'
 import { DomToast } from './DomToast'
-import { FetchTransfer } from './FetchTransfer'
 import { IdbByteStore } from './IdbByteStore'
 import { IdbKeyHolder } from './IdbKeyHolder'
-import { InputCamera } from './InputCamera'
 import { MemoryByteStore } from './MemoryByteStore'
 import { MemoryCalendar } from './MemoryCalendar'
-import { PageNotifications } from './PageNotifications'
-import { RelayPushClient } from './RelayPushClient'
+import { deferredMethods, deferredNotifications, deferredPush } from './lazyPorts'
+import type { Camera, FileOpener, FileTransfer, ImageTools } from '../index'
 import { TitleBadge } from './TitleBadge'
 import { WebDevice } from './WebDevice'
 import { WebLifecycle } from './WebLifecycle'
@@ -33,20 +29,28 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): Platform {
     secure: new CryptoSecureStore(storage, new IdbKeyHolder()),
     network: new WebNetwork(),
     toast: new DomToast(),
-    push: new RelayPushClient({
-      pushBase: opts.pushBase,
-      origin: window.location.origin,
-      storage,
-      fetchFn: (...a) => fetch(...a),
-      openSocket: (url) => new WebSocket(url),
+    // the push relay's client and the in-page notices come after the first frame
+    push: deferredPush(async () => {
+      const { RelayPushClient } = await import('./RelayPushClient')
+      return new RelayPushClient({
+        pushBase: opts.pushBase,
+        origin: window.location.origin,
+        storage,
+        fetchFn: (...a) => fetch(...a),
+        openSocket: (url) => new WebSocket(url),
+      })
     }),
-    notifications: new PageNotifications(),
+    notifications: deferredNotifications(async () => new (await import('./PageNotifications')).PageNotifications()),
     badge: new TitleBadge(),
     files,
-    transfer: new FetchTransfer(files),
-    opener: new BlobOpener(files),
-    camera: new InputCamera(),
-    images: new CanvasImages(),
+    // what only a screen past the sign-in uses comes after the first frame too
+    transfer: deferredMethods<FileTransfer>(
+      async () => new (await import('./FetchTransfer')).FetchTransfer(files),
+      ['download'],
+    ),
+    opener: deferredMethods<FileOpener>(async () => new (await import('./BlobOpener')).BlobOpener(files), ['open']),
+    camera: deferredMethods<Camera>(async () => new (await import('./InputCamera')).InputCamera(), ['getPhoto']),
+    images: deferredMethods<ImageTools>(async () => new (await import('../CanvasImages')).CanvasImages(), ['toJpeg']),
     device: new WebDevice(storage),
     permissions: webPermissions,
     keyboard: webKeyboard,
