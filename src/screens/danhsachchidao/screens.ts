@@ -3,6 +3,11 @@ import { ThongKeChiDaoListDonViController } from './ThongKeChiDaoListDonViContro
 import { ThongKeChiDaoList_ByDonViController } from './ThongKeChiDaoList_ByDonViController'
 import { ThongKeChiDaoListController } from './ThongKeChiDaoListController'
 import { ThongKeChiDaoDetailController } from './ThongKeChiDaoDetailController'
+import { DanhSachChiDaoController } from './DanhSachChiDaoController'
+import { ThemMoiChiDaoController } from './ThemMoiChiDaoController'
+import { SuaChiDaoController } from './SuaChiDaoController'
+
+const form = () => import('./ChiDaoFormView.vue')
 
 export const screens: ScreenFolder = {
   'app.thongkechidao-lst': {
@@ -15,4 +20,7 @@ export const screens: ScreenFolder = {
   },
   'app.chidaolist': { controller: ThongKeChiDaoListController, view: () => import('./ThongKeChiDaoList.vue') },
   'app.chidaodetail': { controller: ThongKeChiDaoDetailController, view: () => import('./ThongKeChiDaoDetail.vue') },
+  'app.danhsachchidao': { controller: DanhSachChiDaoController, view: () => import('./DanhSachChiDao.vue') },
+  'app.themmoichidao': { controller: ThemMoiChiDaoController, view: form },
+  'app.suachidao': { controller: SuaChiDaoController, view: form },
 }
