@@ -2,11 +2,11 @@ import { text, type Call, type Router } from '../core'
 import { findUser } from '../data/directory'
 import { directivesSlice, isoLocal, pendingDirectivesOf } from '../data/directives'
 import type { State } from '../data/seed'
+import { remindersOf, remindersSlice } from '../data/reminders'
 import {
   DEFAULT_FEED,
   DOSSIER_FIELDS,
   DRAFTS_BY_DRAFTER,
-  FINISHED_REMINDERS,
   INCOMING_BY_HANDLER,
   INVITATIONS,
   PENDING_DOSSIERS,
@@ -24,8 +24,6 @@ import {
 } from '../../src/screens/dashboard/endpoints'
 
 // the directive statistics' own store, so the pending-directive tile counts what the pending list shows
-
-const DAY = 86_400_000
 
 /** A path value that must be a whole number. */
 function idParam(c: Call, name: string): number | string {
@@ -151,16 +149,19 @@ export default function dashboard(r: Router): void {
     handler: pendingDossiers,
   })
 
+  // the reminder list's own store: a reminder is finished once its end has passed
   r.serve(GetListNhacNho_DaKetThuc, (c) => {
     const now = c.state.now().getTime()
-    return (FINISHED_REMINDERS[c.form.text('UserName').toLowerCase()] ?? []).map((f) => ({
-      id: f.id,
-      tieuDe: f.tieuDe,
-      noiDung: f.noiDung,
-      lapLai: f.lapLai,
-      ngayTao: isoLocal(new Date(now - (f.startedDaysAgo + 1) * DAY)),
-      ngayNhacNho: isoLocal(new Date(now - f.startedDaysAgo * DAY)),
-      ngayKetThuc: isoLocal(new Date(now - f.endedDaysAgo * DAY)),
-    }))
+    return remindersOf(c.slice(remindersSlice), c.form.text('UserName'))
+      .filter((f) => f.ngayKetThuc.getTime() < now)
+      .map((f) => ({
+        id: f.id,
+        tieuDe: f.tieuDe,
+        noiDung: f.noiDung,
+        lapLai: f.lapLai,
+        ngayTao: isoLocal(f.ngayTao),
+        ngayNhacNho: isoLocal(f.ngayNhacNho),
+        ngayKetThuc: isoLocal(f.ngayKetThuc),
+      }))
   })
 }
