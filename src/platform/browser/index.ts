@@ -9,7 +9,7 @@ import { IdbByteStore } from './IdbByteStore'
 import { IdbKeyHolder } from './IdbKeyHolder'
 import { InputCamera } from './InputCamera'
 import { MemoryByteStore } from './MemoryByteStore'
-import { MemoryCalendar } from './MemoryCalendar'
+import { StoredCalendar } from './StoredCalendar'
 import { PageNotifications } from './PageNotifications'
 import { RelayPushClient } from './RelayPushClient'
 import { TitleBadge } from './TitleBadge'
@@ -55,6 +55,6 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): Platform {
     lifecycle: new WebLifecycle(),
     browser: webBrowser,
     orientation: webOrientation,
-    calendar: new MemoryCalendar(),
+    calendar: new StoredCalendar(storage),
   }
 }
