@@ -37,7 +37,9 @@ describe('the directive register', () => {
     expect(await cards(s).first().innerText()).toContain('Văn bản số 125/SGTVT-VP')
 
     // page 2 arrives on scrolling to the end
-    await s.locator('[data-test="register-list"]').evaluate((el) => (el as HTMLElement & { scrollToBottom(): void }).scrollToBottom())
+    await s
+      .locator('[data-test="register-list"]')
+      .evaluate((el) => (el as HTMLElement & { scrollToBottom(): void }).scrollToBottom())
     await expect
       .poll(async () => (await cards(s).allInnerTexts()).join('\n'), { timeout: WAIT_MS })
       .toMatch(/Văn bản số 11[0-5]\/SGTVT-VP/)
