@@ -30,6 +30,10 @@ export interface PickerOptions<T> {
   filter?: PickerFilter<T>
   /** Shown when no item passes the search; "Không tìm thấy dữ liệu" unless given. */
   emptyText?: string
+  /** False: no search field (a short fixed list). */
+  search?: boolean
+  /** An icon per row, chosen by its item; none where it gives none. Takes the place of `icon`. */
+  iconOf?: (item: T) => string | null
 }
 
 /** What a picker needs of its screen: the modal slots, and the end of the screen's life. */
@@ -43,6 +47,8 @@ export interface PickerRow<T> {
   text: string
   item: T
   chosen: boolean
+  /** The row's icon, or null for none. */
+  icon: string | null
 }
 
 export const PICKER_PAGE = 20
@@ -90,7 +96,8 @@ export class PickerModel<T> {
     const chosen = new Set(this.state.chosen)
     return this.matches.value.slice(0, this.state.shown).map((item) => {
       const key = this.o.key(item)
-      return { key, text: this.o.text(item), item, chosen: chosen.has(key) }
+      const icon = this.o.iconOf ? this.o.iconOf(item) : (this.o.icon ?? null)
+      return { key, text: this.o.text(item), item, chosen: chosen.has(key), icon }
     })
   }
 

@@ -62,6 +62,15 @@ import {
   toggleOutline,
   wifi,
   wifiOutline,
+  add,
+  businessOutline,
+  chevronBack,
+  close,
+  documentsOutline,
+  person,
+  star,
+  syncOutline,
+  flagOutline,
 } from 'ionicons/icons'
 
 /** The icons the views name, by the name they use. */
@@ -128,6 +137,15 @@ const ICONS: Record<string, string> = {
   toggle: toggle,
   'wifi-outline': wifiOutline,
   wifi: wifi,
+  add: add,
+  'business-outline': businessOutline,
+  'chevron-back': chevronBack,
+  close: close,
+  'documents-outline': documentsOutline,
+  person: person,
+  star: star,
+  'sync-outline': syncOutline,
+  'flag-outline': flagOutline,
 }
 
 /** Registers the icons the views name, so they load offline from the bundle. */

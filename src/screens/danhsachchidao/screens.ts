@@ -6,6 +6,7 @@ import { ThongKeChiDaoDetailController } from './ThongKeChiDaoDetailController'
 import { DanhSachChiDaoController } from './DanhSachChiDaoController'
 import { ThemMoiChiDaoController } from './ThemMoiChiDaoController'
 import { SuaChiDaoController } from './SuaChiDaoController'
+import { XuLyChiDaoController } from './XuLyChiDaoController'
 
 const form = () => import('./ChiDaoFormView.vue')
 
@@ -23,4 +24,5 @@ export const screens: ScreenFolder = {
   'app.danhsachchidao': { controller: DanhSachChiDaoController, view: () => import('./DanhSachChiDao.vue') },
   'app.themmoichidao': { controller: ThemMoiChiDaoController, view: form },
   'app.suachidao': { controller: SuaChiDaoController, view: form },
+  'app.xulychidao': { controller: XuLyChiDaoController, view: () => import('./XuLyChiDao.vue') },
 }
