@@ -82,11 +82,14 @@ export class PickerModel<T> {
   ) {
     this.emptyText = o.emptyText ?? PICKER_EMPTY
     this.state.filter = o.filter?.initial ?? o.filter?.choices[0]?.value ?? ''
+    // each row's text without accents, once per list rather than once per keystroke
+    const folded = computed(() => this.items.value.map((it) => bodauTiengViet(this.o.text(it))))
     this.matches = computed(() => {
       const key = bodauTiengViet(this.state.keyword)
       const f = this.o.filter
       const value = this.state.filter
-      return this.items.value.filter((it) => (!f || f.test(it, value)) && bodauTiengViet(this.o.text(it)).includes(key))
+      const texts = folded.value
+      return this.items.value.filter((it, i) => (!f || f.test(it, value)) && (texts[i] ?? '').includes(key))
     })
     host.onDispose(() => this.cancel())
   }
