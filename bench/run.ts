@@ -19,6 +19,7 @@ import {
 } from './browser'
 import { bigListState, heapAndNodes, scrollThrough, type ScrollResult } from './directiveList'
 import { documentFigures } from './documents'
+import { registerFigures } from './register'
 
 const LATENCY = 100
 const RUNS = 5
@@ -226,6 +227,7 @@ const GROUPS = {
   http1: http1Figures,
   list: listFigures,
   documents: documentFigures,
+  register: registerFigures,
 }
 const asked = process.argv.slice(2)
 for (const [name, run] of Object.entries(GROUPS)) if (asked.length === 0 || asked.includes(name)) await run()

@@ -117,7 +117,7 @@ async function main(): Promise<void> {
   const db = await LocalDB.load(platform.kv, platform.secure)
   const common = new Common({ app, platform, feedback: new IonicFeedback() })
   const serviceDB = new ServiceDB({ http, db, app, files: platform.files, opener: platform.opener, common })
-  const messages = new MessagesService(http)
+  const messages = new MessagesService(http, platform.browser)
   const session = new Session(db)
   const nav = new AppNavigator({
     states: STATES,

@@ -235,6 +235,18 @@ export class Router {
     })
   }
 
+  /** A web page at an address of the stand-in's own (a report portal's page): no header or form is checked. */
+  page(url: string, html: (query: Record<string, string>) => string): void {
+    this.o.app.route({
+      method: 'GET',
+      url,
+      handler: async (req, reply) => {
+        await this.delay()
+        return reply.type('text/html; charset=utf-8').send(html((req.query ?? {}) as Record<string, string>))
+      },
+    })
+  }
+
   route(def: RouteDef): void {
     const paths = typeof def.path === 'string' ? [def.path] : def.path
     const kinds: readonly HeaderKind[] = typeof def.headers === 'string' ? [def.headers] : def.headers
@@ -280,7 +292,12 @@ export class Router {
       const pairs: [string, string][] = []
       for await (const part of parts) {
         if (part.type === 'file') {
-          files.push({ field: part.fieldname, fileName: part.filename, type: part.mimetype, data: await part.toBuffer() })
+          files.push({
+            field: part.fieldname,
+            fileName: part.filename,
+            type: part.mimetype,
+            data: await part.toBuffer(),
+          })
           pairs.push([part.fieldname, part.filename])
         } else pairs.push([part.fieldname, String(part.value)])
       }

@@ -19,6 +19,8 @@ export interface StandinEnv {
   credentialPrefix: string
   downloadAuthorization: string
   organisationUnitId: number
+  /** Path prefixes of the four report portals whose fixed pages the stand-in serves. */
+  reportBases: { urlPortal: string; urlPortalServer: string; urlReportServer: string; urlSurveyPortal: string }
 }
 
 /** Parses KEY=VALUE lines; blank lines and "#" comments are skipped, surrounding quotes removed. */
@@ -66,5 +68,11 @@ export function readEnv(file = `${PROJECT_ROOT}.env`): StandinEnv {
     credentialPrefix: need('VITE_CREDENTIAL_PREFIX'),
     downloadAuthorization: need('VITE_DOWNLOAD_AUTHORIZATION'),
     organisationUnitId: Number(need('VITE_ORGANISATION_UNIT_ID')),
+    reportBases: {
+      urlPortal: basePath(need('VITE_URL_PORTAL')),
+      urlPortalServer: basePath(need('VITE_URL_PORTAL_SERVER')),
+      urlReportServer: basePath(need('VITE_URL_REPORT_SERVER')),
+      urlSurveyPortal: basePath(need('VITE_URL_SURVEY_PORTAL')),
+    },
   }
 }

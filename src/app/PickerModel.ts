@@ -32,6 +32,10 @@ export interface PickerOptions<T> {
   emptyText?: string
   /** False: not recorded in `modalName`, so the back button leaves the screen (which closes the picker). */
   backCloses?: boolean
+  /** False: no search field (a short fixed list). */
+  search?: boolean
+  /** An icon per row, chosen by its item; none where it gives none. Takes the place of `icon`. */
+  iconOf?: (item: T) => string | null
 }
 
 /** What a picker needs of its screen: the modal slots, and the end of the screen's life. */
@@ -45,6 +49,8 @@ export interface PickerRow<T> {
   text: string
   item: T
   chosen: boolean
+  /** The row's icon, or null for none. */
+  icon: string | null
 }
 
 export const PICKER_PAGE = 20
@@ -78,11 +84,14 @@ export class PickerModel<T> {
   ) {
     this.emptyText = o.emptyText ?? PICKER_EMPTY
     this.state.filter = o.filter?.initial ?? o.filter?.choices[0]?.value ?? ''
+    // each row's text without accents, once per list rather than once per keystroke
+    const folded = computed(() => this.items.value.map((it) => bodauTiengViet(this.o.text(it))))
     this.matches = computed(() => {
       const key = bodauTiengViet(this.state.keyword)
       const f = this.o.filter
       const value = this.state.filter
-      return this.items.value.filter((it) => (!f || f.test(it, value)) && bodauTiengViet(this.o.text(it)).includes(key))
+      const texts = folded.value
+      return this.items.value.filter((it, i) => (!f || f.test(it, value)) && (texts[i] ?? '').includes(key))
     })
     host.onDispose(() => this.cancel())
   }
@@ -92,7 +101,8 @@ export class PickerModel<T> {
     const chosen = new Set(this.state.chosen)
     return this.matches.value.slice(0, this.state.shown).map((item) => {
       const key = this.o.key(item)
-      return { key, text: this.o.text(item), item, chosen: chosen.has(key) }
+      const icon = this.o.iconOf ? this.o.iconOf(item) : (this.o.icon ?? null)
+      return { key, text: this.o.text(item), item, chosen: chosen.has(key), icon }
     })
   }
 

@@ -65,8 +65,8 @@ export interface CalendarEvent {
 }
 
 export interface Calendar {
-  /** Capacitor: UnavailableError (no plug-in). Browser: kept in memory. */
+  /** Capacitor: UnavailableError (no plug-in). Browser: kept in the page's storage. */
   createEvent(opts: CalendarEvent): Promise<void>
-  /** Deletes the events equal in all five fields. Capacitor: UnavailableError. Browser: from memory. */
+  /** Deletes the events equal in all five fields; none found is no error. Capacitor: UnavailableError. */
   deleteEvent(opts: CalendarEvent): Promise<{ deleted: number }>
 }

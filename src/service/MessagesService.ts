@@ -11,6 +11,7 @@ import {
   type TopicGroup,
 } from './endpoints'
 import type { Http } from './http'
+import type { InAppBrowser } from '../platform/system'
 import { mimeTypefile } from './mime'
 
 export type { TopicGroup } from './endpoints'
@@ -56,8 +57,31 @@ function answer(path: string, r: Result<unknown>): ApiResponse {
 }
 
 /** Account history, token, presence, unread-count and topic-group operations. */
+/** Toolbar and status bar colour of the in-app browser. */
+export const BROWSER_TOOLBAR_COLOR = '#F0EEE8'
+
 export class MessagesService {
-  constructor(private readonly http: Http) {}
+  constructor(
+    private readonly http: Http,
+    private readonly browser?: InAppBrowser,
+  ) {}
+
+  /**
+   * Opens a web address in the themed in-app browser. Any other address opens nothing but a console line; a
+   * browser that fails is a console error. Never rejects.
+   */
+  async ReloadPage(url: string): Promise<void> {
+    if (!isWebAddress(url)) {
+      console.warn('Địa chỉ không mở được', url)
+      return
+    }
+    try {
+      if (!this.browser) throw new Error('no in-app browser')
+      await this.browser.open({ url, toolbarColor: BROWSER_TOOLBAR_COLOR })
+    } catch (e) {
+      console.error('Không mở được trình duyệt', e)
+    }
+  }
 
   /** Records a password change; delivers the answer, rejects with `ResponseError` on failure. */
   async LuuLichSuDoiMatKhau(userId: string | number): Promise<ApiResponse> {
@@ -134,5 +158,16 @@ export class MessagesService {
   ): Promise<TopicGroup | null> {
     const r = await this.http.call(TraoDoi_Insert_group_HS_CV, { groupName, groupCode, groupType, ID, userID, donviID })
     return r.ok ? r.value : null
+  }
+}
+
+/** Whether a text is an http(s) address, the only kind a frame or the in-app browser opens. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  try {
+    const scheme = new URL(url).protocol
+    return scheme === 'http:' || scheme === 'https:'
+  } catch {
+    return false
   }
 }

@@ -65,6 +65,15 @@ import {
   pencil,
   arrowUndoOutline,
   trashOutline,
+  add,
+  businessOutline,
+  chevronBack,
+  close,
+  documentsOutline,
+  person,
+  star,
+  syncOutline,
+  flagOutline,
 } from 'ionicons/icons'
 
 /** The icons the views name, by the name they use. */
@@ -134,6 +143,15 @@ const ICONS: Record<string, string> = {
   pencil: pencil,
   'arrow-undo-outline': arrowUndoOutline,
   'trash-outline': trashOutline,
+  add: add,
+  'business-outline': businessOutline,
+  'chevron-back': chevronBack,
+  close: close,
+  'documents-outline': documentsOutline,
+  person: person,
+  star: star,
+  'sync-outline': syncOutline,
+  'flag-outline': flagOutline,
 }
 
 /** Registers the icons the views name, so they load offline from the bundle. */

@@ -2,8 +2,9 @@ import { text, type Call, type Router } from '../core'
 import { findUser } from '../data/directory'
 import { directivesSlice, isoLocal, pendingDirectivesOf } from '../data/directives'
 import type { State } from '../data/seed'
-import { DEFAULT_FEED, DOSSIER_FIELDS, FINISHED_REMINDERS, PENDING_DOSSIERS, TODAY_FEED } from '../data/dashboard'
+import { DEFAULT_FEED, DOSSIER_FIELDS, PENDING_DOSSIERS, TODAY_FEED } from '../data/dashboard'
 import { documentsSlice, incomingByHandler, invitationsOf, ownSteps, type DocumentsStore } from '../data/documents'
+import { remindersOf, remindersSlice } from '../data/reminders'
 import {
   CongViecChuaXuLyByUserID,
   DanhSachHoSoNhacViec,
@@ -16,8 +17,6 @@ import {
 } from '../../src/screens/dashboard/endpoints'
 
 // the directive statistics' and the documents' own stores, so each count is what its list shows
-
-const DAY = 86_400_000
 
 /** A path value that must be a whole number. */
 function idParam(c: Call, name: string): number | string {
@@ -147,16 +146,19 @@ export default function dashboard(r: Router): void {
     handler: pendingDossiers,
   })
 
+  // the reminder list's own store: a reminder is finished once its end has passed
   r.serve(GetListNhacNho_DaKetThuc, (c) => {
     const now = c.state.now().getTime()
-    return (FINISHED_REMINDERS[c.form.text('UserName').toLowerCase()] ?? []).map((f) => ({
-      id: f.id,
-      tieuDe: f.tieuDe,
-      noiDung: f.noiDung,
-      lapLai: f.lapLai,
-      ngayTao: isoLocal(new Date(now - (f.startedDaysAgo + 1) * DAY)),
-      ngayNhacNho: isoLocal(new Date(now - f.startedDaysAgo * DAY)),
-      ngayKetThuc: isoLocal(new Date(now - f.endedDaysAgo * DAY)),
-    }))
+    return remindersOf(c.slice(remindersSlice), c.form.text('UserName'))
+      .filter((f) => f.ngayKetThuc.getTime() < now)
+      .map((f) => ({
+        id: f.id,
+        tieuDe: f.tieuDe,
+        noiDung: f.noiDung,
+        lapLai: f.lapLai,
+        ngayTao: isoLocal(f.ngayTao),
+        ngayNhacNho: isoLocal(f.ngayNhacNho),
+        ngayKetThuc: isoLocal(f.ngayKetThuc),
+      }))
   })
 }

@@ -114,7 +114,7 @@ export async function makeHarness(opts: HarnessOptions = {}): Promise<Harness> {
   })
   const common = new RecordingCommon(app)
   const serviceDB = new ServiceDB({ http, db, app, files: platform.files, opener: platform.opener, common })
-  const messages = new MessagesService(http)
+  const messages = new MessagesService(http, platform.browser)
   const session = new Session(db)
   if (session.hasUser && !opts.pending) session.markComplete()
   const env: ScreenEnv = { app, settings, platform, http, common, db, serviceDB, messages, session }

@@ -5,7 +5,7 @@ import { DomToast } from './DomToast'
 import { IdbByteStore } from './IdbByteStore'
 import { IdbKeyHolder } from './IdbKeyHolder'
 import { MemoryByteStore } from './MemoryByteStore'
-import { MemoryCalendar } from './MemoryCalendar'
+import { StoredCalendar } from './StoredCalendar'
 import { deferredMethods, deferredNotifications, deferredPush } from './lazyPorts'
 import type { Camera, FileOpener, FileTransfer, ImageTools } from '../index'
 import { TitleBadge } from './TitleBadge'
@@ -59,6 +59,6 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): Platform {
     lifecycle: new WebLifecycle(),
     browser: webBrowser,
     orientation: webOrientation,
-    calendar: new MemoryCalendar(),
+    calendar: new StoredCalendar(storage),
   }
 }

@@ -32,7 +32,23 @@ export function scheduleOf(n: LocalNotice): Schedule {
   }
 }
 
+/**
+ * What to hand the plug-in now. A calendar match fires from the moment it is scheduled, so a repeating notice
+ * whose start is still ahead goes first as a one-time notice at its start (under the same id, so a cancel by id
+ * still stops it), and is re-armed with its repeat once that one has shown.
+ */
+export function planOf(n: LocalNotice, now: Date): { schedule: Schedule; rearm: boolean } {
+  const every = n.every ?? 'none'
+  const at = n.at ?? now
+  if (every !== 'none' && at.getTime() > now.getTime()) return { schedule: { at, allowWhileIdle: true }, rearm: true }
+  return { schedule: scheduleOf({ ...n, at }), rearm: false }
+}
+
 export class NativeNotifications implements LocalNotifications {
+  /** Repeating notices whose first, one-time showing is still to come. */
+  private readonly waiting = new Map<number, LocalNotice>()
+  private listening = false
+
   async requestPermission(): Promise<PermissionResult> {
     const { LocalNotifications } = await plugins.localNotifications()
     const { display } = await LocalNotifications.requestPermissions()
@@ -41,12 +57,39 @@ export class NativeNotifications implements LocalNotifications {
 
   async schedule({ notices }: { notices: LocalNotice[] }): Promise<void> {
     const { LocalNotifications } = await plugins.localNotifications()
-    await LocalNotifications.schedule({
-      notifications: notices.map((n) => ({ id: n.id, title: n.title, body: n.text, schedule: scheduleOf(n) })),
+    const now = new Date()
+    const notifications = notices.map((n) => {
+      const plan = planOf(n, now)
+      if (plan.rearm) this.waiting.set(n.id, n)
+      else this.waiting.delete(n.id)
+      return { id: n.id, title: n.title, body: n.text, schedule: plan.schedule }
+    })
+    if (this.waiting.size > 0) this.listenForFirstShowings()
+    await LocalNotifications.schedule({ notifications })
+  }
+
+  /** The first showing of a waiting notice arms its repeat, counted from its start. */
+  private listenForFirstShowings(): void {
+    if (this.listening) return
+    this.listening = true
+    const rearm = (id: number) => {
+      const n = this.waiting.get(id)
+      if (!n) return
+      this.waiting.delete(id)
+      this.schedule({ notices: [n] }).catch((e: unknown) => console.error(e))
+    }
+    listen(async () => {
+      const { LocalNotifications } = await plugins.localNotifications()
+      return LocalNotifications.addListener('localNotificationReceived', (n) => rearm(n.id))
+    })
+    listen(async () => {
+      const { LocalNotifications } = await plugins.localNotifications()
+      return LocalNotifications.addListener('localNotificationActionPerformed', (a) => rearm(a.notification.id))
     })
   }
 
   async cancel({ ids }: { ids: number[] }): Promise<void> {
+    for (const id of ids) this.waiting.delete(id)
     if (ids.length === 0) return
     const { LocalNotifications } = await plugins.localNotifications()
     await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) })

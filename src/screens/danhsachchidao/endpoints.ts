@@ -9,6 +9,12 @@ import {
   type PendingDirectiveItem,
 } from '../../domain/directives'
 import { isEmptyBody } from '../../feature/directives/endpoints'
+import {
+  parseDirectiveEntry,
+  parseDirectiveEntryLoaded,
+  type DirectiveEntry,
+  type DirectiveEntryLoaded,
+} from '../../domain/register'
 
 function rowsOf(d: unknown, what: string): Record<string, unknown>[] | null {
   if (isEmptyBody(d)) return null
@@ -78,4 +84,109 @@ export const ThongKeChiDaoDetail = endpoint({
     if (!isObject(d) || isBroken(d)) return badShape('the directive detail is no record')
     return parseDirectiveDetail(d) ?? badShape('the directive detail is no record')
   },
+})
+
+/** A save of the register: anything but nothing (or an error) means saved. */
+function savedAnswer(d: unknown): boolean {
+  if (isBroken(d)) return badShape('the save answer is an error')
+  return !isEmptyBody(d)
+}
+
+/** Rows per page of the directive register. */
+export const REGISTER_PAGE_SIZE = 10
+
+/**
+ * One page of the directive register.
+ * POST url + "/api/ListChiDao_InsApp"; fields TuNgay, DenNgay ("yyyy-MM-dd" or empty), DonViThucHienID,
+ * NguoiThucHienID (0 for all), UserID, DonViID, PageNum (from 1), PageSize; shared headers; 20000 ms.
+ * Value: the rows, empty for null or an empty body; an answer that is no list is refused.
+ */
+export const ListChiDao_InsApp = endpoint({
+  method: 'POST',
+  path: '/api/ListChiDao_InsApp',
+  fields: ['TuNgay', 'DenNgay', 'DonViThucHienID', 'NguoiThucHienID', 'UserID', 'DonViID', 'PageNum', 'PageSize'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): DirectiveEntry[] => (rowsOf(d, 'a page of the register') ?? []).map(parseDirectiveEntry),
+})
+
+/**
+ * Deletes a directive of the register. GET url + "/api/XoaChiDao/" + chiDaoID + "/" + userID + "/" + donViID;
+ * shared headers; 20000 ms. The answer is not read: any answer counts as done.
+ */
+export const XoaChiDao = endpoint({
+  method: 'GET',
+  path: '/api/XoaChiDao/',
+  segments: ['chiDaoID', 'userID', 'donViID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (): true => true,
+})
+
+/**
+ * A register directive for the edit form. GET url + "/api/ChiTietChiDao/" + chiDaoID + "/" + userID + "/" +
+ * donViID; shared headers; 20000 ms. Value: the record, or null for an empty body; markup, an error record or
+ * anything else is refused.
+ */
+export const ChiTietChiDao = endpoint({
+  method: 'GET',
+  path: '/api/ChiTietChiDao/',
+  segments: ['chiDaoID', 'userID', 'donViID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): DirectiveEntryLoaded | null => {
+    if (isEmptyBody(d)) return null
+    if (isBroken(d)) return badShape('the directive is an error')
+    return parseDirectiveEntryLoaded(d) ?? badShape('the directive is no record')
+  },
+})
+
+const SAVED_FIELDS = ['NoiDung', 'HanXuLy', 'DonViThucHienID', 'NguoiThucHienID', 'UserID', 'DonViID'] as const
+
+/**
+ * Creates a register directive. POST url + "/api/ThemMoiChiDao/"; fields NoiDung, HanXuLy ("HH:mm MM/dd/yyyy"
+ * or empty), DonViThucHienID, NguoiThucHienID, UserID, DonViID; shared headers; 20000 ms. Value: saved or not.
+ */
+export const ThemMoiChiDao = endpoint({
+  method: 'POST',
+  path: '/api/ThemMoiChiDao/',
+  fields: SAVED_FIELDS,
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: savedAnswer,
+})
+
+/** Saves an edited register directive. POST url + "/api/SuaChiDao/"; ChiDaoID, then the create's fields. */
+export const SuaChiDao = endpoint({
+  method: 'POST',
+  path: '/api/SuaChiDao/',
+  fields: ['ChiDaoID', ...SAVED_FIELDS],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: savedAnswer,
+})
+
+/**
+ * Records one handling of a directive. POST url + "/api/XuLyChiDao/"; fields ChiDaoID, LoaiTin, NoiDung,
+ * DonViChuyenID, DonViNhanID, NguoiChuyenID, NguoiNhanID, TinhTrangID, UserID, DonViID; shared headers;
+ * 20000 ms. Value: saved or not.
+ */
+export const XuLyChiDao = endpoint({
+  method: 'POST',
+  path: '/api/XuLyChiDao/',
+  fields: [
+    'ChiDaoID',
+    'LoaiTin',
+    'NoiDung',
+    'DonViChuyenID',
+    'DonViNhanID',
+    'NguoiChuyenID',
+    'NguoiNhanID',
+    'TinhTrangID',
+    'UserID',
+    'DonViID',
+  ],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: savedAnswer,
 })

@@ -3,6 +3,12 @@ import { ThongKeChiDaoListDonViController } from './ThongKeChiDaoListDonViContro
 import { ThongKeChiDaoList_ByDonViController } from './ThongKeChiDaoList_ByDonViController'
 import { ThongKeChiDaoListController } from './ThongKeChiDaoListController'
 import { ThongKeChiDaoDetailController } from './ThongKeChiDaoDetailController'
+import { DanhSachChiDaoController } from './DanhSachChiDaoController'
+import { ThemMoiChiDaoController } from './ThemMoiChiDaoController'
+import { SuaChiDaoController } from './SuaChiDaoController'
+import { XuLyChiDaoController } from './XuLyChiDaoController'
+
+const form = () => import('./ChiDaoFormView.vue')
 
 export const screens: ScreenFolder = {
   'app.thongkechidao-lst': {
@@ -15,4 +21,8 @@ export const screens: ScreenFolder = {
   },
   'app.chidaolist': { controller: ThongKeChiDaoListController, view: () => import('./ThongKeChiDaoList.vue') },
   'app.chidaodetail': { controller: ThongKeChiDaoDetailController, view: () => import('./ThongKeChiDaoDetail.vue') },
+  'app.danhsachchidao': { controller: DanhSachChiDaoController, view: () => import('./DanhSachChiDao.vue') },
+  'app.themmoichidao': { controller: ThemMoiChiDaoController, view: form },
+  'app.suachidao': { controller: SuaChiDaoController, view: form },
+  'app.xulychidao': { controller: XuLyChiDaoController, view: () => import('./XuLyChiDao.vue') },
 }

@@ -1,0 +1,208 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SIGNED_IN, json, makeHarness, networkError, textReply, type Harness, type Reply } from '../../../test/harness'
+import {
+  END_BEFORE_START,
+  NOT_SAVED,
+  NO_CONTENT,
+  NO_TITLE,
+  type ThemMoiCongViecTrongDiemController,
+} from './ThemMoiCongViecTrongDiemController'
+
+const LIST = '/api/GetListNhacNho'
+const INS = '/api/ListNhacNho_Ins'
+const UPD = '/api/ListNhacNho_Upd'
+const OPENED_AT = new Date(2019, 2, 5, 9, 7, 5)
+
+const EDIT = {
+  id: 41,
+  tieude: 'Giao ban',
+  noidung: 'Họp giao ban tuần',
+  value: 'day',
+  ngaynhac: '2019-03-05T14:30:05',
+  ngayketthuc: '2019-03-06T14:30:05',
+}
+
+async function open(params: Record<string, unknown> = {}): Promise<[Harness, ThemMoiCongViecTrongDiemController]> {
+  vi.useFakeTimers({ now: OPENED_AT, toFake: ['Date'] })
+  const h = await makeHarness({ user: SIGNED_IN })
+  h.server.on('POST', LIST, json([]))
+  await h.nav.go('app.DanhSachCongViecTrongDiem')
+  await h.nav.go('app.ThemMoiCongViecTrongDiem', params)
+  await h.flush()
+  return [h, h.front<ThemMoiCongViecTrongDiemController>()]
+}
+
+function fill(c: ThemMoiCongViecTrongDiemController, title = 'Báo cáo', content = 'Gửi báo cáo tuần'): void {
+  c.setText('title', title)
+  c.setText('content', content)
+}
+
+async function save(h: Harness, c: ThemMoiCongViecTrongDiemController): Promise<void> {
+  await c.goSave()
+  await h.flush()
+  await h.flush()
+}
+
+const fields = (h: Harness, path: string) => Object.fromEntries(h.server.last(path)?.fields ?? [])
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('the reminder form checks', () => {
+  it.each([
+    ['  ', 'Nội dung', 0, NO_TITLE],
+    ['', '', 0, NO_TITLE],
+    ['Tiêu đề', ' ', 0, NO_CONTENT],
+    ['Tiêu đề', 'Nội dung', -86_400_000, END_BEFORE_START],
+  ])('title %j, content %j: one alert, nothing sent', async (title, content, endShift, why) => {
+    const [h, c] = await open()
+    fill(c, title, content)
+    c.form.set('end', new Date(c.form.values.start.getTime() + endShift))
+    await save(h, c)
+    expect(h.common.msgs).toEqual([why])
+    expect(h.server.to(INS)).toHaveLength(0)
+  })
+})
+
+describe('create', () => {
+  it('opened at 09:07:05 on 5 March 2019 and saved untouched, sends 2019/3/5 9:8:5 to 2019/3/6 9:7:5', async () => {
+    const [h, c] = await open()
+    h.server.on('POST', INS, json(41))
+    fill(c)
+    c.setRepeat('quarter')
+    await save(h, c)
+    expect(h.server.last(INS)?.fields).toEqual([
+      ['DonViID', '12'],
+      ['UserName', 'nguyenvana'],
+      ['TieuDe', 'Báo cáo'],
+      ['NoiDung', 'Gửi báo cáo tuần'],
+      ['LapLai', 'quarter'],
+      ['NgayNhacNho', '2019/3/5 9:8:5'],
+      ['NgayKetThuc', '2019/3/6 9:7:5'],
+    ])
+    expect(h.server.last(INS)?.headers.Token).toBeUndefined()
+    expect(h.nav.currentName()).toBe('app.DanhSachCongViecTrongDiem')
+    expect(h.server.to(LIST)).toHaveLength(2)
+    expect(h.common.loaderVisible).toBe(false)
+    expect(h.platform.notifications.scheduled).toEqual([
+      { id: 41, title: 'Báo cáo', text: 'Gửi báo cáo tuần', at: new Date(2019, 2, 5, 9, 8, 5), every: 'quarter' },
+    ])
+    expect(h.platform.calendar.events).toEqual([
+      {
+        title: 'Báo cáo',
+        location: '',
+        notes: 'Gửi báo cáo tuần',
+        start: new Date(2019, 2, 5, 9, 8, 5),
+        end: new Date(2019, 2, 6, 9, 7, 5),
+      },
+    ])
+  })
+
+  it('a refused permission schedules no notice but still writes the event', async () => {
+    const [h, c] = await open()
+    h.server.on('POST', INS, json(42))
+    h.platform.notifications.permission = 'denied'
+    fill(c)
+    await save(h, c)
+    expect(h.platform.notifications.scheduled).toEqual([])
+    expect(h.platform.calendar.events).toHaveLength(1)
+  })
+
+  it.each([
+    ['an empty body', textReply('')],
+    ['0', json(0)],
+    ['a failure', networkError()],
+    ['an error page', textReply('<html><body>500</body></html>')],
+  ])('%s: "Không thể lưu !", the form stays with its values, the device untouched', async (_, reply: Reply) => {
+    const [h, c] = await open()
+    h.server.on('POST', INS, reply)
+    fill(c)
+    await save(h, c)
+    expect(h.common.msgs).toEqual([NOT_SAVED])
+    expect(h.common.loaderVisible).toBe(false)
+    expect(h.nav.currentName()).toBe('app.ThemMoiCongViecTrongDiem')
+    expect(c.form.values.title).toBe('Báo cáo')
+    expect(h.platform.notifications.scheduled).toEqual([])
+    expect(h.platform.calendar.events).toEqual([])
+  })
+
+  it('an answer that is no id saves without device work', async () => {
+    const [h, c] = await open()
+    h.server.on('POST', INS, textReply('OK'))
+    fill(c)
+    await save(h, c)
+    expect(h.nav.currentName()).toBe('app.DanhSachCongViecTrongDiem')
+    expect(h.platform.notifications.scheduled).toEqual([])
+    expect(h.platform.calendar.events).toEqual([])
+  })
+
+  it('a start at 09:59:30 becomes 10:00:30', async () => {
+    vi.useFakeTimers({ now: new Date(2019, 2, 5, 9, 59, 30), toFake: ['Date'] })
+    const h = await makeHarness({ user: SIGNED_IN })
+    await h.nav.go('app.ThemMoiCongViecTrongDiem')
+    expect(h.front<ThemMoiCongViecTrongDiemController>().form.values.start).toEqual(new Date(2019, 2, 5, 10, 0, 30))
+  })
+})
+
+describe('edit', () => {
+  it('preselects the repeat, sends ID first, cancels then schedules, replaces the opening event', async () => {
+    const [h, c] = await open(EDIT)
+    const old = { title: 'Giao ban', location: '', notes: 'Họp giao ban tuần' }
+    await h.platform.calendar.createEvent({
+      ...old,
+      start: new Date(2019, 2, 5, 14, 30, 5),
+      end: new Date(2019, 2, 6, 14, 30, 5),
+    })
+    const order: string[] = []
+    const n = h.platform.notifications
+    const cancel = n.cancel.bind(n)
+    const schedule = n.schedule.bind(n)
+    vi.spyOn(n, 'cancel').mockImplementation(async (o) => void (order.push('cancel'), await cancel(o)))
+    vi.spyOn(n, 'schedule').mockImplementation(async (o) => void (order.push('schedule'), await schedule(o)))
+    h.server.on('POST', UPD, json(1))
+    expect(c.form.values.repeat).toBe('day')
+    c.setRepeat('week')
+    await save(h, c)
+    expect(h.server.last(UPD)?.fields[0]).toEqual(['ID', '41'])
+    expect(fields(h, UPD)).toMatchObject({ LapLai: 'week', NgayNhacNho: '2019/3/5 14:30:5' })
+    expect(order).toEqual(['cancel', 'schedule'])
+    expect(n.scheduled.map((x) => [x.id, x.every])).toEqual([[41, 'week']])
+    expect(h.platform.calendar.events).toEqual([
+      { ...old, start: new Date(2019, 2, 5, 14, 30, 5), end: new Date(2019, 2, 6, 14, 30, 5) },
+    ])
+  })
+
+  it('a rejected calendar deletion writes no new event', async () => {
+    const [h, c] = await open(EDIT)
+    h.server.on('POST', UPD, json(1))
+    h.platform.calendar.available = false
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await save(h, c)
+    expect(error).toHaveBeenCalled()
+    h.platform.calendar.available = true
+    expect(h.platform.calendar.events).toEqual([])
+    expect(h.platform.notifications.scheduled.map((x) => x.id)).toEqual([41])
+  })
+
+  it('no event to delete is no failure: the new event is written', async () => {
+    const [h, c] = await open(EDIT)
+    h.server.on('POST', UPD, json(1))
+    await save(h, c)
+    expect(h.platform.calendar.events.map((e) => e.title)).toEqual(['Giao ban'])
+  })
+
+  it.each([['nonsense'], [null]])('a repeat of %j preselects "Chỉ 1 lần"', async (value) => {
+    const [, c] = await open({ ...EDIT, value })
+    expect(c.form.values.repeat).toBe('none')
+  })
+
+  it('back leaves without a request', async () => {
+    const [h, c] = await open(EDIT)
+    c.goBack()
+    await h.flush()
+    expect(h.nav.currentName()).toBe('app.DanhSachCongViecTrongDiem')
+    expect(h.server.to(UPD)).toHaveLength(0)
+  })
+})
