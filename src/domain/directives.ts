@@ -1,7 +1,9 @@
 import { count, isObject, text, asList } from '../service/answers'
+import { dateText, splitStatusText } from './texts'
 import { parseIdNameFileList, parseNameIdFileList, type FileRef } from '../service/attachments'
 
 export type { FileRef }
+export { dateText, splitStatusText }
 
 /** `LoaiThongKe` of the directive statistics and list requests. */
 export type StatisticsKind = 'N' | 'N_' | 'N_P' | 'P' | 'P_' | 'T' | 'T_'
@@ -63,32 +65,12 @@ export function rowHasCounts(r: DirectiveStatRow): boolean {
   return r.chuaXuLyQuaHan > 0 || r.chuaXuLyConHan > 0 || r.chuaXuLyKhongCoHan > 0
 }
 
-const STATUS_SEPARATOR = '<br/> - '
-
-/**
- * A status text: the status, then each official still holding the item after "<br/> - ".
- * The markup is only a separator here; nothing of it is ever rendered.
- */
-export function splitStatusText(v: unknown): { tinhTrang: string; listCB: string } {
-  const [first = '', ...rest] = text(v).split(STATUS_SEPARATOR)
-  return { tinhTrang: first, listCB: rest.join(', ') }
-}
-
 /** The status that shows the officials in parentheses after it. */
 export const STATUS_PENDING = 'Chưa xử lý'
 
 const orNull = (v: unknown): string | null => {
   const t = text(v)
   return t === '' ? null : t
-}
-
-/** A server date-time ("yyyy-MM-ddTHH:mm:ss…") as "dd/MM/yyyy"; "" when it is none or unreadable. */
-export function dateText(v: unknown): string {
-  const t = text(v).trim()
-  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(t)
-  if (iso) return `${iso[3]}/${iso[2]}/${iso[1]}`
-  if (/^\d{2}\/\d{2}\/\d{4}/.test(t)) return t.slice(0, 10)
-  return ''
 }
 
 /** One card of the directive list by unit and state. */

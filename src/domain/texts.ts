@@ -1,0 +1,25 @@
+import { text } from '../service/answers'
+
+/*
+ * Texts of server fields that several record families show alike.
+ */
+
+const STATUS_SEPARATOR = '<br/> - '
+
+/**
+ * A status text: the status, then each official still holding the item after "<br/> - ".
+ * The markup is only a separator here; nothing of it is ever rendered.
+ */
+export function splitStatusText(v: unknown): { tinhTrang: string; listCB: string } {
+  const [first = '', ...rest] = text(v).split(STATUS_SEPARATOR)
+  return { tinhTrang: first, listCB: rest.join(', ') }
+}
+
+/** A server date-time ("yyyy-MM-ddTHH:mm:ss…") as "dd/MM/yyyy"; "" when it is none or unreadable. */
+export function dateText(v: unknown): string {
+  const t = text(v).trim()
+  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(t)
+  if (iso) return `${iso[3]}/${iso[2]}/${iso[1]}`
+  if (/^\d{2}\/\d{2}\/\d{4}/.test(t)) return t.slice(0, 10)
+  return ''
+}
