@@ -29,6 +29,8 @@ import {
 } from '../../src/screens/timkiem/endpoints'
 
 const documentsSlice = defineSlice('searchDocuments', seedDocuments)
+/** How many contracts the permit server holds (a benchmark sets its own). */
+export const contractCountSlice = defineSlice('searchContractCount', () => CONTRACT_COUNT)
 
 const DAY = 86_400_000
 const DOCUMENT_PAGE = 10
@@ -155,7 +157,7 @@ export default function search(r: Router): void {
     const p = period(c, 'fDate', 'tDate')
     if ('body' in p) return p
     const now = c.state.now().getTime()
-    const rows = Array.from({ length: CONTRACT_COUNT }, (_, k) => k + 1)
+    const rows = Array.from({ length: c.slice(contractCountSlice) }, (_, k) => k + 1)
       .map((i) => {
         const at = now - i * DAY
         const fileName = i % 2 ? `HopDong_${i}.pdf` : ''
