@@ -24,7 +24,7 @@ async function type(scope: Locator, name: string, value: string): Promise<void> 
 }
 
 describe('the search tab', () => {
-  it('documents: a check, incoming results, the outgoing recipients as text', async () => {
+  it('documents: a check, incoming results, a detail and back with the results kept, outgoing recipients as text', async () => {
     const page = await suite.phone()
     const s = await openSearch(page)
     expect(await s.locator('[data-test="not-found"]:visible').count()).toBe(0)
@@ -38,6 +38,20 @@ describe('the search tab', () => {
     const text = await results(s, 1).innerText()
     expect(text).toContain('Tình trạng:')
     expect(text).not.toMatch(/<br|NaN|undefined/)
+
+    // the detail lives in the search tab: back shows the same results without a new search
+    const shown = await results(s, 1).locator('[data-test="vanban-so"]').allInnerTexts()
+    const searches = suite.calls(page).filter((c) => c.path.endsWith('/api/TimKiemVanBan')).length
+    await cards.first().locator('[data-test="vanban-open"]').click()
+    const detail = await onScreen(page, 'app.timkiemdetail_vanban')
+    await loaderGone(page)
+    await expect.poll(() => detail.locator('[data-test="vanban-step"]').count(), { timeout: WAIT_MS }).toBe(3)
+    expect(await detail.locator('[data-test="vanban-detail-header"]').innerText()).toContain(shown[0] ?? '?')
+    expect(await detail.innerText()).not.toMatch(/<p>|<b>|null/)
+    await detail.locator('[data-test="back"]').click()
+    await onScreen(page, 'app.timkiem')
+    expect(await results(s, 1).locator('[data-test="vanban-so"]').allInnerTexts()).toEqual(shown)
+    expect(suite.calls(page).filter((c) => c.path.endsWith('/api/TimKiemVanBan')).length).toBe(searches)
 
     await section(s, 1).locator('[data-test="kind-O"]').click()
     await expect.poll(() => cards.count(), { timeout: WAIT_MS }).toBe(0)

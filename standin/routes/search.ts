@@ -27,6 +27,7 @@ import {
   TraCuuGiayPhepLuuThong,
   VTDB_DVC_BC_Lst,
 } from '../../src/screens/timkiem/endpoints'
+import { ChiTietButPheVanBan } from '../../src/feature/documents/endpoints'
 
 const documentsSlice = defineSlice('searchDocuments', seedDocuments)
 /** How many contracts the permit server holds (a benchmark sets its own). */
@@ -230,6 +231,58 @@ export default function search(r: Router): void {
     const size = c.form.number('pageSize')
     const page = c.form.number('pageIndex')
     return rows.slice((page - 1) * size, page * size).map((x) => x.row)
+  })
+
+  // the detail of a found document: its steps, one done, one with an annotation in markup, one open
+  r.serve(ChiTietButPheVanBan, (c) => {
+    const id = Number(c.params.ButPheVanBanID)
+    const kind = c.params.loaivb
+    const d = c
+      .slice(documentsSlice)
+      .find((x) => x.kind === kind && (kind === 'I' ? x.row.vanBanDenID : x.row.vanBanDiID) === id)
+    if (!d) return null
+    const names = c.state.users.map((u) => u.FullName)
+    const at = (days: number) => new Date(d.date + days * DAY).toISOString().slice(0, 19)
+    return {
+      vanban: {
+        soVanBan: d.soKyHieu,
+        ngayVanBan: at(0),
+        trichYeu: d.trichYeu,
+        tenDonViPhatHanh: String(d.row.tenNoiPhatHanh ?? d.row.donViSoan ?? ''),
+        vanBanDenID: id,
+        hanXuLy: at(15),
+      },
+      quatrinh: [
+        {
+          nguoiXuLy: names[0],
+          nguoiXuLyID: 1,
+          tenLoaiXuLy: 'Chủ trì',
+          trangThai: 'C',
+          lastUpdDate: at(1),
+          butPhe: '<p>Giao phòng Quản lý vận tải</p>',
+          noiDungXuLy: '',
+          listFile: [{ fileID: '1001', fileName: 'ButPhe.pdf' }],
+        },
+        {
+          nguoiXuLy: names[3],
+          nguoiXuLyID: 4,
+          tenLoaiXuLy: 'Xử lý chính',
+          trangThai: 'C',
+          lastUpdDate: at(2),
+          butPhe: 'Đề nghị khẩn trương',
+          noiDungXuLy: '<b>Đã tham mưu văn bản trả lời</b>',
+        },
+        {
+          nguoiXuLy: names[4],
+          nguoiXuLyID: 5,
+          tenLoaiXuLy: 'Phối hợp',
+          trangThai: 'X',
+          lastUpdDate: at(3),
+          butPhe: null,
+          noiDungXuLy: 'null',
+        },
+      ],
+    }
   })
 
   r.serve(ListLoaiVanBan, () => DOCUMENT_TYPES)
