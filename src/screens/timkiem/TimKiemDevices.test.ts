@@ -136,3 +136,36 @@ describe('search tab: scanner and files', () => {
     expect(h.common.loaderVisible).toBe(false)
   })
 })
+
+describe('search tab: failed look-ups', () => {
+  it.each([
+    ['an error status', { kind: 'body', status: 500, body: '' } as const],
+    [
+      'a markup page',
+      { kind: 'body', status: 200, body: '<!DOCTYPE html><html></html>', contentType: 'text/html' } as const,
+    ],
+    ['a lost connection', { kind: 'network' } as const],
+  ])(
+    '%s: the document types and business types stay, a picker list stays empty, one alert per list',
+    async (_n, reply) => {
+      const h = await open()
+      const t = tab(h)
+      const typesBefore = [...t.pickers.state.documentTypes]
+      for (const p of [
+        '/api/ListLoaiVanBan/',
+        '/api/GetDanhSachPhongBan/',
+        PERSONS,
+        '/api/GetDanhSachCoQuanPhatHanh/',
+        '/api/App_LoaiHinhKD_Lst',
+      ])
+        h.server.on('GET', p, reply)
+      await t.entered()
+      expect(t.pickers.state.documentTypes).toEqual(typesBefore)
+      expect(t.pickers.departments.rows).toEqual([])
+      expect(t.pickers.persons.rows).toEqual([])
+      // four look-ups say so; the business types say nothing
+      expect(h.common.msgs).toEqual(Array(4).fill(ALERTS.loadFailed))
+      expect(h.common.loaderVisible).toBe(false)
+    },
+  )
+})
