@@ -131,6 +131,18 @@ describe('the search tab', () => {
     expect(tab.url()).toMatch(/^http:\/\/.+\/vtdb\/HopDong_\d+\.pdf$/)
     await tab.close()
 
+    // a date line opens its calendar and chooses a day
+    await s.locator('[data-test="hdTuNgay-open"]').click()
+    const calendar = page.locator('ion-modal.date-modal ion-datetime')
+    await calendar.waitFor({ state: 'visible', timeout: WAIT_MS })
+    await calendar.locator('.calendar-day:not([disabled])').first().click()
+    await page.locator('ion-modal.date-modal').getByRole('button', { name: 'Đồng ý' }).click()
+    await expect
+      .poll(() => s.locator('[data-test="hdTuNgay-open"]').innerText(), { timeout: WAIT_MS })
+      .toMatch(/^\d{2}\/\d{2}\/\d{4}$/)
+    await s.locator('[data-test="hdTuNgay-clear"]').click()
+    await expect.poll(() => s.locator('[data-test="hdTuNgay-open"]').innerText()).toBe('Chọn từ ngày')
+
     await s.locator('[data-test="kind-7"]').click()
     await s.locator('[data-test="baocao-search"]').click()
     await loaderGone(page)
