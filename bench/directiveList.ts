@@ -37,14 +37,14 @@ export interface ScrollResult {
 }
 
 // plain JavaScript, as the probes: a compiled function could carry helpers of the compiler that the page lacks
-const SCROLL = `async ({ target, limitMs }) => {
-  const content = document.querySelector('[data-screen="app.chidaolist_bydonvi"] ion-content')
-  if (!content) throw new Error('the directive list is not open')
+const SCROLL = `async ({ target, limitMs, list, card }) => {
+  const content = document.querySelector(list)
+  if (!content) throw new Error('the list is not open: ' + list)
   const el = await content.getScrollElement()
   const cards = content.getElementsByTagName('ion-card')
   const seen = new Set()
   const count = () => {
-    for (const c of content.querySelectorAll('[data-test=chidao-so]')) seen.add(c.textContent)
+    for (const c of content.querySelectorAll(card)) seen.add(c.textContent)
     return seen.size
   }
   const longTasks = []
@@ -77,8 +77,15 @@ const SCROLL = `async ({ target, limitMs }) => {
  * Scrolls the open directive list down, a fast fling's worth every frame, until `target` cards are in and
  * its end is reached (or `limitMs` has passed). Runs inside the page, so the driver adds no work of its own.
  */
-export function scrollThrough(page: Page, target: number, limitMs: number): Promise<ScrollResult> {
-  return page.evaluate(`(${SCROLL})(${JSON.stringify({ target, limitMs })})`) as Promise<ScrollResult>
+export function scrollThrough(
+  page: Page,
+  target: number,
+  limitMs: number,
+  // the list's ion-content, and the element that names one card
+  list = '[data-screen="app.chidaolist_bydonvi"] ion-content',
+  card = '[data-test=chidao-so]',
+): Promise<ScrollResult> {
+  return page.evaluate(`(${SCROLL})(${JSON.stringify({ target, limitMs, list, card })})`) as Promise<ScrollResult>
 }
 
 /** The page's JavaScript heap after a full garbage collection, and its DOM node count, over the DevTools protocol. */

@@ -20,6 +20,7 @@ import {
 import { bigListState, heapAndNodes, scrollThrough, type ScrollResult } from './directiveList'
 import { documentFigures } from './documents'
 import { registerFigures } from './register'
+import { dossierSearchFigures, searchListFigures } from './dossierSearch'
 
 const LATENCY = 100
 const RUNS = 5
@@ -228,6 +229,8 @@ const GROUPS = {
   list: listFigures,
   documents: documentFigures,
   register: registerFigures,
+  dossiers: dossierSearchFigures,
+  searchList: searchListFigures,
 }
 const asked = process.argv.slice(2)
 for (const [name, run] of Object.entries(GROUPS)) if (asked.length === 0 || asked.includes(name)) await run()

@@ -48,6 +48,10 @@ const NEXT_SCREENS = [
   'thongtincanhanlandau',
   'doimatkhaulandau',
   'app.chidaolist_bydonvi',
+  'app.sohosochuaxuly',
+  'app.ThongKeHoSoList',
+  'app.chitiethoso',
+  'app.timkiem',
 ] as const
 
 /** Fetches screens' code ahead of their opening; a failure is left for the opening itself to report. */

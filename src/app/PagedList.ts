@@ -75,6 +75,13 @@ export class PagedList<Query, Row> {
     return this.fetch(this.state.page + 1, false)
   }
 
+  /** Empties the list without asking anything; a page on its way is dropped, and paging waits for a reload. */
+  clear(): void {
+    this.begin()
+    this.state.rows = []
+    this.state.page = 0
+  }
+
   /** Drops whatever is on its way (the screen is gone). */
   dispose(): void {
     this.generation++

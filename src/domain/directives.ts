@@ -1,7 +1,9 @@
 import { count, isObject, text, asList } from '../service/answers'
+import { dateText, splitStatusText } from './texts'
 import { parseIdNameFileList, parseNameIdFileList, type FileRef } from '../service/attachments'
 
 export type { FileRef }
+export { dateText, splitStatusText }
 
 /** `LoaiThongKe` of the directive statistics and list requests. */
 export type StatisticsKind = 'N' | 'N_' | 'N_P' | 'P' | 'P_' | 'T' | 'T_'
@@ -63,17 +65,6 @@ export function rowHasCounts(r: DirectiveStatRow): boolean {
   return r.chuaXuLyQuaHan > 0 || r.chuaXuLyConHan > 0 || r.chuaXuLyKhongCoHan > 0
 }
 
-const STATUS_SEPARATOR = '<br/> - '
-
-/**
- * A status text: the status, then each official still holding the item after "<br/> - ".
- * The markup is only a separator here; nothing of it is ever rendered.
- */
-export function splitStatusText(v: unknown): { tinhTrang: string; listCB: string } {
-  const [first = '', ...rest] = text(v).split(STATUS_SEPARATOR)
-  return { tinhTrang: first, listCB: rest.join(', ') }
-}
-
 /** The status that shows the officials in parentheses after it. */
 export const STATUS_PENDING = 'Chưa xử lý'
 
@@ -81,8 +72,6 @@ const orNull = (v: unknown): string | null => {
   const t = text(v)
   return t === '' ? null : t
 }
-
-export { dateText } from './dates'
 
 /** One card of the directive list by unit and state. */
 export interface DirectiveListItem {

@@ -4,12 +4,14 @@ import type { Badge, LocalNotifications, PushClient, Toast } from './messaging'
 import type { FileOpener, FileSystem, FileTransfer } from './files'
 import type { Camera, ImageTools } from './media'
 import type { Calendar, InAppBrowser, Keyboard, Lifecycle, Orientation, Splash, StatusBar } from './system'
+import type { BarcodeScanner } from './scanner'
 
 export type * from './storage'
 export type * from './device'
 export type * from './messaging'
 export type * from './media'
 export type * from './system'
+export type * from './scanner'
 export type {
   DownloadOptions,
   FileData,
@@ -48,4 +50,5 @@ export interface Platform {
   browser: InAppBrowser
   orientation: Orientation
   calendar: Calendar
+  scanner: BarcodeScanner
 }

@@ -39,6 +39,12 @@ export interface Lifecycle {
 export interface InAppBrowser {
   /** Browser: window.open in a new tab. */
   open(opts: { url: string; toolbarColor?: string }): Promise<void>
+  /**
+   * A link of a search result: Android's system browser; elsewhere the in-app browser without an address bar,
+   * its cache cleared, with a toolbar, the close caption "Go back to App" and, on iOS, a form sheet. Browser: a
+   * new tab with `noopener`.
+   */
+  openLink(opts: { url: string }): Promise<void>
 }
 
 export type OrientationLock = 'portrait' | 'landscape'

@@ -74,10 +74,20 @@ import {
   star,
   syncOutline,
   flagOutline,
+  barcodeOutline,
+  chevronForward,
+  documentText,
+  folder,
+  folderOutline,
 } from 'ionicons/icons'
 
 /** The icons the views name, by the name they use. */
 const ICONS: Record<string, string> = {
+  'barcode-outline': barcodeOutline,
+  'chevron-forward': chevronForward,
+  'document-text': documentText,
+  'folder-outline': folderOutline,
+  folder: folder,
   'alert-outline': alertOutline,
   alert: alert,
   'arrow-back-outline': arrowBackOutline,

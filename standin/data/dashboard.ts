@@ -1,4 +1,5 @@
 /** Demo data behind the home screen's counts: dossiers, incoming and outgoing documents, reminders. */
+import { PENDING_STEPS, fieldCounts } from './dossiers'
 
 /** A field of procedures with its unsettled dossiers, kept by one department. */
 export interface DossierFieldSeed {
@@ -9,13 +10,21 @@ export interface DossierFieldSeed {
   dungHan: number
 }
 
+const field = (linhVucID: number, tenLinhVuc: string, phongBanID: number): DossierFieldSeed => ({
+  linhVucID,
+  tenLinhVuc,
+  phongBanID,
+  ...fieldCounts(linhVucID),
+})
+
+// the counts are those of the dossier store, so that each equals its rows
 export const DOSSIER_FIELDS: readonly DossierFieldSeed[] = [
-  { linhVucID: 1, tenLinhVuc: 'Cấp giấy phép thi công công trình đường bộ', phongBanID: 14, quaHan: 3, dungHan: 7 },
-  { linhVucID: 2, tenLinhVuc: 'Vận tải đường bộ', phongBanID: 13, quaHan: 2, dungHan: 9 },
-  { linhVucID: 3, tenLinhVuc: 'Đăng ký, đăng kiểm phương tiện', phongBanID: 13, quaHan: 0, dungHan: 4 },
-  { linhVucID: 4, tenLinhVuc: 'Đào tạo, sát hạch, cấp giấy phép lái xe', phongBanID: 13, quaHan: 1, dungHan: 12 },
-  { linhVucID: 5, tenLinhVuc: 'Quản lý kết cấu hạ tầng giao thông', phongBanID: 14, quaHan: 0, dungHan: 0 },
-  { linhVucID: 6, tenLinhVuc: 'Đường thủy nội địa', phongBanID: 14, quaHan: 1, dungHan: 2 },
+  field(1, 'Cấp giấy phép thi công công trình đường bộ', 14),
+  field(2, 'Vận tải đường bộ', 13),
+  field(3, 'Đăng ký, đăng kiểm phương tiện', 13),
+  field(4, 'Đào tạo, sát hạch, cấp giấy phép lái xe', 13),
+  field(5, 'Quản lý kết cấu hạ tầng giao thông', 14),
+  field(6, 'Đường thủy nội địa', 14),
 ]
 
 /** The user's pending dossiers waiting at one current processing step. */
@@ -33,15 +42,13 @@ const step = (tenChucNangHienTai: string, soLuongHoSo: number, linhVucId: number
   chucNangHienTai,
 })
 
-/** By user id; a user not listed has none. */
-export const PENDING_DOSSIERS: Readonly<Record<number, readonly DossierStepSeed[]>> = {
-  1: [step('Phê duyệt kết quả', 2, 1, 'PD')],
-  2: [step('Phê duyệt kết quả', 1, 4, 'PD'), step('Ký văn bản trả kết quả', 1, 2, 'KY')],
-  3: [step('Thẩm định hồ sơ', 1, 6, 'TD')],
-  4: [step('Thẩm định hồ sơ', 3, 2, 'TD'), step('Trình lãnh đạo Sở', 1, 4, 'TR'), step('Bổ sung hồ sơ', 0, 3, 'BS')],
-  5: [step('Thụ lý hồ sơ', 2, 2, 'TL')],
-  6: [step('Thụ lý hồ sơ', 4, 1, 'TL'), step('Kiểm tra hiện trường', 1, 6, 'KT')],
-}
+/** By user id; a user not listed has none. The dossier store gives each function as many dossiers. */
+export const PENDING_DOSSIERS: Readonly<Record<number, readonly DossierStepSeed[]>> = PENDING_STEPS.reduce<
+  Record<number, DossierStepSeed[]>
+>((m, [userID, linhVucId, code, name, n]) => {
+  ;(m[userID] ??= []).push(step(name, n, linhVucId, code))
+  return m
+}, {})
 
 /** Unhandled incoming documents per handler: [user id, overdue, within deadline]. */
 export const INCOMING_BY_HANDLER: readonly (readonly [number, number, number])[] = [

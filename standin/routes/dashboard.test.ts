@@ -60,7 +60,7 @@ describe('dashboard paths', () => {
     expect(r.ThongKeChiDaoNguon.List?.length).toBeGreaterThan(0)
     expect(r.ThongKeVanBanDen.Tong).toBe(allIncoming)
     expect(r.ThongKeVanBanDen.List?.map((x) => x.xuLy)).toContain('Phòng Quản lý vận tải')
-    expect(r.ThongKeHoSo_So).toMatchObject({ QuaHan: 7, ConHan: 34, Tong: 41 })
+    expect(r.ThongKeHoSo_So).toMatchObject({ QuaHan: 7, ConHan: 47, Tong: 54 })
     expect(r.ThongKeVanBanDi.ChoPhatHanh).toBe(3)
     expect(st.pending.intHoSo).toBe(2)
     expect(st.listNhacViec[0]).toEqual({

@@ -10,11 +10,11 @@ import {
   DanhSachHoSoNhacViec,
   GetListNhacNho_DaKetThuc,
   ListNhacViec,
-  ThongKeHoSo_LstLinhVuc,
   ThongKeHoSo_TongTheoDonVi,
   ThongKeVanBanDen,
   ThongKeVanBanDi,
 } from '../../src/screens/dashboard/endpoints'
+import { ThongKeHoSo_LstLinhVuc } from '../../src/feature/dossiers/endpoints'
 
 // the directive statistics' and the documents' own stores, so each count is what its list shows
 
@@ -135,16 +135,6 @@ export default function dashboard(r: Router): void {
 
   const pendingDossiers = (c: Call) => [...(PENDING_DOSSIERS[c.form.number('userID')] ?? [])]
   r.serve(DanhSachHoSoNhacViec, pendingDossiers)
-  // the dossier counts screen asks it with a closing "/" and without the signed-in ids; it brings its own
-  // declaration when it is built
-  r.route({
-    method: 'POST',
-    base: 'api',
-    path: '/api/DanhSachHoSoNhacViec/',
-    headers: 'shared',
-    fields: ['userID', 'donviID', 'UserIDLogin?', 'DonViIDLogin?'],
-    handler: pendingDossiers,
-  })
 
   // the reminder list's own store: a reminder is finished once its end has passed
   r.serve(GetListNhacNho_DaKetThuc, (c) => {

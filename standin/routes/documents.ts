@@ -1,4 +1,6 @@
 import { text, type Call, type Router } from '../core'
+import { ChiTietButPheVanBan, GetDanhSachPhongBan } from '../../src/feature/documents/endpoints'
+import { foundDocumentDetail } from './search'
 import { departmentName, findUser } from '../data/directory'
 import { directivesSlice, isoLocal } from '../data/directives'
 import type { State } from '../data/seed'
@@ -23,10 +25,8 @@ import {
   VANBANDEN_KetThuc,
 } from '../../src/screens/danhsachvanban/endpoints'
 import {
-  ChiTietButPheVanBan,
   DanhSachButPhe,
   GetDanhSachNguoiDung,
-  GetDanhSachPhongBan,
   GetDate,
   NoiDungButPhe,
   SuaButPheVanBan,
@@ -170,7 +170,8 @@ export default function documents(r: Router): void {
   r.serve(ChiTietButPheVanBan, (c) => {
     const id = idOf(c, 'vanBanID')
     const doc = store(c).incoming.find((d) => d.vanBanDenID === id)
-    if (!doc) return directiveDocument(c, id)
+    // a document the search tab found, else the document behind a directive
+    if (!doc) return foundDocumentDetail(c, id, c.params.kind ?? '') ?? directiveDocument(c, id)
     return {
       vanban: {
         soVanBan: doc.soVanBan,

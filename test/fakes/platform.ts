@@ -1,4 +1,6 @@
 import type {
+  BarcodeScanner,
+  ScanResult,
   Badge,
   Calendar,
   CalendarEvent,
@@ -377,6 +379,14 @@ function fakeLifecycle(): FakeLifecycle {
 
 export interface FakeBrowser extends InAppBrowser {
   readonly opened: { url: string; toolbarColor?: string }[]
+  /** Links opened with `openLink`. */
+  readonly links: string[]
+}
+
+/** Answers each scan with the next scripted result (a thrown error for an Error), then cancels. */
+export interface FakeScanner extends BarcodeScanner {
+  readonly script: (ScanResult | Error)[]
+  scans: number
 }
 
 export interface FakeOrientation extends Orientation {
@@ -442,6 +452,7 @@ export interface FakePlatform extends Platform {
   browser: FakeBrowser
   orientation: FakeOrientation
   calendar: FakeCalendar
+  scanner: FakeScanner
 }
 
 export interface FakePlatformOptions {
@@ -552,8 +563,22 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
   }
   const browser: FakeBrowser = {
     opened: [],
+    links: [],
     async open(o) {
       browser.opened.push({ ...o })
+    },
+    async openLink({ url }) {
+      browser.links.push(url)
+    },
+  }
+  const scanner: FakeScanner = {
+    script: [],
+    scans: 0,
+    async scan() {
+      scanner.scans++
+      const next = scanner.script.shift() ?? { kind: 'cancelled' }
+      if (next instanceof Error) throw next
+      return next
     },
   }
   const orientation: FakeOrientation = {
@@ -600,6 +625,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     splash,
     lifecycle: fakeLifecycle(),
     browser,
+    scanner,
     orientation,
     calendar: fakeCalendar(),
   }

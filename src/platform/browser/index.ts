@@ -12,6 +12,7 @@ import { TitleBadge } from './TitleBadge'
 import { WebDevice } from './WebDevice'
 import { WebLifecycle } from './WebLifecycle'
 import { WebNetwork } from './WebNetwork'
+import { WebScanner } from './WebScanner'
 import { WebStorageKv } from './WebStorageKv'
 import { webBrowser, webKeyboard, webOrientation, webPermissions, webSplash, webStatusBar } from './webNoops'
 
@@ -60,5 +61,6 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): Platform {
     browser: webBrowser,
     orientation: webOrientation,
     calendar: new StoredCalendar(storage),
+    scanner: new WebScanner(),
   }
 }

@@ -54,4 +54,8 @@ export const webBrowser: InAppBrowser = {
     assertWebUrl(url)
     window.open(url, '_blank', 'noopener')
   },
+  async openLink({ url }) {
+    assertWebUrl(url)
+    window.open(url, '_blank', 'noopener')
+  },
 }

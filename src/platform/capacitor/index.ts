@@ -11,6 +11,7 @@ import { NativeLifecycle } from './NativeLifecycle'
 import { NativeNetwork } from './NativeNetwork'
 import { NativeNotifications } from './NativeNotifications'
 import { NativeOpener } from './NativeOpener'
+import { NativeScanner } from './NativeScanner'
 import { NativePermissions } from './NativePermissions'
 import { NativeToast } from './NativeToast'
 import { NativeTransfer } from './NativeTransfer'
@@ -50,5 +51,6 @@ export function createCapacitorPlatform(): Platform {
     browser: nativeBrowser,
     orientation: nativeOrientation,
     calendar: nativeCalendar,
+    scanner: new NativeScanner(),
   }
 }

@@ -2,6 +2,7 @@ import type { Calendar, InAppBrowser, Keyboard, Orientation, Splash, StatusBar }
 import { UnavailableError } from '../types'
 import { assertWebUrl } from '../webUrl'
 import { plugins } from './plugins'
+import { openLink } from './nativeLinks'
 
 export const nativeKeyboard: Keyboard = {
   async setAccessoryBarVisible({ visible }) {
@@ -62,6 +63,7 @@ export const nativeBrowser: InAppBrowser = {
     const { Browser } = await plugins.browser()
     await Browser.open({ url, toolbarColor })
   },
+  openLink,
 }
 
 /** No maintained plug-in reaches the device calendar. */

@@ -8,7 +8,8 @@ import { HANDLING_ROLES } from '../../domain/roleLines'
 import { AnnotationPad } from '../../feature/annotation/AnnotationPad'
 import { LOAD_FAILED, SAVE_FAILED, openState } from '../../feature/screenActions'
 import { ForwardRole } from './ForwardRole'
-import { GetDanhSachNguoiDung, GetDanhSachPhongBan, GetDate, VanBanDenChuyen, YKXL_ChuyenVanBan } from './endpoints'
+import { GetDanhSachPhongBan } from '../../feature/documents/endpoints'
+import { GetDanhSachNguoiDung, GetDate, VanBanDenChuyen, YKXL_ChuyenVanBan } from './endpoints'
 
 export interface ForwardValues {
   noiDungViet: string

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { DocumentRecord, ProcessStep } from '../../domain/documents'
 import { LOAD_FAILED, LOAD_FAILED_SPACED, openState, readAttachment } from '../../feature/screenActions'
-import { ChiTietButPheVanBan } from './endpoints'
+import { ChiTietButPheVanBan } from '../../feature/documents/endpoints'
 
 /** A document's header and its processing steps; "Chuyển" forwards the user's own step. */
 export class ChiTietButPheVanBanController implements Screen {

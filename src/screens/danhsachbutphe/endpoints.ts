@@ -5,11 +5,9 @@ import {
   parseAnnotationDetail,
   parseAnnotationRow,
   parseCandidates,
-  parseDocumentDetail,
   parseDocumentRows,
   type AnnotationDetail,
   type AnnotationListItem,
-  type DocumentDetail,
   type DocumentListItem,
   type RecipientCandidate,
 } from '../../domain/documents'
@@ -46,22 +44,6 @@ export const ThongKeButPheChuaXuLy = endpoint({
   parse: (d): DocumentListItem[] => parseDocumentRows(list(d, 'a page of invitations'), 'own', true),
 })
 
-/**
- * A document with its processing steps. GET url + "/api/ChiTietButPheVanBan/" + id + "/" + userID + "/" +
- * donViID + "/" + kind; shared headers; 20000 ms. Value: null for an empty body.
- */
-export const ChiTietButPheVanBan = endpoint({
-  method: 'GET',
-  path: '/api/ChiTietButPheVanBan/',
-  segments: ['vanBanID', 'userID', 'donViID', 'kind'],
-  headers: 'shared',
-  timeoutMs: 20000,
-  parse: (d): DocumentDetail | null => {
-    const r = record(d, 'the document detail')
-    return r ? parseDocumentDetail(r) : null
-  },
-})
-
 /** The step's handling opinion and deadline. GET url + "/api/YKXL_ChuyenVanBan/" + quaTrinhID; shared; 20000 ms. */
 export const YKXL_ChuyenVanBan = endpoint({
   method: 'GET',
@@ -83,16 +65,6 @@ export const GetDanhSachNguoiDung = endpoint({
   headers: 'shared',
   timeoutMs: 20000,
   parse: (d): RecipientCandidate[] => parseCandidates(list(d, 'the persons'), 'hoTen'),
-})
-
-/** Departments, each with the person who receives for it. GET url + "/api/GetDanhSachPhongBan/" + userID + "/" + donViID. */
-export const GetDanhSachPhongBan = endpoint({
-  method: 'GET',
-  path: '/api/GetDanhSachPhongBan/',
-  segments: ['userID', 'donViID'],
-  headers: 'shared',
-  timeoutMs: 20000,
-  parse: (d): RecipientCandidate[] => parseCandidates(list(d, 'the departments'), 'tenDonVi'),
 })
 
 /** The date the given number of days after a day. POST url + "/api/GetDate/"; NgayBD, soNgay; shared; 20000 ms. */

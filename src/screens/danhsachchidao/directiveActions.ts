@@ -1,29 +1,16 @@
 import type { ScreenContext } from '../../app/screen'
-import { openState } from '../../feature/screenActions'
-import { groupNameOf, type DiscussionSource } from '../../domain/directives'
+import type { DiscussionSource } from '../../domain/directives'
+import { ALERTS } from '../../feature/actions/alerts'
+import { openDiscussion as openTopic } from '../../feature/actions/openers'
 
-export { LOAD_FAILED, LOAD_FAILED_SPACED, openState } from '../../feature/screenActions'
+export { openState, readAttachment } from '../../feature/actions/openers'
+
+/** The list-load failure text of the directive lists. */
+export const LOAD_FAILED = ALERTS.loadFailed
+/** The statistics table and the detail word it with the blank before the full stop. */
+export const LOAD_FAILED_SPACED = ALERTS.loadFailedSpaced
 
 /** Finds or creates the directive's discussion group, then opens the discussion; a failure opens nothing. */
-export async function openDiscussion(s: ScreenContext, item: DiscussionSource): Promise<void> {
-  const userID = s.db.get('_userID', '')
-  const donViID = s.db.get('_donViID', '')
-  let group: { groupId: string | number } | null
-  try {
-    group = await s.messages.fnInsertGroupHS_CV(
-      groupNameOf(item.noiDungCongViec),
-      '3',
-      'App',
-      item.chiDaoID,
-      userID,
-      donViID,
-    )
-  } catch {
-    return
-  }
-  if (!group || !s.alive()) return
-  const groupId = group.groupId
-  await openState(s, 'app.chidaotraodoi', { groupId, groupName: item.noiDungCongViec, HS_CV_ID: item.chiDaoID })
+export function openDiscussion(s: ScreenContext, item: DiscussionSource): Promise<void> {
+  return openTopic(s, { name: item.noiDungCongViec, groupCode: '3', id: item.chiDaoID, state: 'app.chidaotraodoi' })
 }
-
-export { readAttachment } from '../../feature/screenActions'

@@ -2,18 +2,19 @@ import type { ScreenContext } from '../../app/screen'
 import type { CallInput, Result } from '../../service/endpoint'
 import type { DirectiveStatSummary } from '../../domain/directives'
 import { ThongKeChiDaoSo_Slash } from '../../feature/directives/endpoints'
+import { ThongKeHoSo_LstLinhVuc } from '../../feature/dossiers/endpoints'
 import type { BlockRecords, CountSource, ToggleFlags } from './DashboardTypes'
 import { readScope, type DashboardScope } from './DashboardScope'
 import {
   CongViecChuaXuLyByUserID,
   DanhSachHoSoNhacViec,
   ListNhacViec,
-  ThongKeHoSo_LstLinhVuc,
   ThongKeHoSo_TongTheoDonVi,
   ThongKeVanBanDen,
   ThongKeVanBanDi,
 } from './endpoints'
 import {
+  dossierBlockRow,
   emptyDirective,
   emptyDossier,
   emptyIncoming,
@@ -195,7 +196,7 @@ export class DashboardLoad {
       ),
       unlessHeld(demo, () =>
         hold(null, http.call(ThongKeHoSo_LstLinhVuc, { phongBanID: sc.phongBanID }), (rows) => {
-          rec().ThongKeHoSo_So.List = rows
+          rec().ThongKeHoSo_So.List = rows && rows.map(dossierBlockRow)
         }),
       ),
     ])

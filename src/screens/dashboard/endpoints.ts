@@ -1,12 +1,10 @@
 import { asList, count, isBroken, isMarkup, carriesError, isObject, normalize } from '../../service/answers'
 import { badShape, endpoint } from '../../service/endpoint'
 import {
-  parseDossierRow,
   parseIncomingRow,
   parseOutgoingRow,
   parseReminderRow,
   reminderIds,
-  type DossierStatRow,
   type IncomingDocRow,
   type OutgoingDocRow,
   type ReminderRow,
@@ -51,20 +49,6 @@ export const ThongKeHoSo_TongTheoDonVi = endpoint({
     const r = recordOf(d, 'the dossier totals')
     return r && { QuaHan: count(r.chuaGiaiQuyetQuaHan), ConHan: count(r.chuaGiaiQuyetDungHan) }
   },
-})
-
-/**
- * Unsettled dossiers by field of procedures.
- * GET url + "/api/ThongKeHoSo_LstLinhVuc/{phongBanID}"; shared headers; 20000 ms. Value: the rows, or null for
- * an empty body; anything that is no list is refused.
- */
-export const ThongKeHoSo_LstLinhVuc = endpoint({
-  method: 'GET',
-  path: '/api/ThongKeHoSo_LstLinhVuc',
-  segments: ['phongBanID'],
-  headers: 'shared',
-  timeoutMs: 20000,
-  parse: (d): DossierStatRow[] | null => listOf(d, 'the dossier fields')?.map(parseDossierRow) ?? null,
 })
 
 export interface IncomingStats {

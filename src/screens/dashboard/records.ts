@@ -1,5 +1,6 @@
 import { asNumber, count, text } from '../../service/answers'
 import type { DirectiveStatRow } from '../../domain/directives'
+import type { DossierCountRow } from '../../domain/dossiers'
 
 /** A field of procedures with its unsettled dossiers. */
 export interface DossierStatRow {
@@ -91,13 +92,14 @@ export const emptyIncoming = (): IncomingCounts => ({ Tong: 0, QuaHan: 0, ConHan
 export const emptyOutgoing = (): OutgoingCounts => ({ ChoPhatHanh: 0, List: null })
 export const emptyPending = (): PendingWorkCounts => ({ intHoSo: 0, intChiDao: 0, intVanBan: 0, intButPhe: 0 })
 
-export function parseDossierRow(r: Record<string, unknown>): DossierStatRow {
+/** The block's row: a missing count shows as 0. */
+export function dossierBlockRow(r: DossierCountRow): DossierStatRow {
   return {
-    linhVucID: count(r.linhVucID),
-    tenLinhVuc: text(r.tenLinhVuc),
-    phongBanID: count(r.phongBanID),
-    chuaGiaiQuyetQuaHan: count(r.chuaGiaiQuyetQuaHan),
-    chuaGiaiQuyetDungHan: count(r.chuaGiaiQuyetDungHan),
+    linhVucID: r.linhVucID,
+    tenLinhVuc: r.tenLinhVuc ?? '',
+    phongBanID: r.phongBanID,
+    chuaGiaiQuyetQuaHan: r.chuaGiaiQuyetQuaHan ?? 0,
+    chuaGiaiQuyetDungHan: r.chuaGiaiQuyetDungHan ?? 0,
   }
 }
 

@@ -1,0 +1,14 @@
+/**
+ * Every alert text of the list, detail and search screens in one table. The three load failures differ by one
+ * blank, each as its screens word it, so they are kept side by side where a slip shows.
+ */
+export const ALERTS = {
+  /** Lists. */
+  loadFailed: 'Tải dữ liệu không thành công. Vui lòng kiểm tra đường truyền!',
+  /** Counts screens and details: the blank before the full stop. */
+  loadFailedSpaced: 'Tải dữ liệu không thành công .Vui lòng kiểm tra đường truyền!',
+  /** The account screens: the blank before the mark. */
+  loadFailedMark: 'Tải dữ liệu không thành công. Vui lòng kiểm tra đường truyền !',
+  noData: 'Không tìm thấy dữ liệu',
+  scanFailed: 'Không đọc được mã vạch!',
+} as const

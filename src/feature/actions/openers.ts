@@ -1,0 +1,57 @@
+import type { Params, ScreenContext } from '../../app/screen'
+import type { Opening, StateName } from '../../app/states'
+
+/**
+ * Opens a state; a screen that is not built (or fails to open) leaves the loader hidden and a console line,
+ * so a tap never strands the overlay.
+ */
+export async function openState(s: ScreenContext<never>, name: StateName, params: Params): Promise<boolean> {
+  try {
+    await s.nav.open({ state: name, params } as Opening)
+    return true
+  } catch (e) {
+    s.common.hideLoader()
+    console.warn(`Không mở được màn hình ${name}`, e)
+    return false
+  }
+}
+
+/** The group name the server keeps: the first 250 UTF-16 units. */
+export const groupNameOf = (name: string): string => name.slice(0, 250)
+
+export interface DiscussionOf {
+  /** The whole name; the group gets it cut. */
+  name: string
+  /** "3" directives, "4" dossiers. */
+  groupCode: string
+  /** The item's id. */
+  id: string | number
+  /** The discussion screen to open. */
+  state: StateName
+}
+
+/** Finds or creates the item's discussion group, then opens it, without the loader; a failure opens nothing. */
+export async function openDiscussion(s: ScreenContext<never>, d: DiscussionOf): Promise<void> {
+  const { userID, donViID } = s.session
+  let group: { groupId: string | number } | null
+  try {
+    group = await s.messages.fnInsertGroupHS_CV(groupNameOf(d.name), d.groupCode, 'App', d.id, userID, donViID)
+  } catch {
+    return
+  }
+  if (!group || !s.alive()) return
+  await openState(s, d.state, { groupId: group.groupId, groupName: d.name, HS_CV_ID: d.id })
+}
+
+/** Downloads and opens one attachment; the download reports its own failure. */
+export async function readAttachment(
+  s: ScreenContext<never>,
+  fileID: string,
+  source: 'QLVB' | 'TDCD' | 'MOTCUA',
+): Promise<void> {
+  try {
+    await s.serviceDB.readFileAlfrescoServer(fileID, source)
+  } catch {
+    // the failure toast was already shown and the loader hidden
+  }
+}

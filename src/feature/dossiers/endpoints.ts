@@ -1,0 +1,42 @@
+import { asList, isBroken, isObject, normalize } from '../../service/answers'
+import { badShape, endpoint } from '../../service/endpoint'
+import { parseDossierCountRow, type DossierCountRow } from '../../domain/dossiers'
+
+/** An empty body: null, nothing, or blank text. The server's way of saying "nothing". */
+export function isEmptyBody(data: unknown): boolean {
+  const n = normalize(data)
+  return n === null || n === undefined || (typeof n === 'string' && n.trim() === '')
+}
+
+/** A list of records, null for an empty body; markup, an error record or anything else that is no list is refused. */
+export function countRows(d: unknown, what: string): DossierCountRow[] | null {
+  if (isEmptyBody(d)) return null
+  if (!Array.isArray(d) || isBroken(d)) return badShape(`${what} is no list`)
+  return asList(d).map(parseDossierCountRow)
+}
+
+/** A record, null for an empty body; anything else that is no record is refused. */
+export function recordOrNull(d: unknown, what: string): Record<string, unknown> | null {
+  if (isEmptyBody(d)) return null
+  if (!isObject(d) || isBroken(d)) return badShape(`${what} is no record`)
+  return d
+}
+
+/*
+ * The dashboard's dossier block and the dossier counts by field ask the same operation; it lives here so that
+ * the two cannot drift apart.
+ */
+
+/**
+ * Pending dossiers by field of procedures of one department (0: every one).
+ * GET url + "/api/ThongKeHoSo_LstLinhVuc/{phongBanID}"; shared headers; 20000 ms. Value: the rows, counts kept
+ * as present or absent, or null for an empty body; anything that is no list is refused.
+ */
+export const ThongKeHoSo_LstLinhVuc = endpoint({
+  method: 'GET',
+  path: '/api/ThongKeHoSo_LstLinhVuc',
+  segments: ['phongBanID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): DossierCountRow[] | null => countRows(d, 'the dossier fields'),
+})

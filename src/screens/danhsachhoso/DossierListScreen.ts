@@ -1,0 +1,62 @@
+import { computed } from 'vue'
+import type { Screen, ScreenContext } from '../../app/screen'
+import { PagedList, type PageOutcome } from '../../app/PagedList'
+import type { Result } from '../../service/endpoint'
+import { dossierDiscussionName, type DossierListItem } from '../../domain/dossiers'
+import { ALERTS } from '../../feature/actions/alerts'
+import { openDiscussion, openState } from '../../feature/actions/openers'
+import { PAGE_SIZE } from './endpoints'
+
+export type DossierPageLoader = (page: number, signal: AbortSignal) => Promise<Result<DossierListItem[]>>
+
+/**
+ * What both dossier lists share: page 1 again on every entry (a page of the list left behind is dropped), 20
+ * a page, the discussion and the detail of a row.
+ */
+export abstract class DossierListScreen implements Screen {
+  readonly list: PagedList<null, DossierListItem>
+  /** Every page asked has come and none had rows. */
+  readonly empty = computed(() => this.list.state.ended && !this.list.state.failed && this.list.state.rows.length === 0)
+
+  protected constructor(
+    protected readonly s: ScreenContext<never>,
+    load: DossierPageLoader,
+    /** The procedure and function list name a discussion with the applicant; the other by the procedure alone. */
+    private readonly nameWithApplicant: boolean,
+    /** What the detail is opened with besides the dossier id. */
+    private readonly detailMethod: string | null,
+  ) {
+    this.list = new PagedList({ pageSize: PAGE_SIZE, load: (_q, page, signal) => load(page, signal) }, null)
+    s.onDispose(() => this.list.dispose())
+  }
+
+  async entered(): Promise<void> {
+    this.s.app.f.tabsHidden = false
+    this.settled(await this.list.reload())
+  }
+
+  /** Infinite scrolling's handler: the page after the last one that came. */
+  async onLoadlistHoSo(): Promise<void> {
+    this.settled(await this.list.more())
+  }
+
+  private settled(o: PageOutcome): void {
+    if (o.kind === 'dropped' || o.kind === 'idle') return
+    this.s.common.hideLoader()
+    if (o.kind === 'failed' && o.failure.kind !== 'aborted' && this.s.alive()) this.s.common.showMsg(ALERTS.loadFailed)
+  }
+
+  async goHoSoDetail(row: DossierListItem): Promise<void> {
+    this.s.common.showLoader('Đang xử lý')
+    await openState(this.s, 'app.chitiethoso', { hoSoID: row.hoSoID, method: this.detailMethod })
+  }
+
+  goChating(row: DossierListItem): Promise<void> {
+    return openDiscussion(this.s, {
+      name: dossierDiscussionName(row, this.nameWithApplicant),
+      groupCode: '4',
+      id: row.hoSoID,
+      state: 'app.hosotraodoi',
+    })
+  }
+}

@@ -1,0 +1,127 @@
+import { asList, isBroken, normalize } from '../../service/answers'
+import { badShape, endpoint } from '../../service/endpoint'
+import {
+  parseDossierDetail,
+  parseDossierListItem,
+  parseDossierStep,
+  type DossierCountRow,
+  type DossierDetail,
+  type DossierListItem,
+  type DossierStep,
+} from '../../domain/dossiers'
+import { countRows, isEmptyBody, recordOrNull } from '../../feature/dossiers/endpoints'
+
+export const PAGE_SIZE = 20
+
+/** A list page: the answer 0, an empty list or no answer is no rows; markup, an error record or a record is refused. */
+function dossierRows(d: unknown): DossierListItem[] {
+  const n = normalize(d)
+  if (isEmptyBody(d) || n === 0) return []
+  if (!Array.isArray(n) || isBroken(n)) return badShape('the dossier list is no list')
+  return asList(n).map(parseDossierListItem)
+}
+
+/**
+ * Pending dossiers by procedure of one field.
+ * GET url + "/api/ThongKeHoSo_LstThuTuc/{linhVucID}/{phongBanID}"; shared headers; 20000 ms. Value as the
+ * counts by field.
+ */
+export const ThongKeHoSo_LstThuTuc = endpoint({
+  method: 'GET',
+  path: '/api/ThongKeHoSo_LstThuTuc',
+  segments: ['linhVucID', 'phongBanID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): DossierCountRow[] | null => countRows(d, 'the dossier procedures'),
+})
+
+/**
+ * The user's pending dossiers by current function, for the counts screen (the dashboard asks it without the
+ * closing "/" and with the signed-in ids).
+ * POST url + "/api/DanhSachHoSoNhacViec/"; fields userID, donviID; shared headers; 20000 ms.
+ */
+export const DanhSachHoSoNhacViec_Counts = endpoint({
+  method: 'POST',
+  path: '/api/DanhSachHoSoNhacViec/',
+  fields: ['userID', 'donviID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): DossierCountRow[] | null => countRows(d, 'the pending dossiers'),
+})
+
+/**
+ * The dossiers of one procedure, overdue ("QH") or in time ("CH").
+ * POST url + "/api/ThongKeHoSo_LstHoSo"; fields LinhVucID, ThuTucHanhChinhID, type, PageSize, PageNum; shared
+ * headers; 20000 ms.
+ */
+export const ThongKeHoSo_LstHoSo = endpoint({
+  method: 'POST',
+  path: '/api/ThongKeHoSo_LstHoSo',
+  fields: ['LinhVucID', 'ThuTucHanhChinhID', 'type', 'PageSize', 'PageNum'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: dossierRows,
+})
+
+/**
+ * The user's dossiers at one current function.
+ * POST url + "/api/GetDanhSachHoSoCongViecByUser"; fields userID, donviID, LinhVucID, ChucNangHienTai,
+ * PageSize, PageNum; shared headers; 20000 ms.
+ */
+export const GetDanhSachHoSoCongViecByUser = endpoint({
+  method: 'POST',
+  path: '/api/GetDanhSachHoSoCongViecByUser',
+  fields: ['userID', 'donviID', 'LinhVucID', 'ChucNangHienTai', 'PageSize', 'PageNum'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: dossierRows,
+})
+
+/**
+ * The dossiers of a person or department.
+ * POST url + "/api/getDanhSachHoSo"; fields userID, donviID, PhongBanID, type, PageSize, PageNum; shared
+ * headers; 20000 ms.
+ */
+export const getDanhSachHoSo = endpoint({
+  method: 'POST',
+  path: '/api/getDanhSachHoSo',
+  fields: ['userID', 'donviID', 'PhongBanID', 'type', 'PageSize', 'PageNum'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: dossierRows,
+})
+
+/**
+ * A dossier's header.
+ * POST url + "/api/GetThongTinHoSo_BaoCao/"; fields HoSoID, donviID, donviLogInID; shared headers; 20000 ms.
+ * Value: the header, or null for an empty body; anything that is no record is refused.
+ */
+export const GetThongTinHoSo_BaoCao = endpoint({
+  method: 'POST',
+  path: '/api/GetThongTinHoSo_BaoCao/',
+  fields: ['HoSoID', 'donviID', 'donviLogInID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): DossierDetail | null => {
+    const r = recordOrNull(d, 'the dossier header')
+    return r && parseDossierDetail(r)
+  },
+})
+
+/**
+ * A dossier's resolution steps, in the server's order.
+ * GET url + "/api/getQuaTrinhGiaiQuyetHoSo/{hoSoID}"; no header of the app's own; no time limit. Value: the
+ * steps, none for an empty body; anything that is no list is refused.
+ */
+export const getQuaTrinhGiaiQuyetHoSo = endpoint({
+  method: 'GET',
+  path: '/api/getQuaTrinhGiaiQuyetHoSo/',
+  segments: ['hoSoID'],
+  headers: 'none',
+  timeoutMs: null,
+  parse: (d): DossierStep[] => {
+    if (isEmptyBody(d)) return []
+    if (!Array.isArray(d) || isBroken(d)) return badShape('the dossier steps are no list')
+    return asList(d).map(parseDossierStep)
+  },
+})
