@@ -25,7 +25,6 @@ import { Session } from './service/Session'
 import type { Platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { IonicFeedback } from './ui/IonicFeedback'
-import { startIonic, warmUpShell } from './ui/ionicStart'
 import { followFrontScreen } from './ui/addressBar'
 
 /** Device or desktop browser: the only place that picks the adapters. */
@@ -151,8 +150,12 @@ async function main(): Promise<void> {
 }
 
 async function startLibrary(nav: AppNavigator): Promise<void> {
+  let warmUpShell: () => Promise<void>
   try {
-    await startIonic()
+    // its own code comes after the first screen too
+    const start = await import('./ui/ionicStart')
+    warmUpShell = start.warmUpShell
+    await start.startIonic()
   } catch (e) {
     console.error('Không tải được thư viện giao diện', e)
     return

@@ -7,12 +7,11 @@ import { IdbKeyHolder } from './IdbKeyHolder'
 import { MemoryByteStore } from './MemoryByteStore'
 import { StoredCalendar } from './StoredCalendar'
 import { deferredMethods, deferredNotifications, deferredPush } from './lazyPorts'
-import type { Camera, FileOpener, FileTransfer, ImageTools } from '../index'
+import type { BarcodeScanner, Camera, FileOpener, FileTransfer, ImageTools } from '../index'
 import { TitleBadge } from './TitleBadge'
 import { WebDevice } from './WebDevice'
 import { WebLifecycle } from './WebLifecycle'
 import { WebNetwork } from './WebNetwork'
-import { WebScanner } from './WebScanner'
 import { WebStorageKv } from './WebStorageKv'
 import { webBrowser, webKeyboard, webOrientation, webPermissions, webSplash, webStatusBar } from './webNoops'
 
@@ -61,6 +60,6 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): Platform {
     browser: webBrowser,
     orientation: webOrientation,
     calendar: new StoredCalendar(storage),
-    scanner: new WebScanner(),
+    scanner: deferredMethods<BarcodeScanner>(async () => new (await import('./WebScanner')).WebScanner(), ['scan']),
   }
 }
