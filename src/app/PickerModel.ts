@@ -30,6 +30,16 @@ export interface PickerOptions<T> {
   filter?: PickerFilter<T>
   /** Shown when no item passes the search; "Không tìm thấy dữ liệu" unless given. */
   emptyText?: string
+  /** The modal slot it is recorded in while open; `modalName` unless given. */
+  slot?: 'modalName' | 'modelName_t1'
+  /** Check-box rows whose choice the screen keeps: a tap flips it, the picker stays open. */
+  checkbox?: { isChosen(item: T): boolean; flip(item: T): void }
+  /** The first row only shows (check-box pickers whose first row does nothing). */
+  firstRowInert?: boolean
+  /** The search field takes the focus when the picker opens. */
+  focusOnOpen?: boolean
+  /** No row, the first one included, until a non-empty list has arrived. */
+  rowsOnceListed?: boolean
 }
 
 /** What a picker needs of its screen: the modal slots, and the end of the screen's life. */
@@ -50,7 +60,7 @@ export const PICKER_EMPTY = 'Không tìm thấy dữ liệu'
 
 /**
  * A searchable list in a modal: search without regard to accents, 20 more rows per scroll, single or many
- * choice. While open it is recorded in `modalName`, so the hardware back button closes it.
+ * choice or check-box rows. While open it is recorded in its modal slot, so the hardware back button closes it.
  */
 export class PickerModel<T> {
   readonly state = reactive({
@@ -88,10 +98,21 @@ export class PickerModel<T> {
   /** The rows on view: the first `shown` of the items that pass the filter and the search. */
   get rows(): PickerRow<T>[] {
     const chosen = new Set(this.state.chosen)
+    const box = this.o.checkbox
     return this.matches.value.slice(0, this.state.shown).map((item) => {
       const key = this.o.key(item)
-      return { key, text: this.o.text(item), item, chosen: chosen.has(key) }
+      return { key, text: this.o.text(item), item, chosen: box ? box.isChosen(item) : chosen.has(key) }
     })
+  }
+
+  /** The whole list as last given (the search does not narrow it). */
+  get all(): readonly T[] {
+    return this.items.value
+  }
+
+  /** Whether the rows (the first one included) are on view. */
+  get listed(): boolean {
+    return !this.o.rowsOnceListed || this.items.value.length > 0
   }
 
   /** Whether scrolling on brings more rows. */
@@ -130,7 +151,7 @@ export class PickerModel<T> {
     this.settle({ kind: 'cancelled' })
     this.state.chosen = chosen.map((it) => this.o.key(it))
     this.state.open = true
-    this.host.app.f.modalName = this.handle
+    this.host.app.f[this.o.slot ?? 'modalName'] = this.handle
     return new Promise((resolve) => {
       this.pending = resolve
     })
@@ -139,6 +160,7 @@ export class PickerModel<T> {
   /** A tap on a row: single choice closes with it, many choice ticks or unticks it. */
   choose(item: T): void {
     if (!this.state.open) return
+    if (this.o.checkbox) return this.o.checkbox.flip(item)
     const key = this.o.key(item)
     if (!this.o.multiple) return this.settle({ kind: 'chosen', items: [item] })
     const i = this.state.chosen.indexOf(key)
@@ -147,7 +169,7 @@ export class PickerModel<T> {
   }
 
   chooseFirst(): void {
-    if (this.state.open) this.settle({ kind: 'first' })
+    if (this.state.open && !this.o.firstRowInert) this.settle({ kind: 'first' })
   }
 
   /** "Đồng ý" of many choice: closes with the ticked items, in list order. */
@@ -164,7 +186,8 @@ export class PickerModel<T> {
   private settle(choice: PickerChoice<T>): void {
     this.state.open = false
     const f = this.host.app.f
-    if (f.modalName === this.handle) f.modalName = null
+    const slot = this.o.slot ?? 'modalName'
+    if (f[slot] === this.handle) f[slot] = null
     const resolve = this.pending
     this.pending = null
     resolve?.(choice)
