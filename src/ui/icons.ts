@@ -1,5 +1,6 @@
 import { addIcons } from 'ionicons'
 import {
+  add,
   alert,
   alertOutline,
   arrowBack,
@@ -25,6 +26,7 @@ import {
   checkmarkOutline,
   chevronDownOutline,
   chevronUpOutline,
+  close,
   closeCircle,
   closeCircleOutline,
   createOutline,
@@ -36,12 +38,15 @@ import {
   key,
   keyOutline,
   listOutline,
+  locationOutline,
   logOutOutline,
   menu,
   menuOutline,
   notificationsOutline,
   open,
   openOutline,
+  peopleCircleOutline,
+  peopleOutline,
   personOutline,
   push,
   pushOutline,
@@ -66,6 +71,11 @@ import {
 
 /** The icons the views name, by the name they use. */
 const ICONS: Record<string, string> = {
+  add: add,
+  close: close,
+  'location-outline': locationOutline,
+  'people-circle-outline': peopleCircleOutline,
+  'people-outline': peopleOutline,
   'alert-outline': alertOutline,
   alert: alert,
   'arrow-back-outline': arrowBackOutline,
