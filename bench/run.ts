@@ -18,6 +18,7 @@ import {
   waveSpreads,
 } from './browser'
 import { bigListState, heapAndNodes, scrollThrough, type ScrollResult } from './directiveList'
+import { calendarFigures } from './calendar'
 
 const LATENCY = 100
 const RUNS = 5
@@ -219,6 +220,12 @@ async function listFigures(): Promise<void> {
 }
 
 // `tsx bench/run.ts list` runs one group of figures; no argument runs them all
-const GROUPS = { first: firstScreenFigures, signin: signInFigures, http1: http1Figures, list: listFigures }
+const GROUPS = {
+  first: firstScreenFigures,
+  signin: signInFigures,
+  http1: http1Figures,
+  list: listFigures,
+  calendar: calendarFigures,
+}
 const asked = process.argv.slice(2)
 for (const [name, run] of Object.entries(GROUPS)) if (asked.length === 0 || asked.includes(name)) await run()

@@ -58,7 +58,14 @@ describe('the calendar tab', () => {
       .toContain('Phòng Kế hoạch - Tài chính')
 
     await tab.locator('[data-test="scope-unit"]').click()
-    await expect.poll(() => cards(tab).count(), { timeout: WAIT_MS }).toBe(expectedOn(today, null).length)
+    // the column draws only the cards near its viewport: the first ones, in the answer's order
+    const unit = expectedOn(today, null).sort((a, b) => (a.at?.getTime() ?? 0) - (b.at?.getTime() ?? 0))
+    await expect
+      .poll(() => cards(tab).first().innerText(), { timeout: WAIT_MS })
+      .toContain(unit[0]?.content.slice(0, 40) ?? '?')
+    const drawn = await cards(tab).count()
+    expect(drawn).toBeGreaterThan(2)
+    expect(drawn).toBeLessThanOrEqual(unit.length)
     expect(await tab.locator('.day.active').getAttribute('data-day')).toBe(dayText(today))
 
     // the attachment of a card opens through the download of the file store "LCT"

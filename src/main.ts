@@ -48,6 +48,7 @@ const NEXT_SCREENS = [
   'thongtincanhanlandau',
   'doimatkhaulandau',
   'app.chidaolist_bydonvi',
+  'app.lichcongtac',
 ] as const
 
 /** Fetches screens' code ahead of their opening; a failure is left for the opening itself to report. */

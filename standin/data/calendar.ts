@@ -175,4 +175,18 @@ export function seedCalendar(state: State): CalendarSeed[] {
   return out
 }
 
-export const calendarSlice = defineSlice('calendar', (state) => ({ entries: seedCalendar(state), nextId: 900 }))
+export interface CalendarData {
+  entries: CalendarSeed[]
+  nextId: number
+  inside: CodeName[]
+  outside: CodeName[]
+  places: CodeName[]
+}
+
+export const calendarSlice = defineSlice<CalendarData>('calendar', (state) => ({
+  entries: seedCalendar(state),
+  nextId: 900,
+  inside: [...INSIDE],
+  outside: [...OUTSIDE],
+  places: [...PLACES],
+}))

@@ -1,17 +1,7 @@
 import { bytes, text, type Call, type Router } from '../core'
 import { tinyPdf } from '../data/demoFiles'
 import { findUser } from '../data/directory'
-import {
-  CHAIRS,
-  INSIDE,
-  OUTSIDE,
-  OWNER_TYPES,
-  PLACES,
-  calendarSlice,
-  chairLabel,
-  type CalendarSeed,
-  type CodeName,
-} from '../data/calendar'
+import { CHAIRS, OWNER_TYPES, calendarSlice, chairLabel, type CalendarSeed, type CodeName } from '../data/calendar'
 import {
   GetListDiaDiem,
   GetListLichLamViecCua,
@@ -59,7 +49,8 @@ const names = (list: readonly CodeName[], ids: readonly number[]) =>
   ids.map((id) => list.find((x) => x.ma === id)?.ten ?? '').filter((n) => n !== '')
 
 function entryRow(c: Call, e: CalendarSeed) {
-  const people = [...names(INSIDE, e.inside), ...names(OUTSIDE, e.outside)].join(', ')
+  const d = c.slice(calendarSlice)
+  const people = [...names(d.inside, e.inside), ...names(d.outside, e.outside)].join(', ')
   return {
     lichCongTacID: e.id,
     ngayHop: e.at ? dayOf(e.at) : '',
@@ -112,8 +103,11 @@ export default function calendar(r: Router): void {
     return list.map((e) => entryRow(c, e))
   })
 
-  r.serve(GetListThanhPhan, (c) => (c.form.number('Type') === 1 ? OUTSIDE : INSIDE))
-  r.serve(GetListDiaDiem, () => PLACES)
+  r.serve(GetListThanhPhan, (c) => {
+    const d = c.slice(calendarSlice)
+    return c.form.number('Type') === 1 ? d.outside : d.inside
+  })
+  r.serve(GetListDiaDiem, (c) => c.slice(calendarSlice).places)
   r.serve(GetListNguoiChuTri, (c) =>
     CHAIRS.map((id) => ({
       canBoID: id,

@@ -30,6 +30,8 @@ export class LichCongTacController implements Screen {
     /** Bumped when the entries column must go back to its top. */
     scrollTop: 0,
     addOpen: false,
+    /** The add form is drawn from its first opening on. */
+    addOpened: false,
   })
   readonly form: CalendarEntryForm
   private readonly service: LichCongTacService
@@ -136,6 +138,7 @@ export class LichCongTacController implements Screen {
   /** Opens the add form with what it held when it was last closed. */
   goAddLich(): void {
     this.state.addOpen = true
+    this.state.addOpened = true
     this.s.app.f.modelName = this.addHandle
   }
 
