@@ -75,6 +75,8 @@ export class PickerModel<T> {
   })
   readonly emptyText: string
   private readonly items = shallowRef<readonly T[]>([])
+  /** Each item's text without accents, worked out once per list rather than once per keystroke. */
+  private readonly plain = shallowRef<readonly string[]>([])
   private readonly matches: ComputedRef<readonly T[]>
   private pending: ((c: PickerChoice<T>) => void) | null = null
   // raw, so that the slot holds this very object and not a reactive copy of it
@@ -90,7 +92,8 @@ export class PickerModel<T> {
       const key = bodauTiengViet(this.state.keyword)
       const f = this.o.filter
       const value = this.state.filter
-      return this.items.value.filter((it) => (!f || f.test(it, value)) && bodauTiengViet(this.o.text(it)).includes(key))
+      const plain = this.plain.value
+      return this.items.value.filter((it, i) => (!f || f.test(it, value)) && (plain[i] ?? '').includes(key))
     })
     host.onDispose(() => this.cancel())
   }
@@ -122,6 +125,7 @@ export class PickerModel<T> {
 
   /** The list to choose from; any status text goes. */
   setItems(items: readonly T[]): void {
+    this.plain.value = items.map((it) => bodauTiengViet(this.o.text(it)))
     this.items.value = items
     this.state.status = ''
     this.state.shown = PICKER_PAGE

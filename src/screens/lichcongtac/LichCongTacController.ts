@@ -1,4 +1,4 @@
-import { markRaw, reactive } from 'vue'
+import { markRaw, reactive, toRaw } from 'vue'
 import type { ModalHandle } from '../../app/AppContext'
 import type { Screen, ScreenContext } from '../../app/screen'
 import {
@@ -71,7 +71,8 @@ export class LichCongTacController implements Screen {
       return
     }
     if (this.request !== mine || !this.s.alive()) return
-    this.state.entries = entries
+    // the whole answer is not watched, only the day's entries are: a unit's calendar may hold thousands
+    this.state.entries = entries && markRaw(entries)
     if (entries && entries[0]?.ngayHop !== NO_ENTRIES) {
       this.state.shown = this.entriesOf(dayText(new Date()))
       this.s.common.hideLoader()
@@ -98,8 +99,15 @@ export class LichCongTacController implements Screen {
 
   /** Shows or hides the participants of every entry with the id. */
   goXemThanhPhanThamDu(id: string): void {
+    // the day's cards through their reactive records, so they follow; the rest of the answer as it is held
+    const drawn = new Set<CalendarEntry>()
+    for (const e of this.state.shown)
+      if (e.lichCongTacID === id) {
+        e.isxemThanhPhanThamDu = !e.isxemThanhPhanThamDu
+        drawn.add(toRaw(e))
+      }
     for (const e of this.state.entries ?? [])
-      if (e.lichCongTacID === id) e.isxemThanhPhanThamDu = !e.isxemThanhPhanThamDu
+      if (e.lichCongTacID === id && !drawn.has(toRaw(e))) e.isxemThanhPhanThamDu = !e.isxemThanhPhanThamDu
   }
 
   readFile(fileID: string): Promise<void> {
