@@ -44,7 +44,10 @@ export class LichCongTacController implements Screen {
   constructor(private readonly s: ScreenContext<'app.lichcongtac'>) {
     this.form = new CalendarEntryForm(s)
     this.service = new LichCongTacService(s)
-    s.onDispose(() => this.closeAdd())
+    s.onDispose(() => {
+      this.closeAdd()
+      this.request?.abort()
+    })
   }
 
   created(): Promise<void> {
@@ -66,7 +69,7 @@ export class LichCongTacController implements Screen {
     Object.assign(this.state, { entries: null, shown: [], strip: [] })
     let entries: CalendarEntry[] | null
     try {
-      entries = await this.service.LichCongTac(scope, AbortSignal.any([this.s.signal, mine.signal]))
+      entries = await this.service.LichCongTac(scope, mine.signal)
     } catch {
       return
     }
