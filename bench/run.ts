@@ -21,6 +21,7 @@ import { bigListState, heapAndNodes, scrollThrough, type ScrollResult } from './
 import { documentFigures } from './documents'
 import { registerFigures } from './register'
 import { dossierSearchFigures, searchListFigures } from './dossierSearch'
+import { calendarFigures } from './calendar'
 
 const LATENCY = 100
 const RUNS = 5
@@ -231,6 +232,7 @@ const GROUPS = {
   register: registerFigures,
   dossiers: dossierSearchFigures,
   searchList: searchListFigures,
+  calendar: calendarFigures,
 }
 const asked = process.argv.slice(2)
 for (const [name, run] of Object.entries(GROUPS)) if (asked.length === 0 || asked.includes(name)) await run()

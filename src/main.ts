@@ -51,6 +51,7 @@ const NEXT_SCREENS = [
   'app.ThongKeHoSoList',
   'app.chitiethoso',
   'app.timkiem',
+  'app.lichcongtac',
 ] as const
 
 /** Fetches screens' code ahead of their opening; a failure is left for the opening itself to report. */

@@ -144,3 +144,41 @@ describe('PickerModel choices', () => {
     expect(toRaw(app.f.modalName)).toBe(other)
   })
 })
+
+describe('PickerModel check-box rows, slot and first row', () => {
+  it('records itself in the slot it is given and leaves the other one alone', async () => {
+    const { p, app } = picker({ slot: 'modelName_t1' })
+    const open = p.open()
+    expect([app.f.modelName_t1 !== null, app.f.modalName]).toEqual([true, null])
+    app.f.modelName_t1?.hide()
+    expect(await open).toEqual({ kind: 'cancelled' })
+    expect(app.f.modelName_t1).toBeNull()
+  })
+
+  it("flips a check-box row through the screen's choice and stays open; an inert first row does nothing", async () => {
+    const chosen = new Set<number>()
+    const { p } = picker({
+      firstRow: '------ Chọn ------',
+      firstRowInert: true,
+      checkbox: { isChosen: (x) => chosen.has(x.id), flip: (x) => void (chosen.delete(x.id) || chosen.add(x.id)) },
+    })
+    void p.open()
+    const [a, b] = PEOPLE
+    if (a && b) {
+      p.choose(a)
+      p.choose(b)
+      p.choose(a)
+    }
+    p.chooseFirst()
+    expect(p.state.open).toBe(true)
+    expect(p.rows.map((r) => r.chosen)).toEqual([false, true, false])
+  })
+
+  it('lists no row until a non-empty list has arrived, when asked so', () => {
+    const { p } = picker({ rowsOnceListed: true }, [])
+    expect(p.listed).toBe(false)
+    p.setItems(PEOPLE)
+    expect(p.listed).toBe(true)
+    expect(picker({}, []).p.listed).toBe(true)
+  })
+})

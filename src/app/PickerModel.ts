@@ -36,6 +36,16 @@ export interface PickerOptions<T> {
   search?: boolean
   /** An icon per row, chosen by its item; none where it gives none. Takes the place of `icon`. */
   iconOf?: (item: T) => string | null
+  /** The modal slot it is recorded in while open; `modalName` unless given. */
+  slot?: 'modalName' | 'modelName_t1'
+  /** Check-box rows whose choice the screen keeps: a tap flips it, the picker stays open. */
+  checkbox?: { isChosen(item: T): boolean; flip(item: T): void }
+  /** The first row only shows (check-box pickers whose first row does nothing). */
+  firstRowInert?: boolean
+  /** The search field takes the focus when the picker opens. */
+  focusOnOpen?: boolean
+  /** No row, the first one included, until a non-empty list has arrived. */
+  rowsOnceListed?: boolean
 }
 
 /** What a picker needs of its screen: the modal slots, and the end of the screen's life. */
@@ -58,7 +68,7 @@ export const PICKER_EMPTY = 'Không tìm thấy dữ liệu'
 
 /**
  * A searchable list in a modal: search without regard to accents, 20 more rows per scroll, single or many
- * choice. While open it is recorded in `modalName`, so the hardware back button closes it.
+ * choice or check-box rows. While open it is recorded in its modal slot, so the hardware back button closes it.
  */
 export class PickerModel<T> {
   readonly state = reactive({
@@ -73,6 +83,8 @@ export class PickerModel<T> {
   })
   readonly emptyText: string
   private readonly items = shallowRef<readonly T[]>([])
+  /** Each item's text without accents, worked out once per list rather than once per keystroke. */
+  private readonly plain = shallowRef<readonly string[]>([])
   private readonly matches: ComputedRef<readonly T[]>
   private pending: ((c: PickerChoice<T>) => void) | null = null
   // raw, so that the slot holds this very object and not a reactive copy of it
@@ -84,14 +96,12 @@ export class PickerModel<T> {
   ) {
     this.emptyText = o.emptyText ?? PICKER_EMPTY
     this.state.filter = o.filter?.initial ?? o.filter?.choices[0]?.value ?? ''
-    // each row's text without accents, once per list rather than once per keystroke
-    const folded = computed(() => this.items.value.map((it) => bodauTiengViet(this.o.text(it))))
     this.matches = computed(() => {
       const key = bodauTiengViet(this.state.keyword)
       const f = this.o.filter
       const value = this.state.filter
-      const texts = folded.value
-      return this.items.value.filter((it, i) => (!f || f.test(it, value)) && (texts[i] ?? '').includes(key))
+      const plain = this.plain.value
+      return this.items.value.filter((it, i) => (!f || f.test(it, value)) && (plain[i] ?? '').includes(key))
     })
     host.onDispose(() => this.cancel())
   }
@@ -99,11 +109,22 @@ export class PickerModel<T> {
   /** The rows on view: the first `shown` of the items that pass the filter and the search. */
   get rows(): PickerRow<T>[] {
     const chosen = new Set(this.state.chosen)
+    const box = this.o.checkbox
     return this.matches.value.slice(0, this.state.shown).map((item) => {
       const key = this.o.key(item)
       const icon = this.o.iconOf ? this.o.iconOf(item) : (this.o.icon ?? null)
-      return { key, text: this.o.text(item), item, chosen: chosen.has(key), icon }
+      return { key, text: this.o.text(item), item, chosen: box ? box.isChosen(item) : chosen.has(key), icon }
     })
+  }
+
+  /** The whole list as last given (the search does not narrow it). */
+  get all(): readonly T[] {
+    return this.items.value
+  }
+
+  /** Whether the rows (the first one included) are on view. */
+  get listed(): boolean {
+    return !this.o.rowsOnceListed || this.items.value.length > 0
   }
 
   /** Whether scrolling on brings more rows. */
@@ -113,6 +134,7 @@ export class PickerModel<T> {
 
   /** The list to choose from; any status text goes. */
   setItems(items: readonly T[]): void {
+    this.plain.value = items.map((it) => bodauTiengViet(this.o.text(it)))
     this.items.value = items
     this.state.status = ''
     this.state.shown = PICKER_PAGE
@@ -142,7 +164,7 @@ export class PickerModel<T> {
     this.settle({ kind: 'cancelled' })
     this.state.chosen = chosen.map((it) => this.o.key(it))
     this.state.open = true
-    if (this.o.backCloses !== false) this.host.app.f.modalName = this.handle
+    if (this.o.backCloses !== false) this.host.app.f[this.o.slot ?? 'modalName'] = this.handle
     return new Promise((resolve) => {
       this.pending = resolve
     })
@@ -151,6 +173,7 @@ export class PickerModel<T> {
   /** A tap on a row: single choice closes with it, many choice ticks or unticks it. */
   choose(item: T): void {
     if (!this.state.open) return
+    if (this.o.checkbox) return this.o.checkbox.flip(item)
     const key = this.o.key(item)
     if (!this.o.multiple) return this.settle({ kind: 'chosen', items: [item] })
     const i = this.state.chosen.indexOf(key)
@@ -159,7 +182,7 @@ export class PickerModel<T> {
   }
 
   chooseFirst(): void {
-    if (this.state.open) this.settle({ kind: 'first' })
+    if (this.state.open && !this.o.firstRowInert) this.settle({ kind: 'first' })
   }
 
   /** "Đồng ý" of many choice: closes with the ticked items, in list order. */
@@ -176,7 +199,8 @@ export class PickerModel<T> {
   private settle(choice: PickerChoice<T>): void {
     this.state.open = false
     const f = this.host.app.f
-    if (f.modalName === this.handle) f.modalName = null
+    const slot = this.o.slot ?? 'modalName'
+    if (f[slot] === this.handle) f[slot] = null
     const resolve = this.pending
     this.pending = null
     resolve?.(choice)

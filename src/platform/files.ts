@@ -64,10 +64,22 @@ export interface DownloadOptions extends FileTarget {
   signal?: AbortSignal
 }
 
+/** Why a download gave no file: the server answered with an error status, or no answer came. */
+export class TransferError extends Error {
+  override readonly name = 'TransferError'
+  constructor(
+    readonly kind: 'status' | 'network',
+    /** The HTTP status of an error answer. */
+    readonly status?: number,
+  ) {
+    super(kind === 'status' ? `download failed with status ${status ?? ''}` : 'download got no answer')
+  }
+}
+
 export interface FileTransfer {
   /**
-   * Downloads `url` with the given headers into the file, as the bytes that came; rejects on a transport failure,
-   * an error status or the caller's abort (then nothing is kept). Browser: fetch, which the signal aborts, bytes
+   * Downloads `url` with the given headers into the file, as the bytes that came; rejects with a `TransferError`
+   * on an error status or a transport failure, and as aborted on the caller's abort (then nothing is kept). Browser: fetch, which the signal aborts, bytes
    * stored through the browser file system. Devices: the native download runs to its end; an abort then drops the file.
    */
   download(opts: DownloadOptions): Promise<{ uri: string }>

@@ -1,5 +1,5 @@
 import { base64ToBytes } from '../platform/bytes'
-import { asNumber, carriesError, confirmed, isBroken, isObject, normalize, text } from './answers'
+import { asNumber, carriesError, confirmed, isBroken, isMarkup, isObject, normalize, text } from './answers'
 import { badShape, endpoint } from './endpoint'
 
 /** A write whose answer is free: anything but a broken answer (markup, an error record, a negative number). */
@@ -275,4 +275,90 @@ export const FcmSend = endpoint({
   headers: 'push',
   timeoutMs: null,
   parse: notBroken,
+})
+
+/** A calendar answer as the server sent it; a broken one (markup, an error record) is refused. */
+const calendarAnswer = (d: unknown): unknown =>
+  isMarkup(normalize(d)) || carriesError(d) ? badShape('a broken answer') : d
+
+/**
+ * POST url + "/api/GetListThanhPhan"; fields UserID, DonviID, Type (0 inside, 1 outside); shared headers;
+ * 20000 ms. The value is the body: the participant list of that type.
+ */
+export const GetListThanhPhan = endpoint({
+  method: 'POST',
+  path: '/api/GetListThanhPhan',
+  fields: ['UserID', 'DonviID', 'Type'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: calendarAnswer,
+})
+
+/** POST url + "/api/GetListDiaDiem"; fields UserID, DonviID; shared headers; 20000 ms. The meeting places. */
+export const GetListDiaDiem = endpoint({
+  method: 'POST',
+  path: '/api/GetListDiaDiem',
+  fields: ['UserID', 'DonviID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: calendarAnswer,
+})
+
+/** GET url + "/api/GetListNguoiChuTri/" + userID + "/" + donViID; shared headers; 20000 ms. The chairs. */
+export const GetListNguoiChuTri = endpoint({
+  method: 'GET',
+  path: '/api/GetListNguoiChuTri/',
+  segments: ['userID', 'donViID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: calendarAnswer,
+})
+
+/** GET url + "/api/GetListLichLamViecCua/"; no ids; shared headers; 20000 ms. The owner types. */
+export const GetListLichLamViecCua = endpoint({
+  method: 'GET',
+  path: '/api/GetListLichLamViecCua/',
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: calendarAnswer,
+})
+
+/** The 13 fields of a new or edited calendar entry, in the order sent. */
+export const CALENDAR_ENTRY_FIELDS = [
+  'Noidung',
+  'ThanhPhan',
+  'NgayHop',
+  'PhongBanID',
+  'PhongBan',
+  'UserName',
+  'NguoiChuTri',
+  'CanBoID_ChuTri',
+  'UserID',
+  'DonviID',
+  'LoaiLich',
+  'ThanhPhanThamDuNgoai',
+  'ChuanBi',
+] as const
+
+/**
+ * POST url + "/api/ThemMoiLichCongTac"; the 13 entry fields; shared headers; 20000 ms. The value is the body, a
+ * number (greater than 0 when added); markup and error records are refused.
+ */
+export const ThemMoiLichCongTac = endpoint({
+  method: 'POST',
+  path: '/api/ThemMoiLichCongTac',
+  fields: CALENDAR_ENTRY_FIELDS,
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: calendarAnswer,
+})
+
+/** POST url + "/api/SuaLichCongTac"; the 13 entry fields, then LichCongTacID; as `ThemMoiLichCongTac`. */
+export const SuaLichCongTac = endpoint({
+  method: 'POST',
+  path: '/api/SuaLichCongTac',
+  fields: [...CALENDAR_ENTRY_FIELDS, 'LichCongTacID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: calendarAnswer,
 })

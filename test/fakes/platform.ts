@@ -1,3 +1,4 @@
+import { TransferError } from '../../src/platform/files'
 import type {
   BarcodeScanner,
   ScanResult,
@@ -284,7 +285,7 @@ function fakeFiles(): FakeFiles {
 
 export interface FakeTransfer extends FileTransfer {
   readonly downloads: { url: string; headers?: Record<string, string>; directory: FileDirectory; path: string }[]
-  /** The bytes answered per URL; a URL without an answer, or with an Error, rejects. */
+  /** The bytes answered per URL; a URL without an answer rejects as a 404, one with an Error with it. */
   readonly answers: Map<string, Uint8Array | Error>
 }
 
@@ -296,7 +297,8 @@ function fakeTransfer(files: FakeFiles): FakeTransfer {
       t.downloads.push({ url, headers, directory, path })
       signal?.throwIfAborted()
       const a = t.answers.get(url)
-      if (a === undefined) throw new Error(`download failed: ${url}`)
+      // the file server's answer for a path it does not hold
+      if (a === undefined) throw new TransferError('status', 404)
       if (a instanceof Error) throw a
       return files.writeFile({ directory, path, data: a })
     },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { TransferError } from '../files'
 import { BrowserFiles } from './BrowserFiles'
 import { FetchTransfer } from './FetchTransfer'
 import { MemoryByteStore } from './MemoryByteStore'
@@ -50,6 +51,16 @@ describe('FetchTransfer', () => {
     c.abort()
     f.release()
     await expect(done).rejects.toThrow()
+    expect(await files.exists(target)).toEqual({ exists: false })
+  })
+
+  it.each([
+    ['an error status', () => Promise.resolve(new Response('no such file', { status: 404 })), 'status', 404],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), 'network', undefined],
+  ])('tells %s apart and keeps nothing', async (_name, answer, kind, status) => {
+    const files = new BrowserFiles(new MemoryByteStore())
+    const done = new FetchTransfer(files, answer as typeof fetch).download({ ...target, url: '/f' })
+    await expect(done).rejects.toSatisfy((e) => e instanceof TransferError && e.kind === kind && e.status === status)
     expect(await files.exists(target)).toEqual({ exists: false })
   })
 })

@@ -1,4 +1,4 @@
-import type { DownloadOptions, FileTransfer } from '../files'
+import { TransferError, type DownloadOptions, type FileTransfer } from '../files'
 import type { BrowserFiles } from './BrowserFiles'
 
 /** Downloads with fetch, which the caller's signal aborts, and keeps the bytes in the browser file system. */
@@ -10,8 +10,14 @@ export class FetchTransfer implements FileTransfer {
 
   async download(opts: DownloadOptions): Promise<{ uri: string }> {
     opts.signal?.throwIfAborted()
-    const res = await this.fetchFn(opts.url, { headers: opts.headers, signal: opts.signal })
-    if (!res.ok) throw new Error(`download failed with status ${res.status}`)
+    let res: Response
+    try {
+      res = await this.fetchFn(opts.url, { headers: opts.headers, signal: opts.signal })
+    } catch (e) {
+      if (opts.signal?.aborted) throw e
+      throw new TransferError('network')
+    }
+    if (!res.ok) throw new TransferError('status', res.status)
     const bytes = new Uint8Array(await res.arrayBuffer())
     // an abort that came while the last bytes arrived still means the file is not wanted
     opts.signal?.throwIfAborted()

@@ -1,4 +1,4 @@
-import { FileError, type DownloadOptions, type FileTransfer } from '../files'
+import { TransferError, type DownloadOptions, type FileTransfer } from '../files'
 import type { NativeFiles } from './NativeFiles'
 import { plugins } from './plugins'
 
@@ -13,7 +13,7 @@ export class NativeTransfer implements FileTransfer {
     try {
       await Filesystem.downloadFile({ url: opts.url, headers: opts.headers, ...where, recursive: true })
     } catch (e) {
-      throw new FileError('io', `download failed: ${String(e)}`)
+      throw transferErrorOf(e)
     }
     // the plug-in cannot stop a running download: one that is no longer wanted is not kept
     if (opts.signal?.aborted) {
@@ -22,4 +22,13 @@ export class NativeTransfer implements FileTransfer {
     }
     return this.files.getUri(opts)
   }
+}
+
+/** The native error carries the status of an error answer (`httpStatus`, or `status` on older plug-ins). */
+export function transferErrorOf(e: unknown): TransferError {
+  const o = typeof e === 'object' && e !== null ? (e as Record<string, unknown>) : {}
+  const data = typeof o.data === 'object' && o.data !== null ? (o.data as Record<string, unknown>) : {}
+  const raw = o.httpStatus ?? data.httpStatus ?? o.status ?? data.status
+  const status = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw) : NaN
+  return Number.isInteger(status) && status >= 400 ? new TransferError('status', status) : new TransferError('network')
 }

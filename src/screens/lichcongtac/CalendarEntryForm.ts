@@ -1,0 +1,257 @@
+import { FormModel, type Rule } from '../../app/FormModel'
+import { PickerModel } from '../../app/PickerModel'
+import type { ScreenContext } from '../../app/screen'
+import type { CalendarEntryFields } from '../../service/MessagesService'
+import {
+  idsOf,
+  lookupList,
+  parseChairItem,
+  parseCodeNameItem,
+  parseOwnerType,
+  participantIdList,
+  participantNames,
+  sentDateTime,
+  type CalendarEntryDetail,
+  type CalendarOwnerType,
+  type ChairItem,
+  type CodeNameItem,
+} from '../../domain/calendar'
+
+export const OWNER_NONE = 'Chọn lịch làm việc của'
+export const CHAIR_NONE = 'Chọn người chủ trì'
+export const PLACE_NONE = 'Chọn địa điểm họp'
+export const CONTENT_MISSING = 'Nhập nội dung!'
+
+export interface EntryValues {
+  hanXuLy: Date | null
+  lichLamViecCuaID: string
+  lichLamViecCua: string
+  nguoiChuTriID: string
+  nguoiChuTri: string
+  /** The chair's full name, sent as `NguoiChuTri`. */
+  tenNguoiChuTri: string
+  noiDung: string
+  phongHopID: string
+  tenPhongHop: string
+  chuanBi: string
+  /** The chosen participants, in the order chosen. */
+  trong: CodeNameItem[]
+  ngoai: CodeNameItem[]
+}
+
+const defaults = (now: Date): EntryValues => ({
+  hanXuLy: now,
+  lichLamViecCuaID: '0',
+  lichLamViecCua: OWNER_NONE,
+  nguoiChuTriID: '0',
+  nguoiChuTri: CHAIR_NONE,
+  tenNguoiChuTri: '',
+  noiDung: '',
+  phongHopID: '0',
+  tenPhongHop: PLACE_NONE,
+  chuanBi: '',
+  trong: [],
+  ngoai: [],
+})
+
+const RULES: readonly Rule<EntryValues>[] = [['noiDung', (v) => (v.noiDung === '' ? CONTENT_MISSING : null)]]
+
+type Side = 'trong' | 'ngoai'
+
+/**
+ * The values, pickers and save fields of one calendar entry: the add modal of the calendar tab and the edit
+ * screen share it. Participants count as chosen by their whole id.
+ */
+export class CalendarEntryForm {
+  readonly model: FormModel<EntryValues>
+  readonly owner: PickerModel<CalendarOwnerType>
+  readonly chair: PickerModel<ChairItem>
+  readonly place: PickerModel<CodeNameItem>
+  readonly inside: PickerModel<CodeNameItem>
+  readonly outside: PickerModel<CodeNameItem>
+
+  constructor(private readonly s: ScreenContext) {
+    this.model = new FormModel(s, defaults(new Date()), RULES)
+    const base = { slot: 'modelName_t1', emptyText: '' } as const
+    this.owner = new PickerModel<CalendarOwnerType>(s, {
+      ...base,
+      title: 'Lịch làm việc của',
+      firstRow: '------ Chọn lịch làm việc của------',
+      text: (i) => i.tenLoaiLich,
+      key: (i) => i.loaiLichID,
+    })
+    this.chair = new PickerModel<ChairItem>(s, {
+      ...base,
+      title: 'Danh sách người chủ trì',
+      firstRow: '------ Chọn người chủ trì------',
+      text: (i) => i.nguoiChuTri,
+      key: (i) => i.canBoID,
+    })
+    this.place = new PickerModel<CodeNameItem>(s, {
+      ...base,
+      title: 'Danh sách phòng họp',
+      firstRow: '------ Chọn địa điểm phòng họp------',
+      text: (i) => i.ten,
+      key: (i) => i.ma,
+    })
+    const side = (which: Side, title: string, first: string) =>
+      new PickerModel<CodeNameItem>(s, {
+        ...base,
+        title,
+        firstRow: first,
+        firstRowInert: true,
+        text: (i) => i.ten,
+        key: (i) => i.ma,
+        checkbox: {
+          isChosen: (i) => this.isChosen(which, i),
+          flip: (i) => this.flip(which, i),
+        },
+      })
+    this.inside = side(
+      'trong',
+      'Danh sách thành phần tham dự trong cơ quan',
+      '------ Chọn thành phần tham dự trong cơ quan------',
+    )
+    this.outside = side(
+      'ngoai',
+      'Danh sách thành phần tham dự ngoài cơ quan',
+      '------ Chọn thành phần tham dự ngoài cơ quan------',
+    )
+  }
+
+  get v(): Readonly<EntryValues> {
+    return this.model.values
+  }
+
+  /** `ParticipantIdList` of the inside participants. */
+  get listThanhPhan(): string {
+    return participantIdList(this.v.trong)
+  }
+  get listTenThanhPhan(): string {
+    return participantNames(this.v.trong)
+  }
+  get listTPN(): string {
+    return participantIdList(this.v.ngoai)
+  }
+  get listTenThanhPhanNgoai(): string {
+    return participantNames(this.v.ngoai)
+  }
+
+  set<K extends keyof EntryValues & string>(field: K, value: EntryValues[K]): void {
+    this.model.set(field, value)
+  }
+
+  /** The five look-ups together; each settles on every road, and a failed or empty one changes nothing. */
+  loadLookups(): Promise<unknown> {
+    const { userID, donViID } = this.s.session
+    const m = this.s.messages
+    const fill = async <T>(
+      picker: PickerModel<T>,
+      ask: () => Promise<{ data: unknown }>,
+      parse: (r: Record<string, unknown>) => T,
+    ) => {
+      try {
+        const items = lookupList((await ask()).data, parse)
+        if (items.length > 0 && this.s.alive()) picker.setItems(items)
+      } catch {
+        // a failed look-up leaves its list as it was
+      }
+    }
+    return Promise.all([
+      fill(this.inside, () => m.fnGetThanhPhanThamDu(userID, donViID, 0), parseCodeNameItem),
+      fill(this.outside, () => m.fnGetThanhPhanThamDu(userID, donViID, 1), parseCodeNameItem),
+      fill(this.place, () => m.fnGetListDiaDiem(userID, donViID), parseCodeNameItem),
+      fill(this.chair, () => m.fnGetListNguoiChuTri(userID, donViID), parseChairItem),
+      fill(this.owner, () => m.fnGetListLichLamViecCua(), parseOwnerType),
+    ])
+  }
+
+  isChosen(which: Side, item: CodeNameItem): boolean {
+    return this.v[which].some((c) => c.ma === item.ma)
+  }
+
+  /** A tap on a participant row: chosen leaves, not chosen joins at the end. */
+  flip(which: Side, item: CodeNameItem): void {
+    const list = this.v[which]
+    this.set(which, this.isChosen(which, item) ? list.filter((c) => c.ma !== item.ma) : [...list, item])
+  }
+
+  chonDonViThamDu(item: CodeNameItem): void {
+    this.flip('trong', item)
+  }
+
+  chonThanhPhanNgoai(item: CodeNameItem): void {
+    this.flip('ngoai', item)
+  }
+
+  async pickOwner(): Promise<void> {
+    const c = await this.owner.open()
+    if (c.kind === 'first') Object.assign(this.model.values, { lichLamViecCuaID: '0', lichLamViecCua: OWNER_NONE })
+    else if (c.kind === 'chosen' && c.items[0]) this.setOwner(c.items[0])
+  }
+
+  async pickChair(): Promise<void> {
+    const c = await this.chair.open()
+    // the full name goes too: a save must not send a chair that is no longer chosen
+    if (c.kind === 'first')
+      Object.assign(this.model.values, { nguoiChuTriID: '0', nguoiChuTri: CHAIR_NONE, tenNguoiChuTri: '' })
+    else if (c.kind === 'chosen' && c.items[0]) this.setChair(c.items[0])
+  }
+
+  async pickPlace(): Promise<void> {
+    const c = await this.place.open()
+    if (c.kind === 'first') Object.assign(this.model.values, { phongHopID: '0', tenPhongHop: PLACE_NONE })
+    else if (c.kind === 'chosen' && c.items[0]) this.setPlace(c.items[0])
+  }
+
+  private setOwner(i: CalendarOwnerType): void {
+    Object.assign(this.model.values, { lichLamViecCuaID: i.loaiLichID, lichLamViecCua: i.tenLoaiLich })
+  }
+  private setChair(i: ChairItem): void {
+    Object.assign(this.model.values, { nguoiChuTriID: i.canBoID, nguoiChuTri: i.nguoiChuTri, tenNguoiChuTri: i.hoTen })
+  }
+  private setPlace(i: CodeNameItem): void {
+    Object.assign(this.model.values, { phongHopID: i.ma, tenPhongHop: i.ten })
+  }
+
+  /** The stored entry over the defaults; an id its list does not hold leaves that value at its default. */
+  prefill(d: CalendarEntryDetail): void {
+    this.model.load({ hanXuLy: d.ngayHop })
+    const owner = this.owner.all.find((i) => d.loaiLichID !== '' && i.loaiLichID === d.loaiLichID)
+    if (owner) this.setOwner(owner)
+    const chair = this.chair.all.find((i) => d.canBoID_ChuTri !== '' && i.canBoID === d.canBoID_ChuTri)
+    if (chair) this.setChair(chair)
+    const place = this.place.all.find((i) => d.dmPhongHopID !== '' && i.ma === d.dmPhongHopID)
+    if (place) this.setPlace(place)
+    this.chooseStored('trong', this.inside.all, d.thanhPhanTrongID)
+    this.chooseStored('ngoai', this.outside.all, d.thanhPhanNgoaiID)
+    this.model.load({ noiDung: d.noiDungCongViec, chuanBi: d.chuanBi })
+  }
+
+  // only joins: an id stored twice must not flip its item back off
+  private chooseStored(which: Side, items: readonly CodeNameItem[], stored: string): void {
+    const ids = new Set(idsOf(stored))
+    for (const item of items) if (ids.has(item.ma) && !this.isChosen(which, item)) this.flip(which, item)
+  }
+
+  /** The 13 entry fields of a save, in their order. */
+  fields(): CalendarEntryFields {
+    const v = this.v
+    const session = this.s.session
+    return {
+      Noidung: v.noiDung,
+      ThanhPhan: this.listThanhPhan,
+      NgayHop: sentDateTime(v.hanXuLy),
+      PhongBanID: v.phongHopID,
+      PhongBan: v.tenPhongHop,
+      UserName: session.userName,
+      NguoiChuTri: v.tenNguoiChuTri,
+      CanBoID_ChuTri: v.nguoiChuTriID,
+      UserID: session.userID,
+      DonviID: session.donViID,
+      LoaiLich: v.lichLamViecCuaID,
+      ThanhPhanThamDuNgoai: this.listTPN,
+      ChuanBi: v.chuanBi,
+    }
+  }
+}
