@@ -5,9 +5,8 @@ import { DomToast } from './DomToast'
 import { IdbByteStore } from './IdbByteStore'
 import { IdbKeyHolder } from './IdbKeyHolder'
 import { MemoryByteStore } from './MemoryByteStore'
-import { StoredCalendar } from './StoredCalendar'
 import { deferredMethods, deferredNotifications, deferredPush } from './lazyPorts'
-import type { BarcodeScanner, Camera, FileOpener, FileTransfer, ImageTools } from '../index'
+import type { BarcodeScanner, Calendar, Camera, FileOpener, FileTransfer, ImageTools } from '../index'
 import { TitleBadge } from './TitleBadge'
 import { WebDevice } from './WebDevice'
 import { WebLifecycle } from './WebLifecycle'
@@ -59,7 +58,10 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): Platform {
     lifecycle: new WebLifecycle(),
     browser: webBrowser,
     orientation: webOrientation,
-    calendar: new StoredCalendar(storage),
+    calendar: deferredMethods<Calendar>(
+      async () => new (await import('./StoredCalendar')).StoredCalendar(storage),
+      ['createEvent', 'deleteEvent'],
+    ),
     scanner: deferredMethods<BarcodeScanner>(async () => new (await import('./WebScanner')).WebScanner(), ['scan']),
   }
 }
