@@ -48,7 +48,9 @@ describe('the native projects', () => {
     expect(asked.map((m) => m[1]).sort()).toEqual([
       'INTERNET', // every request
       'POST_NOTIFICATIONS', // pushes and local notifications
+      'READ_CALENDAR', // a key-task reminder's calendar event, found again to delete it
       'READ_EXTERNAL_STORAGE', // the storage permission of the home screen; album pictures on old Androids
+      'WRITE_CALENDAR', // a key-task reminder's calendar event
       'WRITE_EXTERNAL_STORAGE', // pictures saved to the album on old Androids
     ])
     // the storage permissions only where the Android version needs them
@@ -87,6 +89,8 @@ describe('the native projects', () => {
     const texts = plistStrings(infoPlist)
     const usage = [...texts.keys()].filter((k) => k.endsWith('UsageDescription')).sort()
     expect(usage).toEqual([
+      'NSCalendarsFullAccessUsageDescription',
+      'NSCalendarsUsageDescription',
       'NSCameraUsageDescription',
       'NSPhotoLibraryAddUsageDescription',
       'NSPhotoLibraryUsageDescription',

@@ -71,8 +71,8 @@ export interface CalendarEvent {
 }
 
 export interface Calendar {
-  /** Capacitor: UnavailableError (no plug-in). Browser: kept in the page's storage. */
+  /** Asks for calendar access first; rejects when refused. Browser: kept in the page's storage. */
   createEvent(opts: CalendarEvent): Promise<void>
-  /** Deletes the events equal in all five fields; none found is no error. Capacitor: UnavailableError. */
+  /** Deletes the events equal in all five fields; none found is no error. */
   deleteEvent(opts: CalendarEvent): Promise<{ deleted: number }>
 }

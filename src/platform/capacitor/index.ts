@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { NativeCalendar } from './NativeCalendar'
 import type { Platform } from '../index'
 import { CanvasImages } from '../CanvasImages'
 import { FcmPushClient } from './FcmPushClient'
@@ -18,7 +19,6 @@ import { NativeTransfer } from './NativeTransfer'
 import { PreferencesKv } from './PreferencesKv'
 import {
   nativeBrowser,
-  nativeCalendar,
   nativeKeyboard,
   nativeOrientation,
   nativeSplash,
@@ -50,7 +50,7 @@ export function createCapacitorPlatform(): Platform {
     lifecycle: new NativeLifecycle(),
     browser: nativeBrowser,
     orientation: nativeOrientation,
-    calendar: nativeCalendar,
+    calendar: new NativeCalendar(),
     scanner: new NativeScanner(),
   }
 }

@@ -1,5 +1,4 @@
-import type { Calendar, InAppBrowser, Keyboard, Orientation, Splash, StatusBar } from '../system'
-import { UnavailableError } from '../types'
+import type { InAppBrowser, Keyboard, Orientation, Splash, StatusBar } from '../system'
 import { assertWebUrl } from '../webUrl'
 import { plugins } from './plugins'
 import { openLink } from './nativeLinks'
@@ -66,12 +65,4 @@ export const nativeBrowser: InAppBrowser = {
   openLink,
 }
 
-/** No maintained plug-in reaches the device calendar. */
-export const nativeCalendar: Calendar = {
-  async createEvent() {
-    throw new UnavailableError('calendar')
-  },
-  async deleteEvent() {
-    throw new UnavailableError('calendar')
-  },
-}
+

@@ -5,6 +5,7 @@ export const plugins = {
   app: once(() => import('@capacitor/app')),
   badge: once(() => import('@capawesome/capacitor-badge')),
   browser: once(() => import('@capacitor/browser')),
+  calendar: once(() => import('@ebarooni/capacitor-calendar')),
   camera: once(() => import('@capacitor/camera')),
   device: once(() => import('@capacitor/device')),
   fcm: once(() => import('@capacitor-community/fcm')),
