@@ -1,6 +1,6 @@
 import type { Http } from '../../service/http'
 import type { CommonService } from '../../service/CommonService'
-import type { LocalDBService } from '../../service/LocalDBService'
+import type { Session } from '../../service/Session'
 import type { PendingDirectiveItem } from '../../domain/directives'
 import type { Result } from '../../service/endpoint'
 import { CongViecChuaXuLyByUser_DanhSachChiDao } from './endpoints'
@@ -8,7 +8,7 @@ import { LOAD_FAILED } from './directiveActions'
 
 /** The pending-directive list's own service: one load, selected only by the stored user id. */
 export class ThongKeChiDaoListService {
-  constructor(private readonly deps: { http: Http; common: CommonService; db: LocalDBService }) {}
+  constructor(private readonly deps: { http: Http; common: CommonService; session: Session }) {}
 
   /**
    * The signed-in user's pending directives, or null when there are none. A failed load hides the loader,
@@ -16,7 +16,7 @@ export class ThongKeChiDaoListService {
    */
   async getListThongKeChiDao(): Promise<Result<PendingDirectiveItem[] | null>> {
     const r = await this.deps.http.call(CongViecChuaXuLyByUser_DanhSachChiDao, {
-      userID: this.deps.db.get('_userID', ''),
+      userID: this.deps.session.userID,
     })
     if (!r.ok) {
       this.deps.common.hideLoader()
