@@ -54,7 +54,7 @@ export const P = {
 
 export type ParamSpecs = Readonly<Record<string, ParamSpec<unknown>>>
 
-/** The parsed parameters of a spec record. */
+/** The parsed parameters of a record of parameter declarations. */
 export type ParsedParams<S extends ParamSpecs> = {
   readonly [K in keyof S]: S[K] extends ParamSpec<infer T> ? T : never
 }
