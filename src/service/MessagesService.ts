@@ -21,6 +21,24 @@ import type { FieldValue } from './endpoint'
 import type { Http } from './http'
 import type { InAppBrowser } from '../platform/system'
 import { mimeTypefile } from './mime'
+import {
+  TraoDoi_AddUserInGroup,
+  TraoDoi_DeleteGroup,
+  TraoDoi_EditGroupName,
+  TraoDoi_GetInfoUser,
+  TraoDoi_GetListGroup,
+  TraoDoi_GetListUserByGroupId,
+  TraoDoi_Insert_group,
+  TraoDoi_Insert_group_DonVi,
+  TraoDoi_RemoUserInGroup,
+  TraoDoi_insert_ListUserInGroup,
+  type ChatUser,
+  type MemberRecord,
+  type PersonalGroup,
+  type UnitRoom,
+} from './chat/endpoints'
+import { chatPush, type ChatPush } from './chat/chatPush'
+import { countUserIds, type MessageKind } from './chat/userIds'
 
 export type { TopicGroup } from './endpoints'
 
@@ -64,7 +82,14 @@ function answer(path: string, r: Result<unknown>): ApiResponse {
   return { data: r.value }
 }
 
-/** Account history, token, presence, unread-count and topic-group operations. */
+/** The parsed answer, or the rejection the chat and group operations fail with. */
+function valueOf<T>(path: string, r: Result<T>): T {
+  if (!r.ok) throw new ResponseError(path, r.failure)
+  return r.value
+}
+
+type Id = string | number
+
 /** Toolbar and status bar colour of the in-app browser. */
 export const BROWSER_TOOLBAR_COLOR = '#F0EEE8'
 
@@ -166,6 +191,154 @@ export class MessagesService {
   ): Promise<TopicGroup | null> {
     const r = await this.http.call(TraoDoi_Insert_group_HS_CV, { groupName, groupCode, groupType, ID, userID, donviID })
     return r.ok ? r.value : null
+  }
+
+  /** The user's personal groups; rejects with `ResponseError`. */
+  async fnGetNhomCaNhan(userID: Id, donviID: Id): Promise<PersonalGroup[]> {
+    return valueOf(TraoDoi_GetListGroup.path, await this.http.call(TraoDoi_GetListGroup, { userID, donviID }))
+  }
+
+  /** The group's member rows, one per device token; rejects with `ResponseError`. */
+  async fnGetListUserByGroupID(groupId: Id, groupCode: Id, ID: Id, userID: Id, donviID: Id): Promise<MemberRecord[]> {
+    const r = await this.http.call(TraoDoi_GetListUserByGroupId, { groupId, groupCode, ID, userID, donviID })
+    return valueOf(TraoDoi_GetListUserByGroupId.path, r)
+  }
+
+  /** Finds or creates the unit's room; rejects with `ResponseError`. */
+  async fnInsertGroup_DonVi(groupName: string, ID: Id, counter: Id, userID: Id, donviID: Id): Promise<UnitRoom> {
+    const r = await this.http.call(TraoDoi_Insert_group_DonVi, { groupName, ID, counter, userID, donviID })
+    return valueOf(TraoDoi_Insert_group_DonVi.path, r)
+  }
+
+  /** Creates a personal group; the unit comes before the user here, after it on the wire. Rejects on failure. */
+  async fnInsertGroup(
+    groupName: string,
+    groupCode: Id,
+    groupType: string,
+    ID: Id,
+    listUserId: string,
+    counter: Id,
+    donviID: Id,
+    userID: Id,
+  ): Promise<unknown> {
+    const r = await this.http.call(TraoDoi_Insert_group, {
+      groupName,
+      groupCode,
+      groupType,
+      ID,
+      listUserId,
+      counter,
+      userID,
+      donviID,
+    })
+    return valueOf(TraoDoi_Insert_group.path, r)
+  }
+
+  /** The user's chat record (sender label, avatar); rejects with `ResponseError`. */
+  async fnGetInfoUser(userID: Id, donviID: Id): Promise<ChatUser> {
+    return valueOf(TraoDoi_GetInfoUser.path, await this.http.call(TraoDoi_GetInfoUser, { userID, donviID }))
+  }
+
+  /** Renames a group and sets its members; `counter` is the number of ids kept. Rejects on failure. */
+  async fnEditGroupName(
+    groupId: Id,
+    groupName: string,
+    listUserId: string,
+    userID: Id,
+    donviID: Id,
+    listUserDelete: string,
+  ): Promise<unknown> {
+    const counter = countUserIds(listUserId)
+    const r = await this.http.call(TraoDoi_EditGroupName, {
+      groupId,
+      groupName,
+      listUserId,
+      counter,
+      userID,
+      donviID,
+      listUserDelete,
+    })
+    return valueOf(TraoDoi_EditGroupName.path, r)
+  }
+
+  /** Saves a group's members; `counter` is the number of ids kept. Rejects on failure. */
+  async fnAddUserInGroup(
+    groupId: Id,
+    listUserId: string,
+    groupCode: Id,
+    userID: Id,
+    donviID: Id,
+    listUserDelete: string,
+  ): Promise<unknown> {
+    const counter = countUserIds(listUserId)
+    const r = await this.http.call(TraoDoi_AddUserInGroup, {
+      groupId,
+      listUserId,
+      counter,
+      groupCode,
+      userID,
+      donviID,
+      listUserDelete,
+    })
+    return valueOf(TraoDoi_AddUserInGroup.path, r)
+  }
+
+  /** Deletes a group (its creator only); rejects on failure. */
+  async fnDeleteGroup(groupId: Id, userID: Id, donviID: Id): Promise<unknown> {
+    return valueOf(TraoDoi_DeleteGroup.path, await this.http.call(TraoDoi_DeleteGroup, { groupId, userID, donviID }))
+  }
+
+  /** The user leaves the group; rejects on failure. */
+  async fnRemoUserInGroup(groupId: Id, groupCode: Id, userID: Id, donviID: Id): Promise<unknown> {
+    const r = await this.http.call(TraoDoi_RemoUserInGroup, { groupId, groupCode, userID, donviID })
+    return valueOf(TraoDoi_RemoUserInGroup.path, r)
+  }
+
+  /** Adds the listed users to a discussion ("" and 0 only reload) and answers its member rows; rejects on failure. */
+  async fnInser_RefreshListUser(
+    groupId: Id,
+    groupCode: Id,
+    listUserId: string,
+    counter: Id,
+    userID: Id,
+    donviID: Id,
+  ): Promise<MemberRecord[]> {
+    const r = await this.http.call(TraoDoi_insert_ListUserInGroup, {
+      groupId,
+      groupCode,
+      listUserId,
+      counter,
+      userID,
+      donviID,
+    })
+    return valueOf(TraoDoi_insert_ListUserInGroup.path, r)
+  }
+
+  /**
+   * Pushes a forwarded picture to the tokens of the comma-separated text; no token, no push. Never rejects.
+   */
+  async sendFirebaseShareImage(
+    message: string,
+    kind: MessageKind,
+    notice: string,
+    senderLabel: string,
+    senderId: Id,
+    tokenText: string | null | undefined,
+  ): Promise<void> {
+    const tokens = (tokenText ?? '')
+      .split(',')
+      .map((t) => t.trim())
+      .filter((t) => t !== '')
+    if (tokens.length === 0) return
+    const push = chatPush({ sender: 'forward', kind, message, senderId, senderLabel, tokens })
+    push.notification.body = notice
+    await this.sendChatPush(push)
+  }
+
+  /** Sends a chat-message push; a failure is one console line. Never rejects. */
+  async sendChatPush(push: ChatPush): Promise<void> {
+    const r = await this.http.call(FcmSend, { ...push })
+    if (!r.ok) logFailure('Gửi tin nhắn đẩy', r.failure)
   }
 
   /** The participants of one `Type` (0 inside, 1 outside); rejects with `ResponseError`. */

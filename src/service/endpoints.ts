@@ -3,13 +3,13 @@ import { asNumber, carriesError, confirmed, isBroken, isMarkup, isObject, normal
 import { badShape, endpoint } from './endpoint'
 
 /** A write whose answer is free: anything but a broken answer (markup, an error record, a negative number). */
-const notBroken = (d: unknown): unknown => (isBroken(d) ? badShape('a broken answer') : d)
+export const notBroken = (d: unknown): unknown => (isBroken(d) ? badShape('a broken answer') : d)
 
 /**
  * A write that must be confirmed: not false, 0, null or "", not broken, and no empty record. A write answers with a
  * value or a record, never with a list.
  */
-const mustConfirm = (d: unknown): unknown =>
+export const mustConfirm = (d: unknown): unknown =>
   confirmed(d) && !Array.isArray(d) && !(isObject(d) && Object.keys(d).length === 0)
     ? d
     : badShape('the write was not confirmed')

@@ -1,3 +1,4 @@
+import { seedGroups } from './chat'
 import { encodeCredential, hashCredential } from '../credentials'
 import type { StandinEnv } from '../env'
 import { initialsSvg, tinyPdf } from './demoFiles'
@@ -63,6 +64,8 @@ export interface Group {
   ID: string
   createdUserID: number
   members: number[]
+  /** A deleted group stays findable, so a room left open learns that it is gone. */
+  deleted?: boolean
 }
 
 export interface HistoryEntry {
@@ -352,7 +355,7 @@ export function createState(
       [3, 3],
       [4, 1],
     ]),
-    groups: [],
+    groups: seedGroups(),
     history: [],
     slices: new Map(),
   }

@@ -1,0 +1,220 @@
+import { asNumber, carriesError, confirmed, isObject, text } from '../answers'
+import { badShape, endpoint } from '../endpoint'
+import { mustConfirm } from '../endpoints'
+
+/** A personal group of the chat tab. */
+export interface PersonalGroup {
+  [field: string]: unknown
+  groupId: string | number
+  groupName: string
+  /** Number of members. */
+  counter: number
+  createdUserID: string
+}
+
+/** One row of a group's member answer; a member with several devices has a row per token. */
+export interface MemberRecord {
+  [field: string]: unknown
+  userID: string
+  fullName: string
+  tenChucVu: string
+  tenPhongBan: string
+  avatar: string
+  /** One device's push token; "" when none. */
+  token: string
+}
+
+/** A user as the chat shows them (own sender label, or the partner of a private chat). */
+export interface ChatUser {
+  [field: string]: unknown
+  userID: string
+  fullName: string
+  tenChucVu: string
+  tenPhongBan: string
+  avatar: string | null
+}
+
+/** The unit's one room. */
+export interface UnitRoom {
+  [field: string]: unknown
+  groupId: string | number
+  groupName: string
+}
+
+/** A group id as the server sent it (its type kept); 0, "" and anything else are none. */
+function groupIdOf(d: Record<string, unknown>): string | number {
+  const id = d.groupId
+  if ((typeof id !== 'string' && typeof id !== 'number') || !confirmed(id)) return badShape('the group has no id')
+  return id
+}
+
+function recordOf(d: unknown, what: string): Record<string, unknown> {
+  if (!isObject(d) || carriesError(d)) return badShape(`${what} is no record`)
+  return d
+}
+
+function listOf(d: unknown, what: string): Record<string, unknown>[] {
+  if (!Array.isArray(d) || !d.every(isObject)) return badShape(`${what} is no list of records`)
+  return d
+}
+
+/** Ids are compared as text: 17 and "17" are one user. */
+const idText = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
+
+export function parseMemberRecord(d: Record<string, unknown>): MemberRecord {
+  return {
+    ...d,
+    userID: idText(d.userID),
+    fullName: text(d.fullName),
+    tenChucVu: text(d.tenChucVu),
+    tenPhongBan: text(d.tenPhongBan),
+    avatar: text(d.avatar),
+    token: text(d.token).trim(),
+  }
+}
+
+const memberList = (d: unknown): MemberRecord[] => listOf(d, 'the member answer').map(parseMemberRecord)
+
+/**
+ * POST url + "/api/TraoDoi_GetListGroup"; fields userID, donviID; form type alone; 20000 ms. The user's personal
+ * groups; anything that is no list of records is refused.
+ */
+export const TraoDoi_GetListGroup = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_GetListGroup',
+  fields: ['userID', 'donviID'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: (d): PersonalGroup[] =>
+    listOf(d, 'the group list').map((g) => ({
+      ...g,
+      groupId: groupIdOf(g),
+      groupName: text(g.groupName),
+      counter: Math.max(0, Math.trunc(asNumber(g.counter)) || 0),
+      createdUserID: idText(g.createdUserID),
+    })),
+})
+
+/**
+ * POST url + "/api/TraoDoi_GetListUserByGroupId"; fields groupId, groupCode, ID, userID, donviID; form type alone;
+ * 20000 ms. The group's member rows.
+ */
+export const TraoDoi_GetListUserByGroupId = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_GetListUserByGroupId',
+  fields: ['groupId', 'groupCode', 'ID', 'userID', 'donviID'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: memberList,
+})
+
+/**
+ * POST url + "/api/TraoDoi_Insert_group_DonVi"; fields groupName, ID (the unit), counter, userID, donviID; form
+ * type alone; 20000 ms. The unit's one room, found or created.
+ */
+export const TraoDoi_Insert_group_DonVi = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_Insert_group_DonVi',
+  fields: ['groupName', 'ID', 'counter', 'userID', 'donviID'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: (d): UnitRoom => {
+    const r = recordOf(d, 'the room answer')
+    return { ...r, groupId: groupIdOf(r), groupName: text(r.groupName) }
+  },
+})
+
+/**
+ * POST url + "/api/TraoDoi_Insert_group"; fields groupName, groupCode, groupType, ID, listUserId, counter, userID,
+ * donviID; form type alone; 20000 ms. Nobody reads the value; an unconfirmed answer is refused.
+ */
+export const TraoDoi_Insert_group = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_Insert_group',
+  fields: ['groupName', 'groupCode', 'groupType', 'ID', 'listUserId', 'counter', 'userID', 'donviID'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: mustConfirm,
+})
+
+/** POST url + "/api/TraoDoi_GetInfoUser"; fields userID, donviID; form type alone; 20000 ms. The user's record. */
+export const TraoDoi_GetInfoUser = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_GetInfoUser',
+  fields: ['userID', 'donviID'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: (d): ChatUser => {
+    const r = recordOf(d, 'the user answer')
+    const userID = idText(r.userID)
+    if (userID === '') return badShape('the user answer names no user')
+    const avatar = typeof r.avatar === 'string' && r.avatar !== '' ? r.avatar : null
+    return {
+      ...r,
+      userID,
+      fullName: text(r.fullName),
+      tenChucVu: text(r.tenChucVu),
+      tenPhongBan: text(r.tenPhongBan),
+      avatar,
+    }
+  },
+})
+
+/**
+ * POST url + "/api/TraoDoi_EditGroupName"; fields groupId, groupName, listUserId, counter, userID, donviID,
+ * listUserDelete; form type alone; 20000 ms. An unconfirmed answer is refused.
+ */
+export const TraoDoi_EditGroupName = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_EditGroupName',
+  fields: ['groupId', 'groupName', 'listUserId', 'counter', 'userID', 'donviID', 'listUserDelete'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: mustConfirm,
+})
+
+/**
+ * POST url + "/api/TraoDoi_AddUserInGroup"; fields groupId, listUserId, counter, groupCode, userID, donviID,
+ * listUserDelete; form type alone; 20000 ms. An unconfirmed answer is refused.
+ */
+export const TraoDoi_AddUserInGroup = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_AddUserInGroup',
+  fields: ['groupId', 'listUserId', 'counter', 'groupCode', 'userID', 'donviID', 'listUserDelete'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: mustConfirm,
+})
+
+/** POST url + "/api/TraoDoi_DeleteGroup"; fields groupId, userID, donviID; form type alone; 20000 ms. */
+export const TraoDoi_DeleteGroup = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_DeleteGroup',
+  fields: ['groupId', 'userID', 'donviID'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: mustConfirm,
+})
+
+/** POST url + "/api/TraoDoi_RemoUserInGroup"; fields groupId, groupCode, userID, donviID; form type alone; 20000 ms. */
+export const TraoDoi_RemoUserInGroup = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_RemoUserInGroup',
+  fields: ['groupId', 'groupCode', 'userID', 'donviID'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: mustConfirm,
+})
+
+/**
+ * POST url + "/api/TraoDoi_insert_ListUserInGroup"; fields groupId, groupCode, listUserId, counter, userID,
+ * donviID; form type alone; 20000 ms. Adds the listed users, then answers the group's member rows.
+ */
+export const TraoDoi_insert_ListUserInGroup = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_insert_ListUserInGroup',
+  fields: ['groupId', 'groupCode', 'listUserId', 'counter', 'userID', 'donviID'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: memberList,
+})
