@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { WAIT_MS, account, loaderGone, onDashboard, onScreen, signIn, visibleText } from './app'
+import { unreadTotal } from '../standin/data/chat'
 import {
   bySource,
   deadline,
@@ -61,7 +62,7 @@ async function expectShows(page: Page, dash: Locator, userID: number): Promise<v
   const want = expectedDashboard(suite.server, userID)
   await expect.poll(() => readDashboard(dash), { timeout: WAIT_MS }).toEqual(want)
   expect(Object.keys((await readDashboard(dash)).blocks)).toEqual(Object.keys(want.blocks))
-  const unread = suite.server.state.unread.get(userID) ?? 0
+  const unread = unreadTotal(suite.server.state, userID)
   expect(await page.locator('[data-test="unread-badge"]').innerText()).toBe(String(unread))
   expect(await visibleText(page)).not.toMatch(/NaN|undefined/)
 }

@@ -1,4 +1,5 @@
 import { findUser, positionName, departmentName } from './directory'
+import { defineSlice } from '../core'
 import type { Group, State } from './seed'
 
 /** A personal room (groupType "App") or a unit's room (groupType "DonVi"). */
@@ -16,6 +17,62 @@ export function seedGroups(): Group[] {
 function room(groupId: number, groupName: string, createdUserID: number, members: number[]): Group {
   return { groupId, groupName, groupCode: 2, groupType: 'App', ID: '', createdUserID, members }
 }
+
+/** What the demo users have not read yet, by user and group: the last messages of each group below. */
+export function seedUnread(): Map<number, Map<number, number>> {
+  return new Map([
+    [1, new Map([[1, 2]])],
+    [3, new Map([[1, 3]])],
+    [4, new Map([[2, 1]])],
+  ])
+}
+
+/** The user's unread total over every group. */
+export function unreadTotal(state: State, userID: number): number {
+  let n = 0
+  for (const c of state.unread.get(userID)?.values() ?? []) n += c
+  return n
+}
+
+/** The group's unread messages no longer count for users who left it (all of them when it was deleted). */
+export function forgetUnread(state: State, g: Group): void {
+  for (const [userID, byGroup] of state.unread) {
+    if (g.deleted || !g.members.includes(userID)) byGroup.delete(g.groupId)
+  }
+}
+
+/** One stored message; `imgFlag` is the message kind, `msg` the text or the stored file path. */
+export interface StoredMessage {
+  _id: number
+  groupId: number
+  userID: number
+  msg: string
+  imgFlag: number
+  at: Date
+}
+
+const SEED_MESSAGES: [groupId: number, userID: number, msg: string][] = [
+  [1, 1, 'Chào các anh chị, chiều nay họp tổ lúc 14 giờ.'],
+  [1, 2, 'Dạ, em sẽ chuẩn bị báo cáo tình hình ùn tắc.'],
+  [1, 3, 'Tôi gửi số liệu lưu lượng xe tuần này sau nhé.'],
+  [1, 2, 'Phòng họp tầng 3 đã đặt xong.'],
+  [1, 3, 'Nhớ mang theo bản đồ tuyến buýt mới.'],
+  [2, 2, 'Bến xe phía Nam cần bổ sung biển chỉ dẫn.'],
+  [2, 4, 'Em đã liên hệ đơn vị thi công, tuần sau lắp.'],
+]
+
+/** The messages of every group, in the order they were stored. */
+export const chatMessages = defineSlice('chat-messages', (state: State): StoredMessage[] => {
+  const t = state.now().getTime()
+  return SEED_MESSAGES.map(([groupId, userID, msg], i) => ({
+    _id: i + 1,
+    groupId,
+    userID,
+    msg,
+    imgFlag: 0,
+    at: new Date(t - (SEED_MESSAGES.length - i) * 600_000),
+  }))
+})
 
 export const nextGroupId = (state: State) => state.groups.reduce((m, g) => Math.max(m, g.groupId), 0) + 1
 

@@ -1,4 +1,4 @@
-import { seedGroups } from './chat'
+import { seedGroups, seedUnread } from './chat'
 import { encodeCredential, hashCredential } from '../credentials'
 import type { StandinEnv } from '../env'
 import { initialsSvg, tinyPdf } from './demoFiles'
@@ -91,7 +91,8 @@ export interface State {
   codes: Map<number, { code: string; expiresAt: number; confirmed: boolean }>
   /** Push tokens registered by each user's devices. */
   pushTokens: Map<number, Set<string>>
-  unread: Map<number, number>
+  /** Unread messages by user, then by group. */
+  unread: Map<number, Map<number, number>>
   groups: Group[]
   history: HistoryEntry[]
   /** Data of route files that keep their own (see `defineSlice`). */
@@ -350,11 +351,7 @@ export function createState(
     uploads,
     codes: new Map(),
     pushTokens: new Map(),
-    unread: new Map([
-      [1, 2],
-      [3, 3],
-      [4, 1],
-    ]),
+    unread: seedUnread(),
     groups: seedGroups(),
     history: [],
     slices: new Map(),

@@ -109,6 +109,22 @@ describe('personal groups', () => {
     expect(rows[0]).toMatchObject({ isDelete: true, id: 0 })
   })
 
+  it('counts unread per group, and a group left no longer counts', async () => {
+    const total = async (userID: number) => data('/api/TraoDoi_GetCountUnReadMsg', { userID, donviID: 0 })
+    s.state.unread.set(
+      2,
+      new Map([
+        [1, 4],
+        [2, 5],
+      ]),
+    )
+    expect(await total(2)).toBe(9)
+    expect(await data('/api/TraoDoi_RemoUserInGroup', { groupId: 2, groupCode: 2, userID: 4, donviID: 1 })).toBe(1)
+    expect(await total(2)).toBe(9)
+    expect(await data('/api/TraoDoi_RemoUserInGroup', { groupId: 2, groupCode: 2, userID: 2, donviID: 1 })).toBe(1)
+    expect(await total(2)).toBe(4)
+  })
+
   it('answers one member row per device token, and one with an empty token for a member without any', async () => {
     s.state.pushTokens.set(1, new Set(['web-a1', 'web-a2']))
     const rows = (await data('/api/TraoDoi_insert_ListUserInGroup', {

@@ -1,6 +1,15 @@
 import type { Router } from '../core'
 import { departmentName, findUser, positionName } from '../data/directory'
-import { UNIT_ROOM, editMembers, groupById, knownIds, memberRows, nextGroupId } from '../data/chat'
+import {
+  UNIT_ROOM,
+  editMembers,
+  groupById,
+  knownIds,
+  memberRows,
+  nextGroupId,
+  unreadTotal,
+  forgetUnread,
+} from '../data/chat'
 import {
   TraoDoi_AddUserInGroup,
   TraoDoi_DeleteGroup,
@@ -39,7 +48,7 @@ export default function chat(r: Router): void {
     return set?.delete(c.form.text('token').trim()) ? 1 : 0
   })
 
-  r.serve(TraoDoi_GetCountUnReadMsg, (c) => c.state.unread.get(Number(c.form.text('userID'))) ?? 0)
+  r.serve(TraoDoi_GetCountUnReadMsg, (c) => unreadTotal(c.state, Number(c.form.text('userID'))))
 
   r.serve(TraoDoi_Insert_group_HS_CV, (c) => {
     const groupCode = Number(c.form.text('groupCode'))
@@ -139,6 +148,7 @@ export default function chat(r: Router): void {
     if (!g || g.deleted || g.createdUserID !== Number(c.form.text('userID')) || name === '') return 0
     g.groupName = name
     g.members = editMembers(c.state, g, c.form.text('listUserId'), c.form.text('listUserDelete'))
+    forgetUnread(c.state, g)
     return 1
   })
 
@@ -147,6 +157,7 @@ export default function chat(r: Router): void {
     const g = groupById(c.state, c.form.text('groupId'))
     if (!g || g.deleted || !g.members.includes(Number(c.form.text('userID')))) return 0
     g.members = editMembers(c.state, g, c.form.text('listUserId'), c.form.text('listUserDelete'))
+    forgetUnread(c.state, g)
     return 1
   })
 
@@ -154,6 +165,7 @@ export default function chat(r: Router): void {
     const g = groupById(c.state, c.form.text('groupId'))
     if (!g || g.deleted || g.createdUserID !== Number(c.form.text('userID'))) return 0
     g.deleted = true
+    forgetUnread(c.state, g)
     return 1
   })
 
@@ -162,6 +174,7 @@ export default function chat(r: Router): void {
     const me = Number(c.form.text('userID'))
     if (!g || g.deleted || !g.members.includes(me)) return 0
     g.members = g.members.filter((id) => id !== me)
+    forgetUnread(c.state, g)
     return 1
   })
 
