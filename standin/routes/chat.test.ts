@@ -109,6 +109,13 @@ describe('personal groups', () => {
     expect(rows[0]).toMatchObject({ isDelete: true, id: 0 })
   })
 
+  it("gives a room's member rows, with their tokens, to its members only", async () => {
+    const rows = (userID: number) =>
+      data('/api/TraoDoi_GetListUserByGroupId', { groupId: 1, groupCode: 2, ID: 0, userID, donviID: 1 })
+    expect(await rows(4)).toEqual([])
+    expect(await rows(2)).toHaveLength(3)
+  })
+
   it('counts unread per group, and a group left no longer counts', async () => {
     const total = async (userID: number) => data('/api/TraoDoi_GetCountUnReadMsg', { userID, donviID: 0 })
     s.state.unread.set(

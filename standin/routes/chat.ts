@@ -87,7 +87,9 @@ export default function chat(r: Router): void {
 
   r.serve(TraoDoi_GetListUserByGroupId, (c) => {
     const g = groupById(c.state, c.form.text('groupId'))
-    return g ? memberRows(c.state, g) : []
+    // the rows carry push tokens: an outsider of a live room reads none
+    if (!g || (!g.deleted && g.groupCode === 2 && !g.members.includes(Number(c.form.text('userID'))))) return []
+    return memberRows(c.state, g)
   })
 
   r.serve(TraoDoi_Insert_group_DonVi, (c) => {
