@@ -44,6 +44,12 @@ export function asList(v: unknown): Record<string, unknown>[] {
   return Array.isArray(v) ? v.filter(isObject) : []
 }
 
+/** An empty body: null, nothing, or blank text. The server's way of saying "nothing". */
+export function isEmptyBody(data: unknown): boolean {
+  const n = normalize(data)
+  return n === null || n === undefined || (typeof n === 'string' && n.trim() === '')
+}
+
 /** A markup page (an error page of a proxy, a captive portal or a crashed server) in place of an answer. */
 export function isMarkup(data: unknown): boolean {
   if (typeof data !== 'string') return false
@@ -72,7 +78,6 @@ export function isBroken(data: unknown): boolean {
  */
 export function confirmed(data: unknown): boolean {
   const n = normalize(data)
-  if (n === false || n === 0 || n === null || n === undefined) return false
-  if (typeof n === 'string' && n.trim() === '') return false
+  if (n === false || n === 0 || isEmptyBody(n)) return false
   return !isBroken(n)
 }

@@ -1,12 +1,6 @@
-import { isBroken, normalize } from '../../service/answers'
+import { isBroken, isEmptyBody } from '../../service/answers'
 import { badShape, endpoint } from '../../service/endpoint'
 import { parseStatSummary, type DirectiveStatSummary } from '../../domain/directives'
-
-/** An empty body: null, nothing, or blank text. The server's way of saying "nothing". */
-export function isEmptyBody(data: unknown): boolean {
-  const n = normalize(data)
-  return n === null || n === undefined || (typeof n === 'string' && n.trim() === '')
-}
 
 function statSummary(d: unknown): DirectiveStatSummary | null {
   if (isEmptyBody(d)) return null

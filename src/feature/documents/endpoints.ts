@@ -6,7 +6,7 @@ import {
   type DocumentDetail,
   type RecipientCandidate,
 } from '../../domain/documents'
-import { isEmptyBody } from '../dossiers/endpoints'
+import { isEmptyBody } from '../../service/answers'
 
 /*
  * The document detail, asked by the documents' own detail (kind "I") and the search tab's (the row's kind);

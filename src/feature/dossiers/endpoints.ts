@@ -1,12 +1,6 @@
-import { asList, isBroken, isObject, normalize } from '../../service/answers'
+import { asList, isBroken, isObject, isEmptyBody } from '../../service/answers'
 import { badShape, endpoint } from '../../service/endpoint'
 import { parseDossierCountRow, type DossierCountRow } from '../../domain/dossiers'
-
-/** An empty body: null, nothing, or blank text. The server's way of saying "nothing". */
-export function isEmptyBody(data: unknown): boolean {
-  const n = normalize(data)
-  return n === null || n === undefined || (typeof n === 'string' && n.trim() === '')
-}
 
 /** A list of records, null for an empty body; markup, an error record or anything else that is no list is refused. */
 export function countRows(d: unknown, what: string): DossierCountRow[] | null {

@@ -1,6 +1,6 @@
 import { asNumber, isBroken, isObject, text } from '../../service/answers'
 import { badShape, endpoint } from '../../service/endpoint'
-import { isEmptyBody } from '../../feature/directives/endpoints'
+import { isEmptyBody } from '../../service/answers'
 import {
   parseAnnotationDetail,
   parseAnnotationRow,

@@ -8,7 +8,7 @@ import {
   type DirectiveListItem,
   type PendingDirectiveItem,
 } from '../../domain/directives'
-import { isEmptyBody } from '../../feature/directives/endpoints'
+import { isEmptyBody } from '../../service/answers'
 import {
   parseDirectiveEntry,
   parseDirectiveEntryLoaded,

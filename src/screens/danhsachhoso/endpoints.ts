@@ -9,7 +9,8 @@ import {
   type DossierListItem,
   type DossierStep,
 } from '../../domain/dossiers'
-import { countRows, isEmptyBody, recordOrNull } from '../../feature/dossiers/endpoints'
+import { isEmptyBody } from '../../service/answers'
+import { countRows, recordOrNull } from '../../feature/dossiers/endpoints'
 
 export const PAGE_SIZE = 20
 

@@ -1,4 +1,4 @@
-import { asList, count, isBroken, isMarkup, carriesError, isObject, normalize } from '../../service/answers'
+import { asList, count, isBroken, isMarkup, carriesError, isObject, isEmptyBody } from '../../service/answers'
 import { badShape, endpoint } from '../../service/endpoint'
 import {
   parseIncomingRow,
@@ -16,11 +16,6 @@ import {
  * block can say its count is unknown rather than 0. The directive counts are declared beside the statistics
  * table (../danhsachchidao/endpoints.ts), which asks the same operation.
  */
-
-function isEmptyBody(data: unknown): boolean {
-  const n = normalize(data)
-  return n === null || n === undefined || (typeof n === 'string' && n.trim() === '')
-}
 
 function recordOf(d: unknown, what: string): Record<string, unknown> | null {
   if (isEmptyBody(d)) return null

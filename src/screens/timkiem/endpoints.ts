@@ -16,7 +16,7 @@ import {
   type PickerItem,
   type ServerRow,
 } from '../../domain/search'
-import { isEmptyBody } from '../../feature/dossiers/endpoints'
+import { isEmptyBody } from '../../service/answers'
 
 export const DOSSIER_PAGE = 20
 export const PERMIT_PAGE = 10
