@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { State } from './data/seed'
 import type { StandinEnv } from './env'
 import { Form } from './form'
-import { fieldName, type Endpoint } from '../src/service/endpoint'
+import type { Endpoint } from '../src/service/endpoint'
 
 export type Method = 'GET' | 'POST'
 /** Which server a path belongs to: the REST API, the upload/file server or the permit server. */
@@ -366,9 +366,6 @@ function multipartParts(req: FastifyRequest): AsyncIterable<Part> | null {
   if (typeof r.isMultipart !== 'function' || !r.isMultipart() || typeof r.parts !== 'function') return null
   return r.parts()
 }
-
-/** The declared field names of an endpoint, without optional marks. */
-export const fieldNames = (ep: Endpoint): string[] => ep.fields.map(fieldName)
 
 function send(reply: FastifyReply, answer: Answer): void {
   if (typeof answer === 'object' && answer !== null && ANSWER in answer) {

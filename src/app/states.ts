@@ -155,10 +155,6 @@ export const STATES: readonly StateDef[] = (Object.entries(TABLE) as [StateName,
   ([name, row]) => ({ name, ...row, address: row.address ?? addressOf(name), abstract: name === SHELL }),
 )
 
-export function isStateName(name: string): name is StateName {
-  return Object.prototype.hasOwnProperty.call(TABLE, name)
-}
-
 /**
  * The states two of which share an address: the address opens the first. Any other shared address is a
  * slip in the table, refused at start.
