@@ -177,6 +177,11 @@ describe('the sign-in screen', () => {
     const ha = account(suite.server, 'hapt')
     await signIn(page, ha.userName, ha.password, remember)
     await onDashboard(page)
+    // the credentials reach the (encrypted) store a moment after the home screen shows; a phone is not restarted
+    // within that moment, the test must not either
+    const stored = async () =>
+      (await storedValue(page, 'secure:_passLogin')) !== null && (await storedValue(page, 'kv:_phanQuyen')) !== null
+    await expect.poll(stored).toBe(true)
 
     await page.reload()
     if (remember) {
