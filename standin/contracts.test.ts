@@ -42,6 +42,7 @@ describe('one declaration per endpoint', () => {
     for (const { where, ep } of all) {
       const k = key(ep)
       const first = seen.get(k)
+      if (s.twins.has(ep)) continue
       if (first) twice.push(`${first} and ${where}`)
       else seen.set(k, where)
     }

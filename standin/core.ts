@@ -192,6 +192,8 @@ export class Router {
   readonly rejections: Rejection[] = []
   /** The declared endpoints served so far. */
   readonly served = new Set<Endpoint>()
+  /** Declarations of one path that differ only in the header set some screens send, served by one route. */
+  readonly twins = new Set<Endpoint>()
   private readonly patterns: { method: Method; url: string; re: RegExp }[] = []
   private readonly refused = new WeakSet<FastifyRequest>()
 
@@ -231,6 +233,38 @@ export class Router {
       headers: ep.headers,
       fields: ep.fields,
       multipart: ep.body === 'multipart',
+      handler,
+    })
+  }
+
+  /**
+   * Serves declarations of one verb, address and field list that differ only in their header set (one screen
+   * sends the shared headers, another the form type alone): one route accepting either.
+   */
+  serveTwins(eps: readonly Endpoint[], handler: Handler): void {
+    const [first] = eps
+    if (!first) throw new Error('no declaration to serve')
+    for (const ep of eps) {
+      if (this.served.has(ep)) throw new Error(`served twice: ${ep.method} ${ep.path}`)
+      if (ep.method !== first.method || ep.base !== first.base || ep.path !== first.path)
+        throw new Error(`not twins: ${first.path} and ${ep.path}`)
+      if (ep.fields.join() !== first.fields.join() || ep.segments.join() !== first.segments.join())
+        throw new Error(`twins of ${ep.path} must send the same fields`)
+      if (ep.headers === 'push') throw new Error(`push sends go to the push relay: ${ep.path}`)
+    }
+    const kinds = [...new Set(eps.map((e) => e.headers))].filter((k): k is Exclude<typeof k, 'push'> => k !== 'push')
+    const { base, path } = routeOf(first)
+    for (const ep of eps) {
+      this.served.add(ep)
+      this.twins.add(ep)
+    }
+    this.route({
+      method: first.method,
+      base,
+      path,
+      headers: kinds,
+      fields: first.fields,
+      multipart: first.body === 'multipart',
       handler,
     })
   }

@@ -52,6 +52,8 @@ export interface Standin {
   relay: PushRelay
   /** The declared endpoints this server serves. */
   served: ReadonlySet<Endpoint>
+  /** Declarations of one path served by one route (`Router.serveTwins`). */
+  twins: ReadonlySet<Endpoint>
 }
 
 const ROUTES_DIR = resolve(PROJECT_ROOT, 'standin/routes')
@@ -170,6 +172,7 @@ export async function startStandin(o: StandinOptions = {}): Promise<Standin> {
     rejections: r.rejections,
     relay,
     served: r.served,
+    twins: r.twins,
     close: async () => {
       relay.closeAll()
       await app.close()

@@ -76,7 +76,26 @@ export class TransferError extends Error {
   }
 }
 
+export interface UploadOptions {
+  url: string
+  /** The local file: `LocalMedia.path` of a capture, recording or chosen file. */
+  path: string
+  /** The name of the multipart file part. */
+  field: string
+  /** The file name the part carries. */
+  fileName: string
+  mimeType: string
+  /** Sends the body in chunks (large chosen files). */
+  chunked?: boolean
+  signal?: AbortSignal
+}
+
 export interface FileTransfer {
+  /**
+   * Posts the local file as the one part of a multipart body and answers the server's text; rejects with a
+   * `TransferError` on an error status or a transport failure. Browser: fetch with a FormData of the file's blob.
+   */
+  upload(opts: UploadOptions): Promise<{ status: number; body: string }>
   /**
    * Downloads `url` with the given headers into the file, as the bytes that came; rejects with a `TransferError`
    * on an error status or a transport failure, and as aborted on the caller's abort (then nothing is kept). Browser: fetch, which the signal aborts, bytes

@@ -5,6 +5,7 @@ import type { FileOpener, FileSystem, FileTransfer } from './files'
 import type { Camera, ImageTools } from './media'
 import type { Calendar, InAppBrowser, Keyboard, Lifecycle, Orientation, Splash, StatusBar } from './system'
 import type { BarcodeScanner } from './scanner'
+import type { AudioRecorder, DocumentPicker, VideoCapture } from './capture'
 
 export type * from './storage'
 export type * from './device'
@@ -12,8 +13,10 @@ export type * from './messaging'
 export type * from './media'
 export type * from './system'
 export type * from './scanner'
+export type * from './capture'
 export type {
   DownloadOptions,
+  UploadOptions,
   FileData,
   FileDirectory,
   FileEncoding,
@@ -51,4 +54,7 @@ export interface Platform {
   orientation: Orientation
   calendar: Calendar
   scanner: BarcodeScanner
+  video: VideoCapture
+  recorder: AudioRecorder
+  documents: DocumentPicker
 }

@@ -134,6 +134,8 @@ export interface CallOptions {
   signal?: AbortSignal
   /** Upload progress, 0..1, for multipart bodies. */
   onProgress?: (fraction: number) => void
+  /** This call's own time limit (null: none), where screens send one path with different limits. */
+  timeoutMs?: number | null
 }
 
 /** The form record of a call, in declared order; an optional field not given is left out. */

@@ -255,11 +255,14 @@ export const SaveImage64 = endpoint({
   fields: ['ImageUrl'],
   headers: 'shared',
   timeoutMs: 20000,
-  parse: (d): string => {
-    const p = uploadAnswer(d)
-    return p !== null && isStoredPath(p) ? p : badShape('the upload answer is no stored file path')
-  },
+  parse: (d) => storedPathAnswer(d),
 })
+
+/** An upload's answer read as the stored file's path; anything else is refused. */
+export function storedPathAnswer(d: unknown): string {
+  const p = uploadAnswer(d)
+  return p !== null && isStoredPath(p) ? p : badShape('the upload answer is no stored file path')
+}
 
 /**
  * POST urlFirebase; JSON body of the fields given, in this order: notification (chat pushes), data, registration_ids

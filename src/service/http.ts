@@ -110,7 +110,7 @@ export class Http {
       path: ep.path,
       segments: segmentsOf(ep, values),
       headers: ep.headers,
-      timeoutMs: ep.timeoutMs,
+      timeoutMs: opts.timeoutMs !== undefined ? opts.timeoutMs : ep.timeoutMs,
       signal: opts.signal,
       onProgress: opts.onProgress,
     }

@@ -1,5 +1,12 @@
 import { TransferError } from '../../src/platform/files'
 import type {
+  AudioRecorder,
+  CaptureResult,
+  DocumentPicker,
+  LocalMedia,
+  PickedFile,
+  UploadOptions,
+  VideoCapture,
   BarcodeScanner,
   ScanResult,
   Badge,
@@ -285,6 +292,13 @@ function fakeFiles(): FakeFiles {
 
 export interface FakeTransfer extends FileTransfer {
   readonly downloads: { url: string; headers?: Record<string, string>; directory: FileDirectory; path: string }[]
+  /** Every upload asked, in order. */
+  readonly uploads: Omit<UploadOptions, 'signal'>[]
+  /**
+   * What the next uploads answer, in order (an Error rejects); when the script is empty an upload answers
+   * '"uploads/<fileName>"' with status 200, as the upload server does.
+   */
+  readonly uploadScript: ({ status: number; body: string } | Error)[]
   /** The bytes answered per URL; a URL without an answer rejects as a 404, one with an Error with it. */
   readonly answers: Map<string, Uint8Array | Error>
 }
@@ -292,7 +306,17 @@ export interface FakeTransfer extends FileTransfer {
 function fakeTransfer(files: FakeFiles): FakeTransfer {
   const t: FakeTransfer = {
     downloads: [],
+    uploads: [],
+    uploadScript: [],
     answers: new Map(),
+    async upload(o) {
+      const { signal, ...rest } = o
+      t.uploads.push(rest)
+      signal?.throwIfAborted()
+      const next = t.uploadScript.shift() ?? { status: 200, body: `"uploads/${o.fileName}"` }
+      if (next instanceof Error) throw next
+      return next
+    },
     async download({ url, headers, directory, path, signal }) {
       t.downloads.push({ url, headers, directory, path })
       signal?.throwIfAborted()
@@ -391,6 +415,37 @@ export interface FakeScanner extends BarcodeScanner {
   scans: number
 }
 
+/** Answers each call with the next scripted result (an Error rejects), then cancels. */
+export interface FakeVideo extends VideoCapture {
+  readonly script: (CaptureResult | Error)[]
+  /** What the next transcodes answer, in order; by default the clip renamed to the output name. */
+  readonly transcodeScript: (LocalMedia | Error)[]
+  readonly transcodes: { clip: LocalMedia; outputName: string; width: number; height: number; maxSeconds: number }[]
+  records: number
+}
+
+export interface FakeRecorder extends AudioRecorder {
+  /** The name of the running recording; null when none. */
+  recording: string | null
+  /** Makes the next start reject (a refused microphone). */
+  failStart: Error | null
+  readonly started: string[]
+  cancels: number
+}
+
+export interface FakeDocuments extends DocumentPicker {
+  readonly script: (PickedFile | Error)[]
+  picks: number
+}
+
+/** A local file as the fakes hand it out. */
+export const fakeMedia = (name: string, mimeType = ''): LocalMedia => ({
+  webPath: `blob:fake/${name}`,
+  path: `file:///fake/${name}`,
+  name,
+  mimeType,
+})
+
 export interface FakeOrientation extends Orientation {
   locked: OrientationLock | null
   type: OrientationType
@@ -455,6 +510,9 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientation
   calendar: FakeCalendar
   scanner: FakeScanner
+  video: FakeVideo
+  recorder: FakeRecorder
+  documents: FakeDocuments
 }
 
 export interface FakePlatformOptions {
@@ -583,6 +641,55 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
       return next
     },
   }
+  const video: FakeVideo = {
+    script: [],
+    transcodeScript: [],
+    transcodes: [],
+    records: 0,
+    async record() {
+      video.records++
+      const next = video.script.shift() ?? { kind: 'cancelled' }
+      if (next instanceof Error) throw next
+      return next
+    },
+    async transcode(clip, o) {
+      video.transcodes.push({ clip, ...o })
+      const next = video.transcodeScript.shift() ?? { ...clip, name: o.outputName, mimeType: 'video/mp4' }
+      if (next instanceof Error) throw next
+      return next
+    },
+  }
+  const recorder: FakeRecorder = {
+    recording: null,
+    failStart: null,
+    started: [],
+    cancels: 0,
+    async start({ name }) {
+      if (recorder.failStart) throw recorder.failStart
+      recorder.started.push(name)
+      recorder.recording = name
+    },
+    async stop() {
+      const name = recorder.recording
+      if (name === null) throw new Error('nothing is recording')
+      recorder.recording = null
+      return fakeMedia(name, 'audio/mp3')
+    },
+    async cancel() {
+      recorder.cancels++
+      recorder.recording = null
+    },
+  }
+  const documents: FakeDocuments = {
+    script: [],
+    picks: 0,
+    async pick() {
+      documents.picks++
+      const next = documents.script.shift() ?? { kind: 'cancelled' }
+      if (next instanceof Error) throw next
+      return next
+    },
+  }
   const orientation: FakeOrientation = {
     locked: null,
     type: 'portrait-primary',
@@ -630,5 +737,8 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     scanner,
     orientation,
     calendar: fakeCalendar(),
+    video,
+    recorder,
+    documents,
   }
 }

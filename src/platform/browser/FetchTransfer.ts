@@ -1,7 +1,7 @@
-import { TransferError, type DownloadOptions, type FileTransfer } from '../files'
+import { TransferError, type DownloadOptions, type FileTransfer, type UploadOptions } from '../files'
 import type { BrowserFiles } from './BrowserFiles'
 
-/** Downloads with fetch, which the caller's signal aborts, and keeps the bytes in the browser file system. */
+/** Uploads and downloads with fetch, which the caller's signal aborts, and keeps the bytes in the browser file system. */
 export class FetchTransfer implements FileTransfer {
   constructor(
     private readonly files: BrowserFiles,
@@ -22,5 +22,28 @@ export class FetchTransfer implements FileTransfer {
     // an abort that came while the last bytes arrived still means the file is not wanted
     opts.signal?.throwIfAborted()
     return this.files.writeBytes({ directory: opts.directory, path: opts.path }, bytes)
+  }
+
+  async upload(opts: UploadOptions): Promise<{ status: number; body: string }> {
+    opts.signal?.throwIfAborted()
+    let blob: Blob
+    try {
+      // a capture or chosen file is held as a blob URL of this page
+      blob = await (await this.fetchFn(opts.path, { signal: opts.signal })).blob()
+    } catch (e) {
+      if (opts.signal?.aborted) throw e
+      throw new TransferError('network')
+    }
+    const form = new FormData()
+    form.append(opts.field, new File([blob], opts.fileName, { type: opts.mimeType }))
+    let res: Response
+    try {
+      res = await this.fetchFn(opts.url, { method: 'POST', body: form, signal: opts.signal })
+    } catch (e) {
+      if (opts.signal?.aborted) throw e
+      throw new TransferError('network')
+    }
+    if (!res.ok) throw new TransferError('status', res.status)
+    return { status: res.status, body: await res.text() }
   }
 }

@@ -6,7 +6,18 @@ import { IdbByteStore } from './IdbByteStore'
 import { IdbKeyHolder } from './IdbKeyHolder'
 import { MemoryByteStore } from './MemoryByteStore'
 import { deferredMethods, deferredNotifications, deferredPush } from './lazyPorts'
-import type { BarcodeScanner, Calendar, Camera, FileOpener, FileTransfer, ImageTools } from '../index'
+import type {
+  AudioRecorder,
+  BarcodeScanner,
+  Calendar,
+  Camera,
+  DocumentPicker,
+  FileOpener,
+  FileTransfer,
+  ImageTools,
+  VideoCapture,
+} from '../index'
+import { unavailable } from '../unavailable'
 import { TitleBadge } from './TitleBadge'
 import { WebDevice } from './WebDevice'
 import { WebLifecycle } from './WebLifecycle'
@@ -45,7 +56,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): Platform {
     // what only a screen past the sign-in uses comes after the first frame too
     transfer: deferredMethods<FileTransfer>(
       async () => new (await import('./FetchTransfer')).FetchTransfer(files),
-      ['download'],
+      ['download', 'upload'],
     ),
     opener: deferredMethods<FileOpener>(async () => new (await import('./BlobOpener')).BlobOpener(files), ['open']),
     camera: deferredMethods<Camera>(async () => new (await import('./InputCamera')).InputCamera(), ['getPhoto']),
@@ -63,5 +74,8 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): Platform {
       ['createEvent', 'deleteEvent'],
     ),
     scanner: deferredMethods<BarcodeScanner>(async () => new (await import('./WebScanner')).WebScanner(), ['scan']),
+    video: unavailable<VideoCapture>('video capture', ['record', 'transcode']),
+    recorder: unavailable<AudioRecorder>('audio recorder', ['start', 'stop', 'cancel']),
+    documents: unavailable<DocumentPicker>('document picker', ['pick']),
   }
 }

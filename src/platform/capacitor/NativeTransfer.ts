@@ -1,10 +1,15 @@
-import { TransferError, type DownloadOptions, type FileTransfer } from '../files'
+import { TransferError, type DownloadOptions, type FileTransfer, type UploadOptions } from '../files'
+import { UnavailableError } from '../types'
 import type { NativeFiles } from './NativeFiles'
 import { plugins } from './plugins'
 
 /** Downloads straight to a file through the native HTTP stack (no cross-origin limits). */
 export class NativeTransfer implements FileTransfer {
   constructor(private readonly files: NativeFiles) {}
+
+  async upload(_opts: UploadOptions): Promise<{ status: number; body: string }> {
+    throw new UnavailableError('file upload')
+  }
 
   async download(opts: DownloadOptions): Promise<{ uri: string }> {
     opts.signal?.throwIfAborted()

@@ -13,6 +13,8 @@ import { NativeNetwork } from './NativeNetwork'
 import { NativeNotifications } from './NativeNotifications'
 import { NativeOpener } from './NativeOpener'
 import { NativeScanner } from './NativeScanner'
+import { unavailable } from '../unavailable'
+import type { AudioRecorder, DocumentPicker, VideoCapture } from '../capture'
 import { NativePermissions } from './NativePermissions'
 import { NativeToast } from './NativeToast'
 import { NativeTransfer } from './NativeTransfer'
@@ -52,5 +54,8 @@ export function createCapacitorPlatform(): Platform {
     orientation: nativeOrientation,
     calendar: new NativeCalendar(),
     scanner: new NativeScanner(),
+    video: unavailable<VideoCapture>('video capture', ['record', 'transcode']),
+    recorder: unavailable<AudioRecorder>('audio recorder', ['start', 'stop', 'cancel']),
+    documents: unavailable<DocumentPicker>('document picker', ['pick']),
   }
 }

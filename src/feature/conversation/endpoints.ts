@@ -1,0 +1,204 @@
+import { asNumber, carriesError, isBroken, isEmptyBody, isObject, normalize, text } from '../../service/answers'
+import { badShape, endpoint } from '../../service/endpoint'
+import { storedPathAnswer } from '../../service/endpoints'
+
+/** One message of a group's history, the newest first in each page. */
+export interface HistoryItem {
+  /** Rises with age; the bubbles are ordered by it. */
+  messageID: string
+  createDate: string
+  senderId: string
+  fullName: string
+  /** Relative to urlUploadFile; "" when none. */
+  avatar: string
+  message: string
+  messageType: number
+  ngayThang: string
+}
+
+const idText = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
+
+function listOf(d: unknown, what: string): Record<string, unknown>[] {
+  if (isEmptyBody(d)) return []
+  if (!Array.isArray(d) || !d.every(isObject)) return badShape(`${what} is no list of records`)
+  return d
+}
+
+export function parseHistoryItem(d: Record<string, unknown>): HistoryItem {
+  const kind = asNumber(d.messageType)
+  return {
+    messageID: idText(d.messageID),
+    createDate: text(d.createDate),
+    senderId: idText(d.senderId),
+    fullName: text(d.fullName),
+    avatar: text(d.avatar),
+    message: text(d.message),
+    messageType: Number.isFinite(kind) ? kind : -1,
+    ngayThang: text(d.ngayThang),
+  }
+}
+
+/** A write whose answer nobody reads: its arrival is success, unless it is an error page or record. */
+const arrived = (d: unknown): true => (isBroken(d) ? badShape('the answer is an error') : true)
+
+/**
+ * POST url + "/api/TraoDoi_GetListMessage"; fields groupId, groupCode, donviID, userID, offset; form type alone;
+ * 20000 ms (the directive discussion sends it without a limit). Up to 10 history items, the newest first; an empty
+ * answer is an empty page.
+ */
+export const TraoDoi_GetListMessage = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_GetListMessage',
+  fields: ['groupId', 'groupCode', 'donviID', 'userID', 'offset'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: (d): HistoryItem[] => listOf(d, 'the history').map(parseHistoryItem),
+})
+
+/**
+ * POST url + "/api/TraoDoi_InsertUserInGroup"; fields groupId, userID, donviID; form type alone; no time limit.
+ * The group's member ids as a user-id list, or null.
+ */
+export const TraoDoi_InsertUserInGroup = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_InsertUserInGroup',
+  fields: ['groupId', 'userID', 'donviID'],
+  headers: 'form',
+  timeoutMs: null,
+  parse: (d): string | null => {
+    if (isEmptyBody(d)) return null
+    if (isBroken(d) || (typeof d !== 'string' && typeof d !== 'number')) return badShape('no user-id list')
+    return String(d)
+  },
+})
+
+/**
+ * POST url + "/api/TraoDoiInsertMessageGroup"; fields senderID, listUserId, message, groupId, imgFlag, donviID,
+ * userID; form type alone; no time limit (the room sends it with 20000 ms). Its arrival is success.
+ */
+export const TraoDoiInsertMessageGroup = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoiInsertMessageGroup',
+  fields: ['senderID', 'listUserId', 'message', 'groupId', 'imgFlag', 'donviID', 'userID'],
+  headers: 'form',
+  timeoutMs: null,
+  parse: arrived,
+})
+
+/** POST url + "/api/TraoDoi_UpdateUnRMessage"; fields groupId, donviID, userID; form type alone; 20000 ms. */
+export const TraoDoi_UpdateUnRMessage = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_UpdateUnRMessage',
+  fields: ['groupId', 'donviID', 'userID'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: arrived,
+})
+
+/** The private group of two users and the target's push tokens. */
+export interface PrivateGroup {
+  /** Its type as the server sent it. */
+  groupId: string | number
+  /** The target's push tokens, joined by commas. */
+  listUserName: string
+}
+
+/**
+ * POST url + "/api/TraoDoi_Insert_GroupPrivate"; fields toUserName (the other user's id), donviID, userID; form
+ * type alone; 20000 ms (a forward from a discussion: 10000 ms). The two users' group, found or created.
+ */
+export const TraoDoi_Insert_GroupPrivate = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_Insert_GroupPrivate',
+  fields: ['toUserName', 'donviID', 'userID'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: (d): PrivateGroup => {
+    const r = normalize(d)
+    if (!isObject(r) || carriesError(r)) return badShape('the private group answer is no record')
+    const id = r.groupId
+    if ((typeof id !== 'string' && typeof id !== 'number') || idText(id) === '' || idText(id) === '0')
+      return badShape('the private group has no id')
+    return { groupId: id, listUserName: text(r.listUserName) }
+  },
+})
+
+/**
+ * POST url + "/api/TraoDoiInsertMessagePrivate"; fields senderID, receiverID, message, groupId, imgFlag, donviID,
+ * userID; form type alone; 10000 ms (a forward from the private chat or a room: 20000 ms). Its arrival is success.
+ */
+export const TraoDoiInsertMessagePrivate = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoiInsertMessagePrivate',
+  fields: ['senderID', 'receiverID', 'message', 'groupId', 'imgFlag', 'donviID', 'userID'],
+  headers: 'form',
+  timeoutMs: 10000,
+  parse: arrived,
+})
+
+/**
+ * POST url + "/api/TraoDoi_getToken"; fields donviID, userID (the partner); form type alone; 20000 ms. The
+ * partner's non-empty push tokens.
+ */
+export const TraoDoi_getToken = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_getToken',
+  fields: ['donviID', 'userID'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: (d): string[] =>
+    listOf(d, 'the token list')
+      .map((r) => text(r.token).trim())
+      .filter((t) => t !== ''),
+})
+
+/** A unit of the chat's unit list (its room, the picker's department filter). */
+export interface ChatUnit {
+  [field: string]: unknown
+  DonViID: string
+  TenDonVi: string
+  intPhongBan: number
+}
+
+/**
+ * GET url + "/api/TraoDoi_GetListDonVi/" + userID + "/" + donviID; no header of its own; no time limit. The unit
+ * list, also when it comes as a text holding it as JSON.
+ */
+export const TraoDoi_GetListDonVi = endpoint({
+  method: 'GET',
+  path: '/api/TraoDoi_GetListDonVi/',
+  segments: ['userID', 'donviID'],
+  headers: 'none',
+  timeoutMs: null,
+  parse: (d): ChatUnit[] => {
+    let v: unknown = d
+    if (typeof d === 'string' && d.trim().startsWith('[')) {
+      try {
+        v = JSON.parse(d)
+      } catch {
+        return badShape('the unit list text is no JSON')
+      }
+    }
+    return listOf(v, 'the unit list').map((u) => ({
+      ...u,
+      DonViID: idText(u.DonViID),
+      TenDonVi: text(u.TenDonVi),
+      intPhongBan: Math.max(0, Math.trunc(asNumber(u.intPhongBan)) || 0),
+    }))
+  },
+})
+
+/**
+ * POST urlUploadFile + "/support/SaveImage64"; field ImageUrl (the whole "data:image/jpg;base64," address); form
+ * type alone; 20000 ms. The chat's picture upload; the stored file's path, anything else refused. One route with
+ * the annotation's upload, which sends the shared headers.
+ */
+export const SaveImage64_Chat = endpoint({
+  method: 'POST',
+  base: 'urlUploadFile',
+  path: '/support/SaveImage64',
+  fields: ['ImageUrl'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: (d) => storedPathAnswer(d),
+})

@@ -1,0 +1,42 @@
+import { isEmptyBody, isObject, text } from '../../service/answers'
+import { badShape, endpoint } from '../../service/endpoint'
+import type { ChatUser } from '../../service/chat/endpoints'
+
+const idText = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
+
+function listOf(d: unknown, what: string): Record<string, unknown>[] {
+  if (isEmptyBody(d)) return []
+  if (!Array.isArray(d) || !d.every(isObject)) return badShape(`${what} is no list of records`)
+  return d
+}
+
+/**
+ * POST url + "/api/TraoDoiGetlistUser_TabChats"; fields donviID, userID, offset; form type alone; 20000 ms. Up to
+ * 20 conversations, newest first, as the server sends them (the tab builds its rows).
+ */
+export const TraoDoiGetlistUser_TabChats = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoiGetlistUser_TabChats',
+  fields: ['donviID', 'userID', 'offset'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: (d): Record<string, unknown>[] => listOf(d, 'the conversation list'),
+})
+
+/** POST url + "/api/TraoDoi_GetListUserOnline"; fields donviID, userID; form type alone; 20000 ms. */
+export const TraoDoi_GetListUserOnline = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_GetListUserOnline',
+  fields: ['donviID', 'userID'],
+  headers: 'form',
+  timeoutMs: 20000,
+  parse: (d): ChatUser[] =>
+    listOf(d, 'the online list').map((u) => ({
+      ...u,
+      userID: idText(u.userID),
+      fullName: text(u.fullName),
+      tenChucVu: text(u.tenChucVu),
+      tenPhongBan: text(u.tenPhongBan),
+      avatar: typeof u.avatar === 'string' && u.avatar !== '' ? u.avatar : null,
+    })),
+})
