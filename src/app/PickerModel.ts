@@ -37,7 +37,7 @@ export interface PickerOptions<T> {
   /** An icon per row, chosen by its item; none where it gives none. Takes the place of `icon`. */
   iconOf?: (item: T) => string | null
   /** The modal slot it is recorded in while open; `modalName` unless given. */
-  slot?: 'modalName' | 'modelName_t1'
+  slot?: 'modalName' | 'modelName' | 'modelName_t1'
   /** Check-box rows whose choice the screen keeps: a tap flips it, the picker stays open. */
   checkbox?: { isChosen(item: T): boolean; flip(item: T): void }
   /** The first row only shows (check-box pickers whose first row does nothing). */
