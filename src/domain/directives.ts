@@ -154,6 +154,7 @@ export interface DirectiveDocument {
   noiDungCongViec: string
   noiDung: string
   noiPhatHanh: string
+  /** Null when absent; "" when the server sent an empty status. */
   trangThai: string | null
   tenChiTietCongViec: string
   tenNhomViecChung: string
@@ -207,7 +208,7 @@ function parseDocument(r: Record<string, unknown>): DirectiveDocument {
     noiDungCongViec: text(r.noiDungCongViec),
     noiDung: text(r.noiDung),
     noiPhatHanh: text(r.noiPhatHanh),
-    trangThai: orNull(r.trangThai),
+    trangThai: r.trangThai === null || r.trangThai === undefined ? null : text(r.trangThai),
     tenChiTietCongViec: text(r.tenChiTietCongViec),
     tenNhomViecChung: text(r.tenNhomViecChung),
     tenChiTietCongViecChung: text(r.tenChiTietCongViecChung),

@@ -82,6 +82,7 @@ import {
   documentText,
   folder,
   folderOutline,
+  personAddOutline,
 } from 'ionicons/icons'
 
 /** The icons the views name, by the name they use. */
@@ -168,6 +169,7 @@ const ICONS: Record<string, string> = {
   star: star,
   'sync-outline': syncOutline,
   'flag-outline': flagOutline,
+  'person-add-outline': personAddOutline,
 }
 
 /** Registers the icons the views name, so they load offline from the bundle. */

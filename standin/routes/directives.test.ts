@@ -4,10 +4,9 @@ import type { DirectiveStatRow } from '../../src/domain/directives'
 import {
   CongViecChuaXuLyByUser_DanhSachChiDao,
   PAGE_SIZE,
-  ThongKeChiDaoDetail,
   ThongKeChiDaoList,
 } from '../../src/screens/danhsachchidao/endpoints'
-import { ThongKeChiDaoSo } from '../../src/feature/directives/endpoints'
+import { ThongKeChiDaoDetail, ThongKeChiDaoSo } from '../../src/feature/directives/endpoints'
 import type { StatQuery } from '../../src/screens/danhsachchidao/ThongKeChiDaoListDonViController'
 import type { ListQuery } from '../../src/screens/danhsachchidao/ThongKeChiDaoList_ByDonViController'
 import type { Standin } from '../server'

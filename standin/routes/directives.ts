@@ -11,12 +11,8 @@ import {
   type Deadline,
   type DirectiveSeed,
 } from '../data/directives'
-import {
-  CongViecChuaXuLyByUser_DanhSachChiDao,
-  ThongKeChiDaoDetail,
-  ThongKeChiDaoList,
-} from '../../src/screens/danhsachchidao/endpoints'
-import { ThongKeChiDaoSo, ThongKeChiDaoSo_Slash } from '../../src/feature/directives/endpoints'
+import { CongViecChuaXuLyByUser_DanhSachChiDao, ThongKeChiDaoList } from '../../src/screens/danhsachchidao/endpoints'
+import { ThongKeChiDaoDetail, ThongKeChiDaoSo, ThongKeChiDaoSo_Slash } from '../../src/feature/directives/endpoints'
 
 const SMILE = '\u263A'
 const STATS_KINDS = ['N', 'N_', 'P', 'P_', 'T', 'T_']

@@ -3,12 +3,12 @@ import { PENDING_STEPS, pendingFunctionsOf, seedDossiers, type DossierSeed } fro
 import {
   DanhSachHoSoNhacViec_Counts,
   GetDanhSachHoSoCongViecByUser,
-  GetThongTinHoSo_BaoCao,
   ThongKeHoSo_LstHoSo,
   ThongKeHoSo_LstThuTuc,
   getDanhSachHoSo,
   getQuaTrinhGiaiQuyetHoSo,
 } from '../../src/screens/danhsachhoso/endpoints'
+import { GetThongTinHoSo_BaoCao } from '../../src/feature/dossiers/endpoints'
 import { PROCEDURES } from '../data/dossiers'
 
 export const dossiersSlice = defineSlice('dossiers', seedDossiers)

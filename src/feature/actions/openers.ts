@@ -1,5 +1,6 @@
 import type { Params, ScreenContext } from '../../app/screen'
 import type { Opening, StateName } from '../../app/states'
+import { groupNameOf } from '../../domain/directives'
 
 /**
  * Opens a state; a screen that is not built (or fails to open) leaves the loader hidden and a console line,
@@ -16,18 +17,15 @@ export async function openState(s: ScreenContext<never>, name: StateName, params
   }
 }
 
-/** The group name the server keeps: the first 250 UTF-16 units. */
-export const groupNameOf = (name: string): string => name.slice(0, 250)
-
 export interface DiscussionOf {
   /** The whole name; the group gets it cut. */
   name: string
-  /** "3" directives, "4" dossiers. */
-  groupCode: string
+  /** "3" directives, "4" dossiers, "6" documents. */
+  groupCode: '3' | '4' | '6'
   /** The item's id. */
   id: string | number
   /** The discussion screen to open. */
-  state: StateName
+  state: 'app.chidaotraodoi' | 'app.hosotraodoi' | 'app.vanbantraodoi'
 }
 
 /** Finds or creates the item's discussion group, then opens it, without the loader; a failure opens nothing. */

@@ -1,6 +1,11 @@
-import { isBroken, isEmptyBody } from '../../service/answers'
+import { isBroken, isEmptyBody, isObject } from '../../service/answers'
 import { badShape, endpoint } from '../../service/endpoint'
-import { parseStatSummary, type DirectiveStatSummary } from '../../domain/directives'
+import {
+  parseDirectiveDetail,
+  parseStatSummary,
+  type DirectiveDetail,
+  type DirectiveStatSummary,
+} from '../../domain/directives'
 
 function statSummary(d: unknown): DirectiveStatSummary | null {
   if (isEmptyBody(d)) return null
@@ -41,4 +46,24 @@ export const ThongKeChiDaoSo_Slash = endpoint({
   headers: 'shared',
   timeoutMs: 20000,
   parse: statSummary,
+})
+
+/**
+ * A directive's incoming document (or the directive record) with its handling steps, asked by the detail and
+ * processing screens and the directive discussion.
+ * POST url + "/api/ThongKeChiDaoDetail/"; by document: VanBanDenID, VanBanID, DonViID, LoaiVanBan "I", OrderBy
+ * "QuaTrinhID"; by directive: ChiDaoID, LoaiChiDao, UserID, DonViID (each form leaves the other's fields out,
+ * so both keep their order); shared headers; 20000 ms. Value: the detail, whose `vanBan` or `chiDao` may be
+ * null; markup, an error record or anything else that is no record is refused.
+ */
+export const ThongKeChiDaoDetail = endpoint({
+  method: 'POST',
+  path: '/api/ThongKeChiDaoDetail/',
+  fields: ['ChiDaoID?', 'LoaiChiDao?', 'UserID?', 'VanBanDenID?', 'VanBanID?', 'DonViID', 'LoaiVanBan?', 'OrderBy?'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): DirectiveDetail => {
+    if (!isObject(d) || isBroken(d)) return badShape('the directive detail is no record')
+    return parseDirectiveDetail(d) ?? badShape('the directive detail is no record')
+  },
 })

@@ -1,6 +1,11 @@
 import { asList, isBroken, isObject, isEmptyBody } from '../../service/answers'
 import { badShape, endpoint } from '../../service/endpoint'
-import { parseDossierCountRow, type DossierCountRow } from '../../domain/dossiers'
+import {
+  parseDossierCountRow,
+  parseDossierDetail,
+  type DossierCountRow,
+  type DossierDetail,
+} from '../../domain/dossiers'
 
 /** A list of records, null for an empty body; markup, an error record or anything else that is no list is refused. */
 export function countRows(d: unknown, what: string): DossierCountRow[] | null {
@@ -33,4 +38,21 @@ export const ThongKeHoSo_LstLinhVuc = endpoint({
   headers: 'shared',
   timeoutMs: 20000,
   parse: (d): DossierCountRow[] | null => countRows(d, 'the dossier fields'),
+})
+
+/**
+ * A dossier's header, asked by the dossier detail and the dossier discussion.
+ * POST url + "/api/GetThongTinHoSo_BaoCao/"; fields HoSoID, donviID, donviLogInID; shared headers; 20000 ms.
+ * Value: the header, or null for an empty body; anything that is no record is refused.
+ */
+export const GetThongTinHoSo_BaoCao = endpoint({
+  method: 'POST',
+  path: '/api/GetThongTinHoSo_BaoCao/',
+  fields: ['HoSoID', 'donviID', 'donviLogInID'],
+  headers: 'shared',
+  timeoutMs: 20000,
+  parse: (d): DossierDetail | null => {
+    const r = recordOrNull(d, 'the dossier header')
+    return r && parseDossierDetail(r)
+  },
 })

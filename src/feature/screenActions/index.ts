@@ -1,6 +1,6 @@
 import { ALERTS } from '../actions/alerts'
 
-export { openState, readAttachment } from '../actions/openers'
+export { openDiscussion, openState, readAttachment } from '../actions/openers'
 
 /** The load-failure text of most screens. */
 export const LOAD_FAILED = ALERTS.loadFailed

@@ -1,8 +1,7 @@
 import type { Screen, ScreenContext } from '../../app/screen'
 import { PagedList, type PageOutcome } from '../../app/PagedList'
 import type { DocumentListItem } from '../../domain/documents'
-import { LOAD_FAILED, openState, readAttachment } from '../../feature/screenActions'
-import { openDocumentDiscussion } from '../../feature/documents/discussion'
+import { LOAD_FAILED, openDiscussion, openState, readAttachment } from '../../feature/screenActions'
 import { ThongKeButPheChuaXuLy } from './endpoints'
 
 /** The invitations (annotated documents) waiting for the user, page by page. */
@@ -46,7 +45,12 @@ export class ThongKeButPheVanBan_ListController implements Screen {
   }
 
   goChating(row: DocumentListItem): Promise<void> {
-    return openDocumentDiscussion(this.s, row, row.soVanBan)
+    return openDiscussion(this.s, {
+      name: row.soVanBan,
+      groupCode: '6',
+      id: row.discussionID,
+      state: 'app.vanbantraodoi',
+    })
   }
 
   goXuLyChiDao(row: DocumentListItem): Promise<boolean> {

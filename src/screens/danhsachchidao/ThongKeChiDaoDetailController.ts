@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { FormScalar } from '../../service/formEncode'
 import type { DirectiveDocument, DirectiveStep } from '../../domain/directives'
-import { ThongKeChiDaoDetail } from './endpoints'
+import { ThongKeChiDaoDetail } from '../../feature/directives/endpoints'
 import { LOAD_FAILED_SPACED, readAttachment } from './directiveActions'
 
 /** One directive's incoming document with its handling history. */

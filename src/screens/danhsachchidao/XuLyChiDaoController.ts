@@ -7,7 +7,8 @@ import type { CategoryItem } from '../../service/directory'
 import { NO_CONTENT, SAVED, SAVE_FAILED } from './ChiDaoForm'
 import { DirectivePickers, LIST_FAILED } from './DirectivePickers'
 import { LOAD_FAILED, readAttachment } from './directiveActions'
-import { ThongKeChiDaoDetail, XuLyChiDao } from './endpoints'
+import { ThongKeChiDaoDetail } from '../../feature/directives/endpoints'
+import { XuLyChiDao } from './endpoints'
 
 export const NO_STATUS = 'Chọn tình trạng'
 /** The status a new handling takes unless the user picks another. */

@@ -1,10 +1,8 @@
-import { asList, isBroken, isObject } from '../../service/answers'
+import { asList, isBroken } from '../../service/answers'
 import { badShape, endpoint } from '../../service/endpoint'
 import {
-  parseDirectiveDetail,
   parseDirectiveListItem,
   parsePendingDirectiveItem,
-  type DirectiveDetail,
   type DirectiveListItem,
   type PendingDirectiveItem,
 } from '../../domain/directives'
@@ -64,25 +62,6 @@ export const CongViecChuaXuLyByUser_DanhSachChiDao = endpoint({
   parse: (d): PendingDirectiveItem[] | null => {
     const rows = (rowsOf(d, 'the pending directives') ?? []).map(parsePendingDirectiveItem)
     return rows.length > 0 ? rows : null
-  },
-})
-
-/**
- * A directive's incoming document (or the directive record) with its handling steps.
- * POST url + "/api/ThongKeChiDaoDetail/"; by document: VanBanDenID, VanBanID, DonViID, LoaiVanBan "I", OrderBy
- * "QuaTrinhID"; by directive: ChiDaoID, LoaiChiDao, UserID, DonViID (each form leaves the other's fields out,
- * so both keep their order); shared headers; 20000 ms. Value: the detail, whose `vanBan` or `chiDao` may be
- * null; markup, an error record or anything else that is no record is refused.
- */
-export const ThongKeChiDaoDetail = endpoint({
-  method: 'POST',
-  path: '/api/ThongKeChiDaoDetail/',
-  fields: ['ChiDaoID?', 'LoaiChiDao?', 'UserID?', 'VanBanDenID?', 'VanBanID?', 'DonViID', 'LoaiVanBan?', 'OrderBy?'],
-  headers: 'shared',
-  timeoutMs: 20000,
-  parse: (d): DirectiveDetail => {
-    if (!isObject(d) || isBroken(d)) return badShape('the directive detail is no record')
-    return parseDirectiveDetail(d) ?? badShape('the directive detail is no record')
   },
 })
 

@@ -3,7 +3,8 @@ import type { Screen, ScreenContext } from '../../app/screen'
 import type { Failure } from '../../service/endpoint'
 import type { DossierDetail, DossierStep } from '../../domain/dossiers'
 import { ALERTS } from '../../feature/actions/alerts'
-import { GetThongTinHoSo_BaoCao, getQuaTrinhGiaiQuyetHoSo } from './endpoints'
+import { GetThongTinHoSo_BaoCao } from '../../feature/dossiers/endpoints'
+import { getQuaTrinhGiaiQuyetHoSo } from './endpoints'
 
 /** Red for a step handled late (below 0), blue otherwise. */
 export const stepDelayColour = (minutes: number): 'red' | 'blue' => (minutes < 0 ? 'red' : 'blue')

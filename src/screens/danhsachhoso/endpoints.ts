@@ -1,16 +1,14 @@
 import { asList, isBroken, normalize } from '../../service/answers'
 import { badShape, endpoint } from '../../service/endpoint'
 import {
-  parseDossierDetail,
   parseDossierListItem,
   parseDossierStep,
   type DossierCountRow,
-  type DossierDetail,
   type DossierListItem,
   type DossierStep,
 } from '../../domain/dossiers'
 import { isEmptyBody } from '../../service/answers'
-import { countRows, recordOrNull } from '../../feature/dossiers/endpoints'
+import { countRows } from '../../feature/dossiers/endpoints'
 
 export const PAGE_SIZE = 20
 
@@ -90,23 +88,6 @@ export const getDanhSachHoSo = endpoint({
   headers: 'shared',
   timeoutMs: 20000,
   parse: dossierRows,
-})
-
-/**
- * A dossier's header.
- * POST url + "/api/GetThongTinHoSo_BaoCao/"; fields HoSoID, donviID, donviLogInID; shared headers; 20000 ms.
- * Value: the header, or null for an empty body; anything that is no record is refused.
- */
-export const GetThongTinHoSo_BaoCao = endpoint({
-  method: 'POST',
-  path: '/api/GetThongTinHoSo_BaoCao/',
-  fields: ['HoSoID', 'donviID', 'donviLogInID'],
-  headers: 'shared',
-  timeoutMs: 20000,
-  parse: (d): DossierDetail | null => {
-    const r = recordOrNull(d, 'the dossier header')
-    return r && parseDossierDetail(r)
-  },
 })
 
 /**

@@ -9,8 +9,7 @@ import {
   type DocumentListMode,
   type HandlingTab,
 } from '../../domain/documents'
-import { LOAD_FAILED, openState, readAttachment } from '../../feature/screenActions'
-import { openDocumentDiscussion } from '../../feature/documents/discussion'
+import { LOAD_FAILED, openDiscussion, openState, readAttachment } from '../../feature/screenActions'
 import { DanhSachVanBanCXL, PAGE_SIZE, ThongKeVanBanDen_Lst, ThongKeVanBanDi_Lst } from './endpoints'
 
 /** Which buttons a row of this list offers. */
@@ -99,7 +98,12 @@ export class ThongKeVanBanListController implements Screen {
   }
 
   goChating(row: DocumentListItem): Promise<void> {
-    return openDocumentDiscussion(this.s, row, discussionNameOf(row, this.mode))
+    return openDiscussion(this.s, {
+      name: discussionNameOf(row, this.mode),
+      groupCode: '6',
+      id: row.discussionID,
+      state: 'app.vanbantraodoi',
+    })
   }
 
   goXuLyChiDao(row: DocumentListItem): Promise<boolean> {
