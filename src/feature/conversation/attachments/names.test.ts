@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { onUploadServer } from './names'
+
+describe('onUploadServer with a deployed upload server', () => {
+  const BASE = 'https://files.sgtvt.example/Upload'
+  it.each([
+    ['https://files.sgtvt.example/Upload/uploads/a.jpg', true],
+    ['https://files.sgtvt.example/other/a.jpg', true],
+    ['https://FILES.sgtvt.example/Upload/a.jpg', true],
+    ['http://files.sgtvt.example/Upload/a.jpg', false],
+    ['https://files.sgtvt.example:8443/Upload/a.jpg', false],
+    ['https://files.sgtvt.example.evil.example/Upload/a.jpg', false],
+    ['https://files.sgtvt.example/Upload@evil.example/a.jpg', true],
+    ['https://user@evil.example/Upload/a.jpg', false],
+    ['/Upload/a.jpg', false],
+    ['data:image/jpg;base64,AAAA', false],
+    ['not a url at all', false],
+  ])('%s: %s', (address, ok) => {
+    expect(onUploadServer(address, BASE)).toBe(ok)
+  })
+
+  it('a stored path glued to a base without a path cannot move the host', () => {
+    const base = 'https://files.sgtvt.example'
+    expect(onUploadServer(`${base}@evil.example/a.jpg`, base)).toBe(false)
+    expect(onUploadServer(`${base}/uploads/a.jpg`, base)).toBe(true)
+  })
+})
