@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { parseArgs } from './cli'
 import { startStandin } from './server'
+import { unreadTotal } from './data/chat'
 
 /** One HTTP/2 request over a fresh session; the stand-in's certificate is its own throw-away one. */
 function h2Request(
@@ -44,7 +45,7 @@ describe('the HTTP/2 stand-in of the benchmarks', () => {
         'content-type': 'application/x-www-form-urlencoded',
       }
       const ok = await h2Request(s.url, form, 'userID=1&donviID=1')
-      expect(ok).toEqual({ status: 200, text: '2' })
+      expect(ok).toEqual({ status: 200, text: String(unreadTotal(s.state, 1)) })
       // a protocol slip is refused and recorded as on the plain server
       const slip = await h2Request(s.url, { ...form, ':method': 'GET' })
       expect(slip.status).toBe(405)

@@ -7,6 +7,20 @@ export interface PushMessage {
   notification?: unknown
 }
 
+/**
+ * The data as a phone receives it: every value as text (a number 2 arrives as "2", an object as its JSON text),
+ * since the push service carries data values as strings only.
+ */
+export function asDelivered(data: unknown): Record<string, string> {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return {}
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined) continue
+    out[k] = typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)
+  }
+  return out
+}
+
 export type Delivery = { message_id: string } | { error: 'NotRegistered' }
 
 /**
@@ -63,7 +77,7 @@ export class PushRelay {
   }
 
   private static text(m: PushMessage): string {
-    const out: PushMessage = { data: m.data ?? {} }
+    const out: PushMessage = { data: asDelivered(m.data) }
     if (m.notification !== undefined) out.notification = m.notification
     return JSON.stringify(out)
   }

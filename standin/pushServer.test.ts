@@ -4,6 +4,7 @@ import type { Http } from '../src/service/http'
 import { MessagesService } from '../src/service/MessagesService'
 import type { Standin } from './server'
 import { startForTest } from './testClient'
+import { asDelivered } from './pushRelay'
 
 let s: Standin
 let http: Http
@@ -56,7 +57,10 @@ describe('push relay', () => {
       ok: true,
       data: { success: 1, failure: 1, results: [{ message_id: expect.any(String) }, { error: 'NotRegistered' }] },
     })
-    expect(await a.next(1)).toEqual([{ data: chat.data, notification: chat.notification }])
+    // as a phone gets them: every data value as text
+    expect(await a.next(1)).toEqual([
+      { data: { nick: '1', msg: 'Chào anh', isType: '0', groupCode: '1' }, notification: chat.notification },
+    ])
 
     expect(await push({ data: { connecting: '1' }, to: '/topics/all', priority: 'high' })).toMatchObject({ ok: true })
     expect(await a.next(2)).toEqual([expect.anything(), { data: { connecting: '1' } }])
@@ -91,7 +95,7 @@ describe('push relay', () => {
     expect(await res.text()).toMatch(reason)
     // a later valid push is the first thing the device sees
     await push({ data: { y: 2 }, registration_ids: [d.token], priority: 'high' })
-    expect(await d.next(1)).toEqual([{ data: { y: 2 } }])
+    expect(await d.next(1)).toEqual([{ data: { y: '2' } }])
     d.ws.close()
   })
 
@@ -130,7 +134,19 @@ describe('push relay', () => {
     await new Promise((res) => ws.once('open', res))
     const got = new Promise<unknown>((r) => ws.once('message', (m) => r(JSON.parse(String(m)))))
     expect((await push({ data: { z: 1 }, registration_ids: [earlier], priority: 'high' })).ok).toBe(true)
-    expect(await got).toEqual({ data: { z: 1 } })
+    expect(await got).toEqual({ data: { z: '1' } })
     ws.close()
   })
+})
+
+it.each([
+  [
+    'numbers and flags',
+    { isType: 2, groupCode: 6, wasTapped: false },
+    { isType: '2', groupCode: '6', wasTapped: 'false' },
+  ],
+  ['a record', { details: { a: 1 }, none: null }, { details: '{"a":1}', none: 'null' }],
+  ['no record at all', ['x'], {}],
+])('relays %s of the data as text, as a phone receives them', (_c, data, delivered) => {
+  expect(asDelivered(data)).toEqual(delivered)
 })

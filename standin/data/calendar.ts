@@ -1,5 +1,5 @@
 import { defineSlice } from '../core'
-import { positionName } from './directory'
+import { accountsOf, positionName } from './directory'
 import type { State } from './seed'
 
 /** A look-up item of participants and places. */
@@ -128,7 +128,7 @@ export function seedCalendar(state: State): CalendarSeed[] {
       status: 'Đã duyệt',
       files: null,
     })
-    for (const u of state.users) {
+    for (const u of accountsOf(state)) {
       if (u.UserID === EMPTY_CALENDAR_USER) continue
       add({
         at: at(now, day, 19, 0),

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+
 /** A one-page PDF showing a few lines of ASCII text, so that downloaded demo files open in a real viewer. */
 export function tinyPdf(lines: readonly string[]): Buffer {
   const esc = (s: string) => s.replace(/[\\()]/g, '\\$&').replace(/[^\x20-\x7e]/g, '?')
@@ -31,4 +33,16 @@ export function initialsSvg(initials: string, colour: string): Buffer {
       `<text x="64" y="78" font-family="sans-serif" font-size="44" fill="#fff" text-anchor="middle">${safe}</text></svg>`,
     'utf8',
   )
+}
+
+const media = new Map<string, Buffer>()
+
+/** A small real picture, clip or recording of standin/data/media/ (made once with ffmpeg's test sources). */
+export function demoMedia(name: 'hien-truong.jpg' | 'hien-truong.mp4' | 'ghi-am.mp3'): Buffer {
+  let b = media.get(name)
+  if (!b) {
+    b = readFileSync(new URL(`./media/${name}`, import.meta.url))
+    media.set(name, b)
+  }
+  return b
 }

@@ -6,6 +6,9 @@ export function findUser(state: State, id: number | string): User | undefined {
   return Number.isFinite(n) ? state.users.find((u) => u.UserID === n) : undefined
 }
 
+/** The demo accounts alone: what the seeded lists, calendars and dossiers are dealt out to. */
+export const accountsOf = (state: State): User[] => state.users.filter((u) => u.account)
+
 export const positionName = (state: State, id: number) =>
   state.positions.find((p) => p.ChucVuID === id)?.TenChucVu ?? ''
 export const departmentName = (state: State, id: number) =>

@@ -2,6 +2,7 @@
  * The one dossier store: the dashboard's counts, the counts screens, the lists, the detail and the dossier
  * search all read it, so that every count equals its rows.
  */
+import { accountsOf } from './directory'
 import type { State } from './seed'
 
 /** A procedure of a field with how many of its dossiers are pending overdue and in time. */
@@ -120,7 +121,7 @@ export function seedDossiers(state: State): DossierSeed[] {
   let seq = 0
   for (const proc of PROCEDURES) {
     const phongBanID = FIELD_DEPARTMENT[proc.linhVucID] ?? 13
-    const staff = state.users.filter((u) => u.PhongBanID === phongBanID)
+    const staff = accountsOf(state).filter((u) => u.PhongBanID === phongBanID)
     for (let i = 0; i < proc.quaHan + proc.dungHan; i++) {
       seq++
       const quaHan = i < proc.quaHan

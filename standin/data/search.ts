@@ -1,4 +1,5 @@
 /** Demo data of the search tab: documents, permits, transport contracts and reports, business types. */
+import { accountsOf } from './directory'
 import type { State } from './seed'
 
 const DAY = 86_400_000
@@ -30,7 +31,7 @@ export interface DocumentSeed {
 /** Incoming documents with officials in their status, some without a step; outgoing ones with markup. */
 export function seedDocuments(state: State): DocumentSeed[] {
   const now = state.now().getTime()
-  const names = state.users.map((u) => u.FullName)
+  const names = accountsOf(state).map((u) => u.FullName)
   const out: DocumentSeed[] = []
   for (let i = 1; i <= 24; i++) {
     const date = now - i * DAY

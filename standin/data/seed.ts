@@ -1,4 +1,5 @@
-import { seedGroups, seedUnread } from './chat'
+import { seedChat, type StoredMessage } from './chat'
+import { COLLEAGUES, avatarFormOf, userNameOf as colleagueUserName } from './colleagues'
 import { encodeCredential, hashCredential } from '../credentials'
 import type { StandinEnv } from '../env'
 import { initialsSvg, tinyPdf } from './demoFiles'
@@ -41,6 +42,8 @@ export interface User {
   deviceCheck: boolean
   /** The device token the account is bound to; null before its first confirmed sign-in. */
   deviceToken: string | null
+  /** A demo account; false for a colleague the directory lists, who cannot sign in. */
+  account: boolean
 }
 
 export interface StoredFile {
@@ -66,6 +69,8 @@ export interface Group {
   members: number[]
   /** A deleted group stays findable, so a room left open learns that it is gone. */
   deleted?: boolean
+  /** Users who left or were taken out: their chat tab still lists the group, as one they left. */
+  left?: number[]
 }
 
 export interface HistoryEntry {
@@ -94,6 +99,8 @@ export interface State {
   /** Unread messages by user, then by group. */
   unread: Map<number, Map<number, number>>
   groups: Group[]
+  /** Chat messages of every group, in the order stored; ids rise. */
+  messages: StoredMessage[]
   history: HistoryEntry[]
   /** Data of route files that keep their own (see `defineSlice`). */
   slices: Map<string, unknown>
@@ -338,9 +345,11 @@ export function createState(
       passwordChangedAt: new Date(at - (a.road === 'expired' ? 120 : 10) * DAY),
       deviceCheck: a.road === 'knownDevice' || a.road === 'firstSignIn' || a.road === 'otherDevice',
       deviceToken: a.road === 'knownDevice' ? KNOWN_DEVICE_TOKEN : a.road === 'otherDevice' ? OTHER_DEVICE_TOKEN : null,
+      account: true,
     }
   })
-  return {
+  for (const c of COLLEAGUES) users.push(colleague(c, env.organisationUnitId, at, uploads))
+  const state: State = {
     now,
     passwordMaxAgeDays: 90,
     organisation: { ...ORGANISATION, DonViID: env.organisationUnitId },
@@ -351,9 +360,38 @@ export function createState(
     uploads,
     codes: new Map(),
     pushTokens: new Map(),
-    unread: seedUnread(),
-    groups: seedGroups(),
+    unread: new Map(),
+    groups: [],
+    messages: [],
     history: [],
     slices: new Map(),
+  }
+  seedChat(state)
+  return state
+}
+
+/** A colleague of the directory: no password, so no sign-in; the avatar in one of the server's path forms. */
+function colleague(c: (typeof COLLEAGUES)[number], DonViID: number, at: number, uploads: Map<string, Upload>): User {
+  const UserName = colleagueUserName(c.FullName)
+  const form = avatarFormOf(c.UserID)
+  let Avatar = ''
+  if (form !== 'none') {
+    const path = `Uploads/Avatar/${UserName}.svg`
+    uploads.set(path, { body: initialsSvg(initials(c.FullName), '#5f6b7a'), type: 'image/svg+xml' })
+    Avatar = form === 'tilde' ? `~/${path}` : path
+  }
+  return {
+    ...c,
+    UserName,
+    Email: `${UserName}@sogtvt.demo.vn`,
+    SDT: `09031234${String(c.UserID).padStart(2, '0')}`,
+    DonViID,
+    Avatar,
+    phanQuyen: 'PH',
+    passwordHash: '',
+    passwordChangedAt: new Date(at - 10 * DAY),
+    deviceCheck: false,
+    deviceToken: null,
+    account: false,
   }
 }

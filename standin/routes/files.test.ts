@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { sliceOf } from '../core'
 import type { Http } from '../../src/service/http'
 import type { Standin } from '../server'
 import { post, startForTest } from '../testClient'
-import { UPLOAD_BUDGET } from './files'
+import { UPLOAD_BUDGET, storedName } from './files'
+import { isStoredPath } from '../../src/service/endpoints'
 
 let s: Standin
 let http: Http
@@ -55,12 +56,15 @@ const upload = (ImageUrl: string, headers: 'shared' | 'form' | 'none' = 'shared'
     timeoutMs: 5000,
   })
 
+const someBase64 = Buffer.from('ảnh').toString('base64')
+
 it.each([
-  ['the form type alone', 'form', /Token header missing/],
-  ['no header at all', 'none', /Content-Type must be/],
-] as const)('refuses an upload sent with %s and keeps nothing', async (_c, headers, reason) => {
+  ['no header at all', someBase64, 'none', /Content-Type must be/],
+  ['a data address holding no Base64', 'data:image/jpg;base64,không phải ảnh', 'form', /not Base64/],
+  ['a data address of no picture', `data:text/html;base64,${someBase64}`, 'form', /not Base64/],
+] as const)('refuses an upload sent with %s and keeps nothing', async (_c, ImageUrl, headers, reason) => {
   const before = s.state.uploads.size
-  expect(await upload(Buffer.from('ảnh').toString('base64'), headers)).toMatchObject({
+  expect(await upload(ImageUrl, headers)).toMatchObject({
     ok: false,
     status: 400,
     data: expect.stringMatching(reason),
@@ -92,4 +96,70 @@ it('keeps at most its budget of uploads, dropping the oldest first and never a s
   } finally {
     budget.capBytes = 64 * 1024 * 1024
   }
+})
+
+it('takes the chat’s picture as a whole data address with the form type alone, and keeps the picture decoded', async () => {
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xdb, 0x00, 0x43, 0x00, 0x08])
+  const out = await upload(`data:image/jpg;base64,${jpeg.toString('base64')}`, 'form')
+  const path = out.ok ? String(out.data) : ''
+  expect(path).toMatch(/^Uploads\/Images\/\d{8}\/[0-9a-f]{16}\.jpg$/)
+  expect(s.state.uploads.get(path)?.body).toEqual(jpeg)
+})
+
+describe('the chats’ multipart uploads', () => {
+  const send = (action: string, parts: [string, Blob | string, string?][], headers: Record<string, string> = {}) => {
+    const body = new FormData()
+    for (const [name, v, fileName] of parts) {
+      if (typeof v === 'string') body.append(name, v)
+      else body.append(name, v, fileName)
+    }
+    return fetch(`${s.url}${s.env.uploadBase}/Support/${action}`, { method: 'POST', body, headers })
+  }
+
+  it.each([
+    ['receiFileFromApp', 'hien-truong.mp4', 'video/mp4', 'video/mp4'],
+    ['receiNewFileRecoredFromApp', 'Voice9512345.mp3', 'audio/mp3', 'audio/mpeg'],
+    ['receiTypeFileFromApp', 'Báo cáo tuần.PDF', 'application/pdf', 'application/pdf'],
+    // served by its extension, never as the markup the sender claims
+    ['receiTypeFileFromApp', 'trang.html', 'text/html', 'application/octet-stream'],
+  ])('%s stores %s and answers its path in double quotes', async (action, fileName, type, served) => {
+    const bytes = Buffer.from(`nội dung của ${fileName}`)
+    const res = await send(action, [['file', new Blob([bytes], { type }), fileName]])
+    expect(res.status).toBe(200)
+    const answer = await res.text()
+    expect(answer).toMatch(/^"Uploads\/Chat\/\d{8}\/[0-9a-f]{12}\/[^"\s]+"$/)
+    const path = answer.slice(1, -1)
+    expect(isStoredPath(path)).toBe(true)
+    const file = await fetch(`${s.url}${s.env.uploadBase}/${encodeURI(path)}`)
+    expect(file.headers.get('content-type')).toBe(served)
+    expect(Buffer.from(await file.arrayBuffer())).toEqual(bytes)
+  })
+
+  it.each([
+    ['a part of another name', [['tep', new Blob(['x']), 'a.pdf']]],
+    [
+      'a field beside the file',
+      [
+        ['file', new Blob(['x']), 'a.pdf'],
+        ['userID', '1'],
+      ],
+    ],
+    ['no file at all', [['userID', '1']]],
+  ] as [string, [string, Blob | string, string?][]][])('refuses an upload with %s', async (_c, parts) => {
+    const before = s.state.uploads.size
+    const res = await send('receiTypeFileFromApp', parts)
+    expect(res.status).toBe(400)
+    expect(s.state.uploads.size).toBe(before)
+  })
+
+  it.each([
+    ['a.pdf', 'a.pdf'],
+    ['Voice 9:5.mp3', 'Voice_9_5.mp3'],
+    ['../../cấu hình', 'cấu_hình.bin'],
+    ['..', 'file.bin'],
+    ['.env', 'env.bin'],
+  ])('keeps %s under a name a path can hold: %s', (sent, kept) => {
+    expect(storedName(sent)).toBe(kept)
+    expect(isStoredPath(`Uploads/Chat/x/${storedName(sent)}`)).toBe(true)
+  })
 })

@@ -1,3 +1,4 @@
+import { accountsOf } from '../data/directory'
 import { defineSlice, text, type Call, type Router } from '../core'
 import { tinyPdf } from '../data/demoFiles'
 import { dossiersSlice } from './dossiers'
@@ -252,7 +253,7 @@ export function foundDocumentDetail(c: Call, id: number, kind: string) {
     .slice(documentsSlice)
     .find((x) => x.kind === kind && (kind === 'I' ? x.row.vanBanDenID : x.row.vanBanDiID) === id)
   if (!d) return null
-  const names = c.state.users.map((u) => u.FullName)
+  const names = accountsOf(c.state).map((u) => u.FullName)
   const at = (days: number) => new Date(d.date + days * DAY).toISOString().slice(0, 19)
   return {
     vanban: {
