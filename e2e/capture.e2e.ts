@@ -38,8 +38,15 @@ async function phoneWithPorts(): Promise<Page> {
   return page
 }
 
+type Call = (...a: unknown[]) => Promise<unknown>
+/** What the page holds as `window.ports`. */
 interface Ports {
-  ports: Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>
+  ports: {
+    video: { record: Call }
+    recorder: { start: Call; stop: Call }
+    documents: { pick: Call }
+    transfer: { upload: Call }
+  }
 }
 interface Media {
   webPath: string
