@@ -68,7 +68,7 @@ const screenDoors = {
 }
 
 const capacitorOnlyInAdapters = {
-  group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@aparajita/*'],
+  group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@aparajita/*', '@capgo/*', '@ebarooni/*', '@whiteguru/*'],
   message: 'Device plug-ins are reached through a port: import from src/platform, and keep plug-in imports in src/platform/capacitor/.',
 }
 const overlaysOnlyInFeedback = {

@@ -27,4 +27,7 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // a made-up camera and microphone, granted without a prompt, for recordings
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
 ]

@@ -61,3 +61,16 @@ describe('the view doors', () => {
     expect(rules.includes('no-restricted-imports')).toBe(refused)
   })
 })
+
+describe('the plug-in doors', () => {
+  it.each([
+    ['the voice recorder plug-in in a service', 'src/service/A.ts', '@capgo/capacitor-audio-recorder', true],
+    ['the video editor plug-in in a feature module', 'src/feature/conversation/A.ts', '@whiteguru/capacitor-plugin-video-editor', true],
+    ['the calendar plug-in in a controller', 'src/screens/nhacviec/A.ts', '@ebarooni/capacitor-calendar', true],
+    ['the upload plug-in in a shared view', 'src/ui/A.ts', '@capacitor/file-transfer', true],
+    ['the voice recorder plug-in in its adapter', 'src/platform/capacitor/A.ts', '@capgo/capacitor-audio-recorder', false],
+  ])('%s (%s imports %j) is refused: %s', async (_what, file, source, refused) => {
+    const rules = await fired(file, importing(source))
+    expect(rules.includes('no-restricted-imports')).toBe(refused)
+  })
+})

@@ -49,9 +49,10 @@ describe('the native projects', () => {
       'INTERNET', // every request
       'POST_NOTIFICATIONS', // pushes and local notifications
       'READ_CALENDAR', // a key-task reminder's calendar event, found again to delete it
-      'READ_EXTERNAL_STORAGE', // the storage permission of the home screen; album pictures on old Androids
+      'READ_EXTERNAL_STORAGE', // the home screen's ask; old Androids: album pictures, clips to edit, files to send
+      'RECORD_AUDIO', // chat voice notes
       'WRITE_CALENDAR', // a key-task reminder's calendar event
-      'WRITE_EXTERNAL_STORAGE', // pictures saved to the album on old Androids
+      'WRITE_EXTERNAL_STORAGE', // pictures saved to the album, and the upload's storage check, on old Androids
     ])
     // the storage permissions only where the Android version needs them
     expect(manifest).toMatch(/READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/)
@@ -92,6 +93,7 @@ describe('the native projects', () => {
       'NSCalendarsFullAccessUsageDescription',
       'NSCalendarsUsageDescription',
       'NSCameraUsageDescription',
+      'NSMicrophoneUsageDescription', // voice notes, and the sound of video clips
       'NSPhotoLibraryAddUsageDescription',
       'NSPhotoLibraryUsageDescription',
     ])

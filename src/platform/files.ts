@@ -94,6 +94,7 @@ export interface FileTransfer {
   /**
    * Posts the local file as the one part of a multipart body and answers the server's text; rejects with a
    * `TransferError` on an error status or a transport failure. Browser: fetch with a FormData of the file's blob.
+   * Devices: a `fileName` that is no plain name, or a file not copied under it, rejects with a `FileError`.
    */
   upload(opts: UploadOptions): Promise<{ status: number; body: string }>
   /**

@@ -64,3 +64,68 @@ describe('FetchTransfer', () => {
     expect(await files.exists(target)).toEqual({ exists: false })
   })
 })
+
+describe('FetchTransfer uploads', () => {
+  /** Reads blob URLs for real; the upload server answers `answer`, and what it was sent is kept. */
+  function server(answer: () => Promise<Response>) {
+    const posted: { url: string; form: FormData }[] = []
+    const fetchFn = (async (url: string, init: RequestInit = {}) => {
+      if (url.startsWith('blob:')) return fetch(url, init)
+      posted.push({ url, form: init.body as FormData })
+      return answer()
+    }) as typeof fetch
+    return { fetchFn, posted }
+  }
+  const files = new BrowserFiles(new MemoryByteStore())
+  const picked = () => `${URL.createObjectURL(new Blob([BYTES]))}#/Báo cáo.pdf`
+
+  it('posts the file of a blob URL whose fragment carries its name, as one part of that field, name and type', async () => {
+    const s = server(async () => new Response('"uploads/Báo cáo (1).pdf"'))
+    const r = await new FetchTransfer(files, s.fetchFn).upload({
+      url: '/Support/UploadFile',
+      path: picked(),
+      field: 'file',
+      fileName: 'Báo cáo (1).pdf',
+      mimeType: 'application/pdf',
+    })
+    expect(r).toEqual({ status: 200, body: '"uploads/Báo cáo (1).pdf"' })
+    expect(s.posted.map((p) => p.url)).toEqual(['/Support/UploadFile'])
+    const part = s.posted[0]?.form.get('file') as File
+    expect([part.name, part.type, [...(s.posted[0]?.form.keys() ?? [])]]).toEqual([
+      'Báo cáo (1).pdf',
+      'application/pdf',
+      ['file'],
+    ])
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(BYTES)
+  })
+
+  it.each([
+    ['an error status', () => Promise.resolve(new Response('too large', { status: 413 })), 'status', 413],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), 'network', undefined],
+  ])('tells %s apart', async (_name, answer, kind, status) => {
+    const s = server(answer)
+    const done = new FetchTransfer(files, s.fetchFn).upload({
+      url: '/u',
+      path: picked(),
+      field: 'file',
+      fileName: 'a.pdf',
+      mimeType: 'application/pdf',
+    })
+    await expect(done).rejects.toSatisfy((e) => e instanceof TransferError && e.kind === kind && e.status === status)
+  })
+
+  it('sends nothing for a file that is no longer held by the page', async () => {
+    const s = server(async () => new Response('"x"'))
+    const url = URL.createObjectURL(new Blob([BYTES]))
+    URL.revokeObjectURL(url)
+    const done = new FetchTransfer(files, s.fetchFn).upload({
+      url: '/u',
+      path: `${url}#/a.pdf`,
+      field: 'file',
+      fileName: 'a.pdf',
+      mimeType: 'application/pdf',
+    })
+    await expect(done).rejects.toSatisfy((e) => e instanceof TransferError && e.kind === 'network')
+    expect(s.posted).toEqual([])
+  })
+})

@@ -17,7 +17,6 @@ import type {
   ImageTools,
   VideoCapture,
 } from '../index'
-import { unavailable } from '../unavailable'
 import { TitleBadge } from './TitleBadge'
 import { WebDevice } from './WebDevice'
 import { WebLifecycle } from './WebLifecycle'
@@ -74,8 +73,17 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): Platform {
       ['createEvent', 'deleteEvent'],
     ),
     scanner: deferredMethods<BarcodeScanner>(async () => new (await import('./WebScanner')).WebScanner(), ['scan']),
-    video: unavailable<VideoCapture>('video capture', ['record', 'transcode']),
-    recorder: unavailable<AudioRecorder>('audio recorder', ['start', 'stop', 'cancel']),
-    documents: unavailable<DocumentPicker>('document picker', ['pick']),
+    video: deferredMethods<VideoCapture>(
+      async () => new (await import('./WebVideoCapture')).WebVideoCapture(),
+      ['record', 'transcode'],
+    ),
+    recorder: deferredMethods<AudioRecorder>(
+      async () => new (await import('./WebAudioRecorder')).WebAudioRecorder(),
+      ['start', 'stop', 'cancel'],
+    ),
+    documents: deferredMethods<DocumentPicker>(
+      async () => new (await import('./InputDocuments')).InputDocuments(),
+      ['pick'],
+    ),
   }
 }

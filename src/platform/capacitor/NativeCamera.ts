@@ -2,7 +2,7 @@ import type { Camera, PhotoOptions, PhotoResult } from '../media'
 import { plugins } from './plugins'
 
 // The plug-in rejects a user's cancel; these are its codes (and older builds' messages) for it.
-const CANCEL_CODES = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0013', 'OS-PLUG-CAMR-0020'])
+const CANCEL_CODES = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0013', 'OS-PLUG-CAMR-0017', 'OS-PLUG-CAMR-0020'])
 
 export function isCancel(e: unknown): boolean {
   if (typeof e !== 'object' || e === null) return false

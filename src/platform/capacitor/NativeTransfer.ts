@@ -1,14 +1,66 @@
-import { TransferError, type DownloadOptions, type FileTransfer, type UploadOptions } from '../files'
-import { UnavailableError } from '../types'
+import { FileError, TransferError, type DownloadOptions, type FileTransfer, type UploadOptions } from '../files'
+import { isSafeName } from '../paths'
 import type { NativeFiles } from './NativeFiles'
+import { fileNameOf } from './nativePaths'
 import { plugins } from './plugins'
 
-/** Downloads straight to a file through the native HTTP stack (no cross-origin limits). */
+/** Where a file is copied to go out under another name: the app's cache, one folder per upload. */
+const UPLOAD_FOLDER = 'uploads'
+
+/** Uploads and downloads straight from and to files through the native HTTP stack (no cross-origin limits). */
 export class NativeTransfer implements FileTransfer {
+  private uploads = 0
+
   constructor(private readonly files: NativeFiles) {}
 
-  async upload(_opts: UploadOptions): Promise<{ status: number; body: string }> {
-    throw new UnavailableError('file upload')
+  async upload(opts: UploadOptions): Promise<{ status: number; body: string }> {
+    opts.signal?.throwIfAborted()
+    if (!isSafeName(opts.fileName))
+      throw new FileError('unsafe-path', `unsafe file name: ${JSON.stringify(opts.fileName)}`)
+    const [{ FileTransfer }, { Filesystem, Directory }] = await Promise.all([
+      plugins.fileTransfer(),
+      plugins.filesystem(),
+    ])
+    // the plug-in names the file part after the file itself, so a file of another name goes out as a copy
+    let path = opts.path
+    let copy: string | null = null
+    if (fileNameOf(opts.path) !== opts.fileName) {
+      copy = `${UPLOAD_FOLDER}/${++this.uploads}`
+      try {
+        // left over by an earlier run, it is reused
+        await Filesystem.mkdir({ path: copy, directory: Directory.Cache, recursive: true }).catch(() => undefined)
+        path = (
+          await Filesystem.copy({ from: opts.path, to: `${copy}/${opts.fileName}`, toDirectory: Directory.Cache })
+        ).uri
+      } catch (e) {
+        await this.dropCopy(copy)
+        throw new FileError('io', `cannot read ${opts.path}: ${String(e)}`)
+      }
+    }
+    try {
+      const r = await FileTransfer.uploadFile({
+        url: opts.url,
+        path,
+        fileKey: opts.field,
+        chunkedMode: opts.chunked ?? false,
+        mimeType: opts.mimeType,
+      })
+      // the plug-in cannot stop a running upload; one no longer wanted is not answered
+      opts.signal?.throwIfAborted()
+      const status = Number(r.responseCode)
+      if (!(status >= 200 && status < 400)) throw new TransferError('status', status)
+      return { status, body: r.response ?? '' }
+    } catch (e) {
+      if (e instanceof TransferError || opts.signal?.aborted) throw e
+      throw transferErrorOf(e)
+    } finally {
+      if (copy) await this.dropCopy(copy)
+    }
+  }
+
+  private async dropCopy(folder: string): Promise<void> {
+    const { Filesystem, Directory } = await plugins.filesystem()
+    await Filesystem.rmdir({ path: folder, directory: Directory.Cache, recursive: true }).catch(() => undefined)
   }
 
   async download(opts: DownloadOptions): Promise<{ uri: string }> {

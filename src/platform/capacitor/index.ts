@@ -13,19 +13,14 @@ import { NativeNetwork } from './NativeNetwork'
 import { NativeNotifications } from './NativeNotifications'
 import { NativeOpener } from './NativeOpener'
 import { NativeScanner } from './NativeScanner'
-import { unavailable } from '../unavailable'
-import type { AudioRecorder, DocumentPicker, VideoCapture } from '../capture'
+import { NativeAudioRecorder } from './NativeAudioRecorder'
+import { NativeDocuments } from './NativeDocuments'
+import { NativeVideoCapture } from './NativeVideoCapture'
 import { NativePermissions } from './NativePermissions'
 import { NativeToast } from './NativeToast'
 import { NativeTransfer } from './NativeTransfer'
 import { PreferencesKv } from './PreferencesKv'
-import {
-  nativeBrowser,
-  nativeKeyboard,
-  nativeOrientation,
-  nativeSplash,
-  nativeStatusBar,
-} from './nativeSystem'
+import { nativeBrowser, nativeKeyboard, nativeOrientation, nativeSplash, nativeStatusBar } from './nativeSystem'
 
 /** The device facilities through Capacitor plug-ins; each plug-in is loaded on first use. */
 export function createCapacitorPlatform(): Platform {
@@ -54,8 +49,8 @@ export function createCapacitorPlatform(): Platform {
     orientation: nativeOrientation,
     calendar: new NativeCalendar(),
     scanner: new NativeScanner(),
-    video: unavailable<VideoCapture>('video capture', ['record', 'transcode']),
-    recorder: unavailable<AudioRecorder>('audio recorder', ['start', 'stop', 'cancel']),
-    documents: unavailable<DocumentPicker>('document picker', ['pick']),
+    video: new NativeVideoCapture(),
+    recorder: new NativeAudioRecorder(files),
+    documents: new NativeDocuments(),
   }
 }

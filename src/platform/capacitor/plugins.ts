@@ -3,6 +3,7 @@ import { once } from './lazy'
 /** Every plug-in module, each loaded on first use. */
 export const plugins = {
   app: once(() => import('@capacitor/app')),
+  audioRecorder: once(() => import('@capgo/capacitor-audio-recorder')),
   badge: once(() => import('@capawesome/capacitor-badge')),
   browser: once(() => import('@capacitor/browser')),
   calendar: once(() => import('@ebarooni/capacitor-calendar')),
@@ -10,6 +11,8 @@ export const plugins = {
   device: once(() => import('@capacitor/device')),
   fcm: once(() => import('@capacitor-community/fcm')),
   fileOpener: once(() => import('@capacitor-community/file-opener')),
+  filePicker: once(() => import('@capawesome/capacitor-file-picker')),
+  fileTransfer: once(() => import('@capacitor/file-transfer')),
   filesystem: once(() => import('@capacitor/filesystem')),
   keyboard: once(() => import('@capacitor/keyboard')),
   localNotifications: once(() => import('@capacitor/local-notifications')),
@@ -21,4 +24,5 @@ export const plugins = {
   splashScreen: once(() => import('@capacitor/splash-screen')),
   statusBar: once(() => import('@capacitor/status-bar')),
   toast: once(() => import('@capacitor/toast')),
+  videoEditor: once(() => import('@whiteguru/capacitor-plugin-video-editor')),
 }
