@@ -1,0 +1,106 @@
+import { reactive } from 'vue'
+import { FormModel } from '../../app/FormModel'
+import type { Screen, ScreenContext } from '../../app/screen'
+import { DirectoryPicker } from '../../feature/members/DirectoryPicker'
+import { NEED_ONE_MEMBER } from '../../feature/members/MemberEditor'
+import { UserDirectory, type DirectoryEntry } from '../../feature/members/UserDirectory'
+import { toUserIdList } from '../../service/chat/userIds'
+
+/** A member chosen for the new group. */
+export interface ChosenMember {
+  id: string
+  fullName: string
+  tenChucVu: string
+  tenPhongBan: string
+}
+
+export const NO_GROUP_NAME = 'Xin hãy nhập tên nhóm!'
+export const CREATE_FAILED = 'Đã có lỗi xảy ra. Thử lại!'
+
+const idOf = (v: unknown): string => String(v ?? '').trim()
+
+/** "Thêm nhóm": a personal group with a name and members chosen from the directory. */
+export class addGroupController implements Screen {
+  readonly form: FormModel<{ groupName: string }>
+  readonly state = reactive({ chosen: [] as ChosenMember[] })
+  readonly directory: UserDirectory
+  readonly picker: DirectoryPicker
+
+  constructor(private readonly s: ScreenContext<'app.addGroup'>) {
+    this.form = new FormModel(s, { groupName: '' })
+    this.directory = new UserDirectory(s)
+    this.picker = new DirectoryPicker(s.app, this.directory, {
+      title: 'Thêm thành viên',
+      checkboxes: true,
+      onRow: (u) => this.tap(u),
+      slot: 'modelName',
+      doneButton: true,
+    })
+  }
+
+  created(): void {
+    this.s.app.f.fontForChat = true
+    this.s.app.f.tabsHidden = true
+  }
+
+  entered(): void {
+    void this.directory.getListDonVi()
+    void this.directory.GetListChucVu()
+    void this.readDirectory()
+  }
+
+  left(): void {
+    this.s.app.f.fontForChat = false
+  }
+
+  private async readDirectory(): Promise<void> {
+    this.s.common.showLoader('Đang xử lý')
+    try {
+      await this.directory.listuser()
+    } finally {
+      this.s.common.hideLoader()
+    }
+  }
+
+  /** A tap on a directory user: chosen, or no more; never the signed-in user. */
+  tap(user: DirectoryEntry): void {
+    const id = idOf(user.UserID)
+    const chosen = this.state.chosen
+    if (chosen.some((m) => m.id === id)) {
+      this.state.chosen = chosen.filter((m) => m.id !== id)
+      this.directory.setSelected(user, false)
+      return
+    }
+    if (id === this.s.session.userID) return
+    chosen.push({ id, fullName: user.FullName, tenChucVu: user.TenChucVu, tenPhongBan: user.TenPhongBan })
+    this.directory.setSelected(user, true)
+  }
+
+  /** The minus icon of a chosen member. */
+  remove(member: ChosenMember): void {
+    this.state.chosen = this.state.chosen.filter((m) => m.id !== member.id)
+    this.directory.unselectUser(member.id)
+  }
+
+  /** The check button: the members and the creator go as one id list; on success the tab opens on its groups. */
+  async create(): Promise<void> {
+    const { common, session, messages } = this.s
+    const counter = this.state.chosen.length + 1
+    if (counter <= 1) return common.showMsg(NEED_ONE_MEMBER)
+    const name = this.form.values.groupName
+    if (name === '') return common.showToast(NO_GROUP_NAME, 'long', 'center')
+    const ids = toUserIdList([...this.state.chosen.map((m) => m.id), session.userID])
+    await this.form.submit(async (run) => {
+      try {
+        await messages.fnInsertGroup(name, 2, 'App', 0, ids, counter, session.donViID, session.userID)
+      } catch {
+        common.showToast(CREATE_FAILED, 'long', 'center')
+        return
+      }
+      if (!this.s.alive()) return
+      this.s.app.f.checkFace = 1
+      run.release()
+      await this.s.nav.go('app.tabchats')
+    })
+  }
+}

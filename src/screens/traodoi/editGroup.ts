@@ -1,0 +1,153 @@
+import { reactive } from 'vue'
+import { FormModel, type Rule } from '../../app/FormModel'
+import type { Screen, ScreenContext } from '../../app/screen'
+import { DirectoryPicker } from '../../feature/members/DirectoryPicker'
+import { NEED_ONE_MEMBER } from '../../feature/members/MemberEditor'
+import { UserDirectory, type DirectoryEntry } from '../../feature/members/UserDirectory'
+import { hasUserId, toUserIdList, userIds } from '../../service/chat/userIds'
+
+/** A member of the edited room. */
+export interface GroupMember {
+  userid: string
+  name: string
+}
+
+export const NO_NAME_TO_SAVE = 'Thêm tên cho nhóm!'
+
+const idOf = (v: unknown): string => String(v ?? '').trim()
+
+/** "Chỉnh sửa nhóm": the creator renames a room and changes its members. */
+export class editGroup implements Screen {
+  readonly form: FormModel<{ groupName: string }>
+  readonly state = reactive({
+    members: [] as GroupMember[],
+    /** The member ids as loaded, a user-id list. */
+    loaded: '',
+    /** Loaded members taken out in this edit, a user-id list; sent as `listUserDelete`. */
+    ListUserDelete: '',
+    /** Ids of the users added through the picker in this edit and not removed since. */
+    picked: [] as string[],
+  })
+  readonly directory: UserDirectory
+  readonly picker: DirectoryPicker
+  readonly me: { id: string; name: string }
+
+  constructor(private readonly s: ScreenContext<'app.editGroup'>) {
+    const rules: Rule<{ groupName: string }>[] = [
+      ['groupName', (v) => (v.groupName === '' ? NO_NAME_TO_SAVE : null)],
+      ['groupName', () => (this.state.members.length <= 1 ? NEED_ONE_MEMBER : null)],
+    ]
+    this.form = new FormModel(s, { groupName: s.params.groupName ?? '' }, rules)
+    this.directory = new UserDirectory(s)
+    this.picker = new DirectoryPicker(s.app, this.directory, {
+      title: 'Thêm thành viên',
+      checkboxes: true,
+      onRow: (u) => this.tap(u),
+      slot: 'modelName',
+      doneButton: true,
+    })
+    this.me = { id: s.session.userID, name: s.session.hoTen }
+  }
+
+  created(): void {
+    this.s.app.f.fontForChat = true
+    this.s.app.f.tabsHidden = true
+    void this.loadMembers()
+  }
+
+  entered(): void {
+    void this.directory.getListDonVi()
+    void this.directory.GetListChucVu()
+    void this.directory.listuser()
+  }
+
+  left(): void {
+    this.s.app.f.fontForChat = false
+  }
+
+  private get groupId(): string | number {
+    const g = this.s.params.groupId
+    return typeof g === 'string' || typeof g === 'number' ? g : ''
+  }
+
+  /** The rows under "Tôi:": every member but the signed-in user. */
+  get others(): GroupMember[] {
+    return this.state.members.filter((m) => m.userid !== this.me.id)
+  }
+
+  private async loadMembers(): Promise<void> {
+    const { userID, donViID } = this.s.session
+    let rows
+    try {
+      rows = await this.s.messages.fnGetListUserByGroupID(this.groupId, '2', 0, userID, donViID)
+    } catch {
+      return
+    }
+    if (!this.s.alive()) return
+    const added: string[] = []
+    for (const r of rows) {
+      const id = idOf(r.userID)
+      if (this.state.members.some((m) => m.userid === id)) continue
+      this.state.members.push({ userid: id, name: r.fullName })
+      added.push(id)
+    }
+    this.state.loaded = toUserIdList(added)
+  }
+
+  /** A tap on a directory user: a picked user goes again, a new one is picked; a loaded member stays as he is. */
+  tap(user: DirectoryEntry): void {
+    const id = idOf(user.UserID)
+    const st = this.state
+    if (st.picked.includes(id)) {
+      st.picked = st.picked.filter((x) => x !== id)
+      st.members = st.members.filter((m) => m.userid !== id)
+      this.directory.setSelected(user, false)
+      return
+    }
+    if (st.members.some((m) => m.userid === id)) return
+    st.picked.push(id)
+    st.members.push({ userid: id, name: user.FullName })
+    this.directory.setSelected(user, true)
+  }
+
+  /** The minus icon of a member; a loaded member goes on the delete list. */
+  remove(member: GroupMember): void {
+    const st = this.state
+    st.members = st.members.filter((m) => m.userid !== member.userid)
+    if (st.picked.includes(member.userid)) {
+      st.picked = st.picked.filter((x) => x !== member.userid)
+      this.directory.unselectUser(member.userid)
+    }
+    if (hasUserId(st.loaded, member.userid))
+      st.ListUserDelete = toUserIdList([...userIds(st.ListUserDelete), member.userid])
+  }
+
+  /** The check button: name and members go out, the loader goes at once; on success the room opens renamed. */
+  async save(): Promise<void> {
+    const { session, messages } = this.s
+    await this.form.submit(async (run) => {
+      const name = this.form.values.groupName
+      const ids = toUserIdList(this.state.members.map((m) => m.userid))
+      const saved = messages.fnEditGroupName(
+        this.groupId,
+        name,
+        ids,
+        session.userID,
+        session.donViID,
+        this.state.ListUserDelete,
+      )
+      run.release()
+      try {
+        await saved
+      } catch {
+        return
+      }
+      if (!this.s.alive()) return
+      this.picker.close()
+      await this.s.nav.open({
+        state: 'app.chatsroom',
+        params: { groupId: this.s.params.groupId, groupName: name, iD: this.s.params.ID },
+      })
+    })
+  }
+}

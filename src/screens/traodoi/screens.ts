@@ -1,0 +1,10 @@
+import type { ScreenFolder } from '../../app/screen'
+import { addGroupController } from './addGroupController'
+import { editGroup } from './editGroup'
+import { tabchatsController } from './tabchatsController'
+
+export const screens: ScreenFolder = {
+  'app.tabchats': { controller: tabchatsController, view: () => import('./TabChats.vue') },
+  'app.addGroup': { controller: addGroupController, view: () => import('./AddGroup.vue') },
+  'app.editGroup': { controller: editGroup, view: () => import('./EditGroup.vue') },
+}

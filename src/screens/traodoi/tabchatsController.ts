@@ -1,0 +1,240 @@
+import { reactive } from 'vue'
+import { PagedList } from '../../app/PagedList'
+import type { Screen, ScreenContext } from '../../app/screen'
+import type { Opening } from '../../app/states'
+import { TraoDoi_GetListDonVi, type ChatUnit } from '../../feature/conversation/endpoints'
+import { DirectoryPicker } from '../../feature/members/DirectoryPicker'
+import { avatarPath, uploadAddress } from '../../feature/members/picture'
+import { SlotModal } from '../../feature/members/SlotModal'
+import { UserDirectory, type DirectoryEntry } from '../../feature/members/UserDirectory'
+import { count } from '../../service/answers'
+import type { ChatUser, PersonalGroup } from '../../service/chat/endpoints'
+import type { Result } from '../../service/endpoint'
+import { buildConversationRow, type ConversationRow } from './conversationRow'
+import { TraoDoiGetlistUser_TabChats, TraoDoi_GetListUserOnline } from './endpoints'
+
+export const HISTORY_PAGE = 20
+const LOADER = 'Đang xử lý'
+
+export type Segment = 'list' | 'groups'
+
+/**
+ * "Lịch sử tin nhắn", the entry to the chat: the conversation history, the users online, the unit rooms and the
+ * personal groups, a new private chat with anyone of the directory, and the button that creates a group.
+ */
+export class tabchatsController implements Screen {
+  readonly state = reactive({
+    segment: 'list' as Segment,
+    online: [] as ChatUser[],
+    onlineCount: 1,
+    groups: [] as PersonalGroup[],
+    units: [] as ChatUnit[],
+    unitsOpen: false,
+  })
+  readonly list: PagedList<null, ConversationRow>
+  readonly directory: UserDirectory
+  readonly newChat: DirectoryPicker
+  readonly onlineModal: SlotModal
+  readonly own: { name: string; picture: string }
+
+  constructor(private readonly s: ScreenContext<'app.tabchats'>) {
+    this.list = new PagedList({ pageSize: HISTORY_PAGE, load: (_q, page, signal) => this.page(page, signal) }, null)
+    s.onDispose(() => this.list.dispose())
+    this.directory = new UserDirectory(s)
+    this.newChat = new DirectoryPicker(s.app, this.directory, {
+      title: 'Thêm mới cuộc trò truyện',
+      checkboxes: false,
+      onRow: (u) => void this.chatWith(u),
+      slot: 'modelName',
+    })
+    this.onlineModal = new SlotModal(s.app, 'modelName')
+    this.own = {
+      name: s.session.hoTen,
+      picture: uploadAddress(s.settings.api.urlUploadFile, s.session.avatar),
+    }
+    s.on('whisperAppchat', () => this.reload())
+    s.on('getMessage_tabchats', () => this.reload())
+    s.on('refress_Tabchat', () => void this.loadOnline())
+  }
+
+  created(): void {
+    const f = this.s.app.f
+    f.fontForChat = true
+    this.s.common.showLoader(LOADER)
+    f.tabsHidden = false
+    if (f.checkFace !== 0) {
+      f.checkFace = 0
+      this.state.segment = 'groups'
+      this.s.common.hideLoader()
+    }
+  }
+
+  entered(): void {
+    void this.firstPage()
+    void this.directory.GetListChucVu()
+    void this.directory.listuser()
+    void this.loadOnline()
+    void this.loadGroups()
+  }
+
+  left(): void {
+    this.s.app.f.fontForChat = false
+  }
+
+  private async page(page: number, signal: AbortSignal): Promise<Result<ConversationRow[]>> {
+    const { userID, donViID } = this.s.session
+    const offset = (page - 1) * HISTORY_PAGE
+    const r = await this.s.http.call(TraoDoiGetlistUser_TabChats, { donviID: donViID, userID, offset }, { signal })
+    if (!r.ok) return r
+    const url = this.s.settings.api.urlUploadFile
+    return { ok: true, value: r.value.map((item) => buildConversationRow(item, userID, url)) }
+  }
+
+  private async settled(outcome: Promise<{ kind: string }>): Promise<void> {
+    const o = await outcome
+    if (o.kind === 'dropped' || o.kind === 'idle' || !this.s.alive()) return
+    if (o.kind === 'failed') console.warn('Tải lịch sử tin nhắn không thành công')
+    this.s.common.hideLoader()
+  }
+
+  firstPage(): Promise<void> {
+    return this.settled(this.list.reload())
+  }
+
+  /** The infinite scroller neared the end. */
+  more(): Promise<void> {
+    return this.settled(this.list.more())
+  }
+
+  /** A message arrived or the app came back: the history empties at once and its first page comes next. */
+  reload(): void {
+    this.list.clear()
+    this.s.later(() => void this.firstPage(), 0)
+  }
+
+  async loadOnline(): Promise<void> {
+    const { userID, donViID } = this.s.session
+    const r = await this.s.http.call(TraoDoi_GetListUserOnline, { donviID: donViID, userID })
+    if (!this.s.alive()) return
+    if (!r.ok) {
+      console.warn('Tải danh sách trực tuyến không thành công', r.failure.kind)
+      return
+    }
+    this.state.online = r.value
+    this.state.onlineCount = r.value.length + 1
+  }
+
+  /** The personal groups, then (only once they came) the unit rooms, which are also the picker's departments. */
+  async loadGroups(): Promise<void> {
+    const { userID, donViID } = this.s.session
+    let groups: PersonalGroup[]
+    try {
+      groups = await this.s.messages.fnGetNhomCaNhan(userID, donViID)
+    } catch {
+      return
+    }
+    if (!this.s.alive()) return
+    this.state.groups = groups
+    const r = await this.s.http.call(TraoDoi_GetListDonVi, { userID, donviID: donViID })
+    if (!this.s.alive() || !r.ok || r.value.length === 0) return
+    this.state.units = r.value
+    this.directory.setUnits(r.value)
+  }
+
+  /** A picture's address on the upload server; "" for the default avatar. */
+  picture(path: unknown): string {
+    return uploadAddress(this.s.settings.api.urlUploadFile, path)
+  }
+
+  showSegment(segment: Segment): void {
+    this.state.segment = segment
+  }
+
+  toggleUnits(): void {
+    this.state.unitsOpen = !this.state.unitsOpen
+  }
+
+  /** The floating button: a new conversation on the list, a new group on the groups. */
+  fab(): void {
+    if (this.state.segment === 'list') this.newChat.open()
+    else void this.go({ state: 'app.addGroup' })
+  }
+
+  /** A history row opens its conversation; a private row asks who the partner is first. */
+  async openRow(row: ConversationRow): Promise<void> {
+    if (row.groupCode === 1) {
+      let partner: ChatUser
+      try {
+        partner = await this.s.messages.fnGetInfoUser(row.senderId, this.s.session.donViID)
+      } catch {
+        return
+      }
+      if (this.s.alive()) await this.go({ state: 'app.chatsPrivate', params: { item: partner } })
+      return
+    }
+    if (row.groupCode === 2) {
+      const iD = count(row.id) === 0 ? row.createUserId : undefined
+      await this.go({ state: 'app.chatsroom', params: { groupId: row.groupId, groupName: row.name, iD } })
+    }
+    // groupCode 3, 4, 6: the discussion's `_tabchat` state opens here, with groupId, groupName and HS_CV_ID = row.id
+  }
+
+  async openOnline(user: ChatUser): Promise<void> {
+    this.s.common.showLoader(LOADER)
+    this.onlineModal.hide()
+    await this.go({ state: 'app.chatsPrivate', params: { item: user } })
+  }
+
+  async openUnit(unit: ChatUnit): Promise<void> {
+    this.s.common.showLoader(LOADER)
+    const { userID, donViID } = this.s.session
+    try {
+      const room = await this.s.messages.fnInsertGroup_DonVi(
+        unit.TenDonVi,
+        unit.DonViID,
+        unit.intPhongBan,
+        userID,
+        donViID,
+      )
+      if (!this.s.alive()) return
+      await this.go({ state: 'app.chatsroom', params: { groupId: room.groupId, groupName: room.groupName, iD: 0 } })
+    } catch {
+      this.s.common.hideLoader()
+    }
+  }
+
+  async openGroup(group: PersonalGroup): Promise<void> {
+    this.s.common.showLoader(LOADER)
+    // the tab, entered again, opens on its groups
+    this.s.app.f.checkFace = 1
+    await this.go({
+      state: 'app.chatsroom',
+      params: { groupId: group.groupId, groupName: group.groupName, iD: group.createdUserID },
+    })
+  }
+
+  /** A user of the new-conversation list. */
+  async chatWith(user: DirectoryEntry): Promise<void> {
+    this.s.common.showLoader(LOADER)
+    this.newChat.close()
+    const path = avatarPath(user.Avatar)
+    const item = {
+      userID: String(user.UserID),
+      fullName: user.FullName,
+      tenChucVu: user.TenChucVu,
+      tenPhongBan: user.TenPhongBan,
+      avatar: path === '' ? null : path,
+    }
+    await this.go({ state: 'app.chatsPrivate', params: { item } })
+  }
+
+  /** Opens a screen; one that does not open leaves no loader behind. */
+  private async go(o: Opening): Promise<void> {
+    try {
+      await this.s.nav.open(o)
+    } catch (e) {
+      this.s.common.hideLoader()
+      console.warn(`Không mở được màn hình ${o.state}`, e)
+    }
+  }
+}
