@@ -56,17 +56,22 @@ export function avatarUrl(base: string, path: string | null | undefined, join: J
 const LOWER = /https?:\/\/\S+/
 // rooms also take a capital first letter
 const CAPITAL = /[hH]ttps?:\/\/\S+/
-const TRAILING = /[.,;:!?]+$/
+const TRAILING = /[.,;:!?'"]+$/
+
+const tally = (t: string, c: string): number => t.split(c).length - 1
 
 /**
  * The web address a text bubble opens, or null: the first "http(s)://" run up to a blank, with closing
- * punctuation dropped, and only when it reads as an http(s) address with a host. Words around it are no part of
+ * punctuation and quotes dropped, and only when it reads as an http(s) address with a host. Words around it are no part of
  * it, so a tap never hands the browser anything but the address.
  */
 export function linkOf(text: string, capitals = false): string | null {
   const m = (capitals ? CAPITAL : LOWER).exec(text)
   if (!m) return null
-  const address = m[0].replace(TRAILING, '')
+  let address = m[0].replace(TRAILING, '')
+  // a closing bracket belongs to the address only when it opened one
+  while (address.endsWith(')') && tally(address, ')') > tally(address, '('))
+    address = address.slice(0, -1).replace(TRAILING, '')
   try {
     const u = new URL(address)
     if ((u.protocol !== 'http:' && u.protocol !== 'https:') || u.hostname === '') return null
@@ -76,10 +81,14 @@ export function linkOf(text: string, capitals = false): string | null {
   return address
 }
 
-/** The origin of an address, or null when it has none. */
+// a deployment may name the upload server by a path on the app's own host
+const pageAddress = (): string => (typeof location === 'undefined' ? 'http://localhost/' : location.href)
+
+/** The origin of an address (a path counts as one on the page's host), or null when it has none. */
 export function originOf(url: string): string | null {
+  if (url === '') return null
   try {
-    const o = new URL(url).origin
+    const o = new URL(url, pageAddress()).origin
     return o === 'null' ? null : o
   } catch {
     return null
