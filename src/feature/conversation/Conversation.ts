@@ -148,8 +148,8 @@ export class Conversation implements AttachmentHost {
   readonly bubbles: ComputedRef<Bubble[]>
   /** Set by the screen; the send bar's button and the media bubbles call into it. */
   attachments: ConversationAttachments | null = null
-  /** Settles true once the group id is known (at once, unless the screen hands it a pending find). */
-  groupKnown: Promise<boolean> = Promise.resolve(true)
+  /** True, or settles true, once the group id is known (a private chat hands it its pending find). */
+  groupKnown: boolean | Promise<boolean> = true
 
   private readonly upload: string
   private readonly uploadOrigin: string | null
@@ -474,7 +474,8 @@ export class Conversation implements AttachmentHost {
 
   /** Marks the group read (once its id is known), then, where the screen says so, the app icon badge. */
   async fnUpdateMessage(): Promise<void> {
-    if (!(await this.groupKnown) || !this.s.alive()) return
+    const known = this.groupKnown
+    if (known !== true && (!(await known) || !this.s.alive())) return
     const r = await this.s.http.call(
       TraoDoi_UpdateUnRMessage,
       { groupId: this.state.groupId, donviID: this.donViID, userID: this.userID },
