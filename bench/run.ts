@@ -22,6 +22,7 @@ import { documentFigures } from './documents'
 import { registerFigures } from './register'
 import { dossierSearchFigures, searchListFigures } from './dossierSearch'
 import { calendarFigures } from './calendar'
+import { chatFigures } from './chatRoom'
 
 const LATENCY = 100
 const RUNS = 5
@@ -233,6 +234,7 @@ const GROUPS = {
   dossiers: dossierSearchFigures,
   searchList: searchListFigures,
   calendar: calendarFigures,
+  chat: () => chatFigures({ churn: asked.includes('chat') }),
 }
 const asked = process.argv.slice(2)
 for (const [name, run] of Object.entries(GROUPS)) if (asked.length === 0 || asked.includes(name)) await run()
