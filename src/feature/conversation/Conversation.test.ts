@@ -430,14 +430,14 @@ describe('live messages and read marking', () => {
     expect(conv.state.draft).toBe('đang gõ')
   })
 
-  it('a live picture shows the stored file; its sender\'s picture joins the upload address with a "/"', async () => {
+  it('a live picture shows the stored file, and the sender its own picture', async () => {
     const { h, conv } = await open()
     h.app.emit('whispermsg_CV', live({ imgFlag: 1, message: '/Uploads/Chat/p.jpg', avatar: '~/Uploads/avatar/51.png' }))
     await h.flush()
     const b = conv.bubbles.value[0]!
     expect(b).toMatchObject({ text: '/Upload_DashBoard/Uploads/Chat/p.jpg', senderId: 51 })
     expect(conv.mediaOf(b)).toBe('/Upload_DashBoard/Uploads/Chat/p.jpg')
-    expect(conv.avatarOf(b)).toBe('/Upload_DashBoard//Uploads/avatar/51.png')
+    expect(conv.avatarOf(b)).toBe('/Upload_DashBoard/Uploads/avatar/51.png')
     expect(b.fullName).toBe('Trần Thị Bình Chuyên viên Phòng Vận tải')
   })
 

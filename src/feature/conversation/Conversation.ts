@@ -20,7 +20,6 @@ import {
   poplastName,
   safeAvatar,
   timeLine,
-  type Join,
 } from './bubbles'
 import {
   TraoDoiInsertMessageGroup,
@@ -73,8 +72,6 @@ export interface ConversationOptions {
   resumeMarksRead: boolean
   /** Links also start with "Http://" or "Https://". */
   linkCapitals?: boolean
-  /** How avatar paths and live pictures join `urlUploadFile` (own and live avatars "slash", pictures "direct"). */
-  joins?: Partial<Record<'ownAvatar' | 'liveAvatar' | 'livePicture', Join>>
   /** Whether a live message is this screen's; default: its `groupId` is the screen's, as text. */
   accepts?: (m: LiveMessage) => boolean
   /** The avatar of every bubble of the other side (the private chat's partner); default each bubble's own. */
@@ -153,7 +150,6 @@ export class Conversation implements AttachmentHost {
 
   private readonly upload: string
   private readonly uploadOrigin: string | null
-  private readonly joins: Record<'ownAvatar' | 'liveAvatar' | 'livePicture', Join>
   private generation = 0
   private nextKey = 0
 
@@ -166,7 +162,6 @@ export class Conversation implements AttachmentHost {
     this.state.groupId = o.groupId
     this.upload = s.settings.api.urlUploadFile
     this.uploadOrigin = originOf(this.upload)
-    this.joins = { ownAvatar: 'slash', liveAvatar: 'slash', livePicture: 'direct', ...o.joins }
     this.bubbles = computed(() =>
       this.state.messages.filter((b) => isShownKind(b.imgFlag)).sort((a, b) => orderKey(a) - orderKey(b)),
     )
@@ -249,8 +244,8 @@ export class Conversation implements AttachmentHost {
       dateC: item.createDate,
       senderId: toInt(item.senderId),
       fullName: item.fullName,
-      avatar: this.o.otherAvatar ? this.o.otherAvatar() : avatarUrl(this.upload, item.avatar, 'direct'),
-      text: isMediaKind(kind) ? this.upload + item.message : item.message,
+      avatar: this.o.otherAvatar ? this.o.otherAvatar() : avatarUrl(this.upload, item.avatar),
+      text: isMediaKind(kind) ? joinUpload(this.upload, item.message) : item.message,
       contactName: '',
       ngayg: item.ngayThang,
       imgFlag: kind,
@@ -264,13 +259,12 @@ export class Conversation implements AttachmentHost {
     const now = new Date()
     const kind = b.kind
     let content: string
-    if (isMediaKind(kind))
-      content = b.media ?? joinUpload(this.upload, b.text, kind === 1 ? this.joins.livePicture : 'direct')
+    if (isMediaKind(kind)) content = b.media ?? joinUpload(this.upload, b.text)
     else content = kind === 6 ? (b.media ?? b.text) : b.text
     const own = String(b.senderId) === this.userID
     let avatar = ''
     if (!own && this.o.otherAvatar) avatar = this.o.otherAvatar()
-    else if (b.avatar) avatar = avatarUrl(this.upload, b.avatar, this.joins.liveAvatar)
+    else if (b.avatar) avatar = avatarUrl(this.upload, b.avatar)
     const bubble: Bubble = {
       key: this.nextKey++,
       _id: String(now.getTime()),
@@ -551,7 +545,7 @@ export class Conversation implements AttachmentHost {
     if (!this.s.alive()) return
     if (u.avatar) {
       this.state.avatarSendCrurrent = u.avatar
-      this.state.avatarCr = avatarUrl(this.upload, u.avatar, this.joins.ownAvatar)
+      this.state.avatarCr = avatarUrl(this.upload, u.avatar)
     }
     this.state.fullNameCr = [u.fullName, u.tenChucVu, u.tenPhongBan].join(' ')
   }

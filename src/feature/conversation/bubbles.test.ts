@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { avatarUrl, bubbleTime, linkOf, mediaSource, poplastName, safeAvatar, timeLine, originOf } from './bubbles'
+import {
+  avatarUrl,
+  bubbleTime,
+  joinUpload,
+  linkOf,
+  mediaSource,
+  poplastName,
+  safeAvatar,
+  timeLine,
+  originOf,
+} from './bubbles'
 
 describe('bubble texts', () => {
   it('times made on the device have no leading zeros; the day shows as dd/MM', () => {
@@ -19,12 +29,13 @@ describe('bubble texts', () => {
     ['khong-thu-muc.txt', 'khong-thu-muc.txt'],
   ])('the file label of %j is %j', (path, label) => expect(poplastName(path)).toBe(label))
 
-  it('avatar paths lose a leading "~" and join the upload address as each screen joins them', () => {
-    expect(avatarUrl('https://up.vn', '~/Uploads/a.png', 'slash')).toBe('https://up.vn//Uploads/a.png')
-    expect(avatarUrl('https://up.vn', '~/Uploads/a.png', 'direct')).toBe('https://up.vn/Uploads/a.png')
-    expect(avatarUrl('https://up.vn', 'Uploads/~a.png', 'slash')).toBe('https://up.vn/Uploads/~a.png')
-    expect(avatarUrl('https://up.vn', '', 'slash')).toBe('')
-    expect(avatarUrl('https://up.vn', null, 'direct')).toBe('')
+  it('stored paths and avatars join the upload address with one "/"; avatars lose a leading "~"', () => {
+    expect(avatarUrl('https://up.vn', '~/Uploads/a.png')).toBe('https://up.vn/Uploads/a.png')
+    expect(avatarUrl('https://up.vn/', 'Uploads/a.png')).toBe('https://up.vn/Uploads/a.png')
+    expect(avatarUrl('https://up.vn', 'Uploads/~a.png')).toBe('https://up.vn/Uploads/~a.png')
+    expect(avatarUrl('https://up.vn', '')).toBe('')
+    expect(avatarUrl('https://up.vn', null)).toBe('')
+    expect(joinUpload('/Upload', '//evil.example/a.jpg')).toBe('/Upload/evil.example/a.jpg')
   })
 })
 

@@ -41,16 +41,17 @@ export function poplastName(path: string): string {
 /** Avatar paths may come as "~/Uploads/…": the server's own home mark is no part of the address. */
 export const dropTilde = (path: string): string => (path.startsWith('~') ? path.slice(1) : path)
 
-/** How a path joins the upload server's address: with a "/" of its own, or directly. */
-export type Join = 'slash' | 'direct'
-
-export const joinUpload = (base: string, path: string, join: Join): string =>
-  join === 'slash' ? `${base}/${path}` : base + path
+/**
+ * A stored path on the upload server. Paths come with a "/" of their own or without one, and avatars with a
+ * home mark ("~/Uploads/…"): the address and the path are joined by exactly one "/" either way.
+ */
+export const joinUpload = (base: string, path: string): string =>
+  `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 
 /** An avatar address from a raw path ("" when none), its home mark dropped. */
-export function avatarUrl(base: string, path: string | null | undefined, join: Join): string {
+export function avatarUrl(base: string, path: string | null | undefined): string {
   const p = dropTilde((path ?? '').trim())
-  return p === '' ? '' : joinUpload(base, p, join)
+  return p === '' ? '' : joinUpload(base, p)
 }
 
 const LOWER = /https?:\/\/\S+/

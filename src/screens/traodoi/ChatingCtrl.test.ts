@@ -117,7 +117,7 @@ describe('opening a private chat', () => {
     const { conv } = chat(h)
     const [mine, theirs] = conv.bubbles.value
     expect(conv.avatarOf(theirs!)).toBe('/Upload_DashBoard/Uploads/avatar/51.png')
-    expect(conv.avatarOf(mine!)).toBe('/Upload_DashBoard//Uploads/avatar/34.png')
+    expect(conv.avatarOf(mine!)).toBe('/Upload_DashBoard/Uploads/avatar/34.png')
     const bare = await open({
       partner: { ...PARTNER, avatar: '' },
       script: (h) => h.server.on('POST', HISTORY, history),

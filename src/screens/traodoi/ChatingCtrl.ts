@@ -15,7 +15,7 @@ export class ChatingCtrl implements Screen {
     this.partner = {
       id: text(item.userID).trim(),
       fullName: text(item.fullName),
-      avatar: avatarUrl(s.settings.api.urlUploadFile, text(item.avatar), 'direct'),
+      avatar: avatarUrl(s.settings.api.urlUploadFile, text(item.avatar)),
     }
     this.conv = new Conversation(s, {
       groupCode: 1,
@@ -28,7 +28,6 @@ export class ChatingCtrl implements Screen {
       store: { path: 'private', receiverID: this.partner.id, timeoutMs: 10000 },
       badge: true,
       resumeMarksRead: true,
-      joins: { livePicture: 'slash' },
       accepts: (m) => m.nick !== '' && m.nick === this.partner.id,
       otherAvatar: () => this.partner.avatar,
       beforeStore: () => this.ensureGroup(),

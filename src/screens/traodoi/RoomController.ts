@@ -61,7 +61,6 @@ export class RoomController implements Screen {
       badge: false,
       resumeMarksRead: false,
       linkCapitals: true,
-      joins: { ownAvatar: 'direct', liveAvatar: 'direct' },
       reloadTokens: () => void this.refreshTokens(),
     })
   }
@@ -100,7 +99,7 @@ export class RoomController implements Screen {
     const c = this.conv.state
     for (const row of rows) {
       if (!this.state.members.some((m) => m.userID === row.userID)) {
-        this.state.members.push({ ...row, avatar: avatarUrl(upload, row.avatar, 'direct') })
+        this.state.members.push({ ...row, avatar: avatarUrl(upload, row.avatar) })
         c.listUserId += `${row.userID},`
       }
       if (row.userID === me) this.state.existsUser = 1
