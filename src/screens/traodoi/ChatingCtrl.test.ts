@@ -212,6 +212,9 @@ describe('sending to the partner', () => {
       script: (h) =>
         h.server.once('POST', FIND_PRIVATE, errorStatus(500), networkError(), json({ groupId: 902, listUserName: '' })),
     })
+    await chat(h).conv.pull()
+    h.platform.lifecycle.resume()
+    await h.flush()
     expect(h.server.to(HISTORY)).toHaveLength(0)
     expect(h.server.to(READ)).toHaveLength(0)
     await send(h, 'Alo')

@@ -66,6 +66,7 @@ export class ChatingCtrl implements Screen {
       return false
     }
     this.conv.state.groupId = r.value.groupId
+    this.conv.groupKnown = true
     void this.conv.getMessages(0)
     return true
   }
