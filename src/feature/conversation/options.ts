@@ -63,6 +63,8 @@ export interface ConversationAttachments {
   openFile(bubble: ChatMessage): void
   /** A new bubble has been drawn (a pending picture is forgotten then). */
   bubbleDrawn?(): void
+  /** Each view entry of the screen (the forwarding list reads the directory then). */
+  entered?(): void
 }
 
 /** A bubble with the key the list draws it by (ids may repeat across pages). */

@@ -10,6 +10,7 @@ import {
   type RecordedRequest,
   type Reply,
 } from '../../../test/harness'
+import { oddAnswerTable } from '../../../test/oddAnswers'
 import { NO_CONNECTION, SEND_FAILED } from '../../feature/conversation/Conversation'
 import {
   COUNT,
@@ -123,6 +124,27 @@ describe('opening a private chat', () => {
       script: (h) => h.server.on('POST', HISTORY, history),
     })
     expect(chat(bare).conv.avatarOf(chat(bare).conv.bubbles.value[1]!)).toBe('img/default_avatar.png')
+  })
+
+  it.each(
+    oddAnswerTable({
+      html200: 0,
+      errorRecord: 0,
+      emptyRecord: 0,
+      emptyList: 0,
+      negative: 0,
+      falseText: 0,
+      emptyText: 0,
+      nullAnswer: 0,
+      timeout: 0,
+    }),
+  )('a history page answered with $answer: no bubble, the loader hidden', async ({ reply }) => {
+    const h = await open({ fake: true, script: (h) => h.server.on('POST', HISTORY, reply) })
+    await vi.advanceTimersByTimeAsync(20000)
+    await h.flush()
+    expect(chat(h).conv.bubbles.value).toEqual([])
+    expect(chat(h).conv.state.offset).toBe(0)
+    expect(h.common.loaderVisible).toBe(false)
   })
 
   it('each page shows its own loader; an empty history asks offset 0 again on every pull', async () => {

@@ -43,6 +43,7 @@ export class ChatingCtrl implements Screen {
   }
 
   entered(): void {
+    this.conv.attachments?.entered?.()
     void this.getToken()
     void this.conv.fnUpdateMessage()
   }
