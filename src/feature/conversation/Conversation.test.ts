@@ -405,6 +405,18 @@ describe('attachments plugged in', () => {
     expect(conv.state.flag_camera).toBe(true)
   })
 
+  it('what is plugged in hears picture taps and each drawn bubble', async () => {
+    const { h, conv } = await open()
+    const plugged = { openPopover: vi.fn(), showPicture: vi.fn(), openFile: vi.fn(), bubbleDrawn: vi.fn() }
+    conv.attachments = plugged
+    const b = conv.echo(1, 'data:image/jpg;base64,/9j/4AAQ')
+    conv.onPicture(b)
+    expect(plugged.showPicture).toHaveBeenCalledWith(b)
+    expect(plugged.bubbleDrawn).not.toHaveBeenCalled()
+    await h.flush()
+    expect(plugged.bubbleDrawn).toHaveBeenCalledTimes(1)
+  })
+
   it('a local file being sent is always on the own side', async () => {
     const { conv } = await open()
     const b = conv.customMsg({ senderId: 51, label: '', text: '/x/a.pdf', kind: 6, media: '/x/a.pdf' })
