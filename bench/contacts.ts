@@ -86,6 +86,7 @@ export function bigDirectory(n: number, pictures: Pictures = 'svg'): State {
       DonViID: state.organisation.DonViID,
       Avatar,
       phanQuyen: 'PH',
+      account: false,
       // nobody signs in with these
       passwordHash: '',
       passwordChangedAt: state.now(),

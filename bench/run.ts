@@ -23,6 +23,7 @@ import { registerFigures } from './register'
 import { dossierSearchFigures, searchListFigures } from './dossierSearch'
 import { calendarFigures } from './calendar'
 import { contactsFigures } from './contacts'
+import { chatFigures } from './chatRoom'
 
 const LATENCY = 100
 const RUNS = 5
@@ -235,6 +236,7 @@ const GROUPS = {
   searchList: searchListFigures,
   calendar: calendarFigures,
   contacts: contactsFigures,
+  chat: () => chatFigures({ churn: asked.includes('chat') }),
 }
 const asked = process.argv.slice(2)
 for (const [name, run] of Object.entries(GROUPS)) if (asked.length === 0 || asked.includes(name)) await run()

@@ -1,0 +1,193 @@
+import { computed, markRaw, reactive } from 'vue'
+import type { ModalHandle } from '../../app/AppContext'
+import type { Screen, ScreenContext } from '../../app/screen'
+import { count, isTrue, text } from '../../service/answers'
+import type { MemberRecord } from '../../service/chat/endpoints'
+import { DEFAULT_AVATAR, avatarUrl, originOf, safeAvatar } from '../../feature/conversation/bubbles'
+import { Conversation } from '../../feature/conversation/Conversation'
+import { roomView, type RoomView } from './roomView'
+
+export const DELETE_QUESTION = 'Nhóm này sẽ được xóa vĩnh viên! Bạn chắc chắn chứ?'
+export const LEAVE_QUESTION = 'Bạn có muốn ra khỏi nhóm?'
+
+/** A room: a personal group of its creator, or the room of a unit. */
+export class RoomController implements Screen {
+  readonly conv: Conversation
+  readonly title: string
+  readonly state = reactive({
+    /** One row per member, in answer order, avatars as addresses. */
+    members: [] as MemberRecord[],
+    flagGroup: false,
+    existsUser: 0 as 0 | 1,
+    loaiGroup: 0,
+    menuOpen: false,
+    membersOpen: false,
+  })
+  readonly view = computed<RoomView>(() =>
+    roomView({
+      creatorId: this.creatorId,
+      userID: this.conv.userID,
+      flagGroup: this.state.flagGroup,
+      existsUser: this.state.existsUser,
+      loaiGroup: this.state.loaiGroup,
+    }),
+  )
+  /** The member list's rows: the user's own first (personal groups only), then every other member. */
+  readonly memberRows = computed(() => {
+    const own = this.state.members.filter((m) => m.userID === this.conv.userID)
+    const others = this.state.members.filter((m) => m.userID !== this.conv.userID)
+    return this.view.value.ownRow ? [...own, ...others] : others
+  })
+  private readonly creatorId: string
+  private readonly membersHandle: ModalHandle = markRaw({
+    hide: () => this.closeMembers(),
+    isShown: () => this.state.membersOpen,
+  })
+
+  constructor(private readonly s: ScreenContext<'app.chatsroom'>) {
+    const p = s.params
+    this.title = p.groupName ?? ''
+    this.creatorId = p.iD === null ? '' : String(p.iD)
+    this.conv = new Conversation(s, {
+      groupCode: 2,
+      live: 'whispermsg_Room',
+      resume: 'getMessage_Room',
+      tokens: 'refressToken_Room',
+      title: this.title,
+      groupId: typeof p.groupId === 'string' || typeof p.groupId === 'number' ? p.groupId : '',
+      stopAtEmpty: true,
+      releasePullAtOnce: true,
+      store: { path: 'group', timeoutMs: 20000, selfJoin: false },
+      badge: false,
+      resumeMarksRead: false,
+      linkCapitals: true,
+      reloadTokens: () => void this.refreshTokens(),
+    })
+  }
+
+  created(): void {
+    this.s.app.f.fontForChat = true
+    this.conv.start()
+    void this.getListUserInGroup()
+    void this.conv.fnUpdateMessage()
+  }
+
+  entered(): void {
+    this.s.app.f.tabsHidden = true
+    this.conv.attachments?.entered?.()
+    void this.conv.getMessages(0)
+  }
+
+  left(): void {
+    this.s.app.f.fontForChat = false
+    this.s.app.f.tabsHidden = false
+  }
+
+  private rows(): Promise<MemberRecord[] | null> {
+    const { userID, donViID } = this.conv
+    return this.s.messages.fnGetListUserByGroupID(this.conv.state.groupId, '2', 0, userID, donViID).catch(() => null)
+  }
+
+  /** The member rows: each member once, the member ids, whether the user is one, the other members' tokens. */
+  private async getListUserInGroup(): Promise<void> {
+    const rows = await this.rows()
+    if (!this.s.alive() || !rows || rows.length === 0) return
+    const first = rows[0] as MemberRecord
+    this.state.flagGroup = isTrue(first.isDelete)
+    this.state.loaiGroup = count(first.id)
+    const me = this.conv.userID
+    const upload = this.s.settings.api.urlUploadFile
+    const c = this.conv.state
+    for (const row of rows) {
+      if (!this.state.members.some((m) => m.userID === row.userID)) {
+        this.state.members.push({ ...row, avatar: avatarUrl(upload, row.avatar) })
+        c.listUserId += `${row.userID},`
+      }
+      if (row.userID === me) this.state.existsUser = 1
+      if (row.token !== '' && row.userID !== me) c.listToken.push(row.token)
+    }
+  }
+
+  private async refreshTokens(): Promise<void> {
+    const rows = await this.rows()
+    if (!this.s.alive() || !rows) return
+    const me = this.conv.userID
+    for (const row of rows) if (row.token !== '' && row.userID !== me) this.conv.state.listToken.push(row.token)
+  }
+
+  openMenu(): void {
+    this.state.menuOpen = true
+  }
+
+  closeMenu(): void {
+    this.state.menuOpen = false
+  }
+
+  /** The member list (`LstUser`), held in `modelName` so the hardware back button closes it. */
+  openMembers(): void {
+    this.state.menuOpen = false
+    this.state.membersOpen = true
+    this.s.app.f.modelName = this.membersHandle
+  }
+
+  closeMembers(): void {
+    this.state.membersOpen = false
+  }
+
+  /** A member row: another member's opens the private chat with them; the user's own opens nothing. */
+  async goChatingPrivate(member: MemberRecord): Promise<void> {
+    this.state.menuOpen = false
+    if (member.userID === this.conv.userID) return
+    this.closeMembers()
+    const upload = this.s.settings.api.urlUploadFile
+    const avatar = member.avatar.startsWith(upload) ? member.avatar.slice(upload.length) : member.avatar
+    await this.s.nav.go('app.chatsPrivate', { item: { ...member, avatar } })
+  }
+
+  /** "Sửa tên nhóm": the edit screen, which comes back to a new room with the new name. */
+  async editGroup(): Promise<void> {
+    this.state.menuOpen = false
+    const p = this.s.params
+    await this.s.nav.go('app.editGroup', { groupId: p.groupId, groupName: p.groupName, ID: p.iD ?? undefined })
+  }
+
+  /** "Xóa nhóm": once the server deleted it, the room stays open, read-only. */
+  async DeleteGroup(): Promise<void> {
+    if (!(await this.s.common.confirmYesNo(DELETE_QUESTION)) || !this.s.alive()) return
+    const { userID, donViID } = this.conv
+    try {
+      await this.s.messages.fnDeleteGroup(this.conv.state.groupId, userID, donViID)
+    } catch {
+      return
+    }
+    if (!this.s.alive()) return
+    this.state.flagGroup = true
+    this.state.existsUser = 0
+    this.state.menuOpen = false
+  }
+
+  /** The leave button: once the server answered, the room stays open, read-only; the list is not reloaded. */
+  async moveUserId(): Promise<void> {
+    if (!(await this.s.common.confirmYesNo(LEAVE_QUESTION)) || !this.s.alive()) return
+    const { userID, donViID } = this.conv
+    try {
+      await this.s.messages.fnRemoUserInGroup(this.conv.state.groupId, '2', userID, donViID)
+    } catch {
+      return
+    }
+    if (!this.s.alive()) return
+    this.state.flagGroup = true
+    this.state.existsUser = 0
+    this.closeMembers()
+  }
+
+  /** A member's picture, only from the upload server. */
+  avatarOf(m: MemberRecord): string {
+    return safeAvatar(m.avatar, originOf(this.s.settings.api.urlUploadFile)) || DEFAULT_AVATAR
+  }
+
+  /** The member's position and department, as the list shows them. */
+  memberLine(m: MemberRecord): string {
+    return `${text(m.tenChucVu)} - ${text(m.tenPhongBan)}`
+  }
+}
