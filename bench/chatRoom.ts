@@ -78,7 +78,7 @@ async function openRoom(page: Page, url: string, roomName: string): Promise<void
   await page.locator('.loader-overlay').waitFor({ state: 'hidden' })
   await page.locator('ion-tab-button', { hasText: 'Trao Đổi' }).click()
   const tab = page.locator('[data-screen="app.tabchats"]')
-  await tab.getByText('Nhóm', { exact: true }).first().click()
+  await tab.locator('[data-test=segment-groups]').click()
   await tab.getByText(roomName).first().click()
   await page.locator('[data-screen="app.chatsroom"] [data-test=bubble]').first().waitFor()
 }
