@@ -81,3 +81,6 @@ export function confirmed(data: unknown): boolean {
   if (n === false || n === 0 || isEmptyBody(n)) return false
   return !isBroken(n)
 }
+
+/** An id as text, so that 17 and "17" are one id; nothing gives "". */
+export const idText = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())

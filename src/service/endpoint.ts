@@ -158,3 +158,14 @@ export function segmentsOf(ep: Endpoint, input: Record<string, unknown>): Segmen
 }
 
 export type { FormScalar }
+
+/**
+ * The answer as a list of records, refused (as `what`) when it is anything else. With `emptyIsNone`, an empty
+ * body (null, nothing, blank text) is the server's empty list.
+ */
+export function recordList(d: unknown, what: string, o: { emptyIsNone?: boolean } = {}): Record<string, unknown>[] {
+  if (o.emptyIsNone && (d === null || d === undefined || (typeof d === 'string' && d.trim() === ''))) return []
+  if (!Array.isArray(d) || !d.every((r) => typeof r === 'object' && r !== null && !Array.isArray(r)))
+    return badShape(`${what} is no list of records`)
+  return d as Record<string, unknown>[]
+}

@@ -1,5 +1,5 @@
-import { asNumber, carriesError, isBroken, isEmptyBody, isObject, normalize, text } from '../../service/answers'
-import { badShape, endpoint } from '../../service/endpoint'
+import { asNumber, carriesError, idText, isBroken, isEmptyBody, isObject, normalize, text } from '../../service/answers'
+import { badShape, endpoint, recordList } from '../../service/endpoint'
 import { storedPathAnswer } from '../../service/endpoints'
 
 /** One message of a group's history, the newest first in each page. */
@@ -16,13 +16,7 @@ export interface HistoryItem {
   ngayThang: string
 }
 
-const idText = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
-
-function listOf(d: unknown, what: string): Record<string, unknown>[] {
-  if (isEmptyBody(d)) return []
-  if (!Array.isArray(d) || !d.every(isObject)) return badShape(`${what} is no list of records`)
-  return d
-}
+const listOf = (d: unknown, what: string) => recordList(d, what, { emptyIsNone: true })
 
 export function parseHistoryItem(d: Record<string, unknown>): HistoryItem {
   const kind = asNumber(d.messageType)

@@ -1,7 +1,7 @@
 import { format } from 'date-fns'
 import { readDateTime } from '../../domain/dates'
 import { plainText } from '../../domain/markup'
-import { count, text } from '../../service/answers'
+import { count, idText, text } from '../../service/answers'
 import { hasUserId } from '../../service/chat/userIds'
 import { uploadAddress } from '../../feature/members/picture'
 
@@ -40,7 +40,6 @@ const GROUP_PICTURES: Readonly<Record<number, string>> = {
   6: 'img/icon_vanban.png',
 }
 
-const idText = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
 
 /** "Nguyễn Văn A-Trưởng phòng-…": the name before the first "-", the position between the first and second. */
 function nameAndPosition(v: unknown): { name: string; chucVu: string } {

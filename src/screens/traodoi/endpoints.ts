@@ -1,14 +1,8 @@
-import { isEmptyBody, isObject, text } from '../../service/answers'
-import { badShape, endpoint } from '../../service/endpoint'
+import { idText, text } from '../../service/answers'
+import { endpoint, recordList } from '../../service/endpoint'
 import type { ChatUser } from '../../service/chat/endpoints'
 
-const idText = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
-
-function listOf(d: unknown, what: string): Record<string, unknown>[] {
-  if (isEmptyBody(d)) return []
-  if (!Array.isArray(d) || !d.every(isObject)) return badShape(`${what} is no list of records`)
-  return d
-}
+const listOf = (d: unknown, what: string) => recordList(d, what, { emptyIsNone: true })
 
 /**
  * POST url + "/api/TraoDoiGetlistUser_TabChats"; fields donviID, userID, offset; form type alone; 20000 ms. Up to

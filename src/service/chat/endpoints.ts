@@ -1,5 +1,5 @@
-import { asNumber, carriesError, confirmed, isObject, text } from '../answers'
-import { badShape, endpoint } from '../endpoint'
+import { asNumber, carriesError, confirmed, idText, isObject, text } from '../answers'
+import { badShape, endpoint, recordList } from '../endpoint'
 import { mustConfirm } from '../endpoints'
 
 /** A personal group of the chat tab. */
@@ -53,13 +53,7 @@ function recordOf(d: unknown, what: string): Record<string, unknown> {
   return d
 }
 
-function listOf(d: unknown, what: string): Record<string, unknown>[] {
-  if (!Array.isArray(d) || !d.every(isObject)) return badShape(`${what} is no list of records`)
-  return d
-}
-
-/** Ids are compared as text: 17 and "17" are one user. */
-const idText = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
+const listOf = (d: unknown, what: string) => recordList(d, what)
 
 export function parseMemberRecord(d: Record<string, unknown>): MemberRecord {
   return {
