@@ -163,7 +163,7 @@ describe('two phones chatting', () => {
     expect(storedTexts(stored?.groupId)).toEqual(['Sáng mai 7h tập trung tại chân cầu.', 'Em nhận, sẽ mang máy đo.'])
   })
 
-  it('A sends a picture, a file, a refused ".zip" and a voice note; B sees them live and opens the file', async () => {
+  it('A sends a picture, a file, a refused ".zip" and a voice note; B sees them live, forwards the picture, opens the file', async () => {
     const { a, b, aChat, bChat } = await privateChat('hungnv', 'maitt')
     const attach = async (entry: string) => {
       const popover = a.page.locator('ion-popover.attachment-popover')
@@ -191,6 +191,26 @@ describe('two phones chatting', () => {
     await expect
       .poll(() => bPicture.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: WAIT_MS })
       .toBeGreaterThan(0)
+
+    // B forwards it from the viewer to a colleague found by name; the list has no filter here
+    await bPicture.click()
+    await b.page.locator('[data-test="viewer-forward"]').click()
+    const list = b.page.locator('ion-modal').filter({ hasText: 'Chuyển tiếp hình ảnh' })
+    await list.locator('ion-searchbar').waitFor({ state: 'visible', timeout: WAIT_MS })
+    expect(await list.locator('[data-test="filter-open"]').count()).toBe(0)
+    const tam = account(suite.server, 'tamvt')
+    await pickUser(b.page, 'Chuyển tiếp hình ảnh', tam.FullName)
+    await toast(b.page, `Đã chuyển đến ${tam.FullName}!`).waitFor({ timeout: WAIT_MS })
+    const path = (await bPicture.getAttribute('src'))?.replace('/Upload_DashBoard/', '')
+    const forwarded = historyOf(
+      suite.server.state,
+      privateGroupOf(suite.server.state, b.id, tam.UserID)?.groupId ?? -1,
+    )[0]
+    expect(forwarded).toMatchObject({ userID: b.id, imgFlag: 1 })
+    expect(forwarded?.msg.replace(/^\//, '')).toBe(path)
+    await list.locator('[data-test="picker-close"]').click()
+    await b.page.locator('[data-test="viewer-close"]').click()
+    await b.page.locator('[data-test="image-viewer"]').waitFor({ state: 'detached', timeout: WAIT_MS })
 
     const pdf = { name: 'BaoCao-Q1.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 báo cáo quý 1') }
     await choose('att-file', pdf)
