@@ -13,6 +13,8 @@ export interface DirectoryPickerOptions {
   slot: ModalSlot | null
   /** A check button in the header that closes the picker, as its back arrow does. */
   doneButton?: boolean
+  /** The funnel icon and its filter "Bộ lọc" (default true); without them the search is by name alone. */
+  filter?: boolean
 }
 
 /**
@@ -59,8 +61,12 @@ export class DirectoryPicker {
     this.directory.loadMore()
   }
 
+  get hasFilter(): boolean {
+    return this.o.filter !== false
+  }
+
   openFilter(): void {
-    if (this.modal.shown) this.filterModal.show()
+    if (this.modal.shown && this.hasFilter) this.filterModal.show()
   }
 
   closeFilter(): void {

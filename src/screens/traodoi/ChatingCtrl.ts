@@ -2,11 +2,14 @@ import type { Screen, ScreenContext } from '../../app/screen'
 import { text } from '../../service/answers'
 import { avatarUrl } from '../../feature/conversation/bubbles'
 import { Conversation } from '../../feature/conversation/Conversation'
+import { ScreenAttachments } from '../../feature/conversation/attachments/ScreenAttachments'
 import { TraoDoi_Insert_GroupPrivate, TraoDoi_getToken } from '../../feature/conversation/endpoints'
 
 /** The user's one-to-one chat with a partner; the pair's group is found or created when the screen opens. */
 export class ChatingCtrl implements Screen {
   readonly conv: Conversation
+  /** Pictures, videos, voice notes and files, and the forwarding list (names only, no filter). */
+  readonly attachments: ScreenAttachments
   /** The partner's id, name (the title) and avatar address ("" when none). */
   readonly partner: { id: string; fullName: string; avatar: string }
 
@@ -33,6 +36,7 @@ export class ChatingCtrl implements Screen {
       beforeStore: () => this.ensureGroup(),
       reloadTokens: () => void this.getToken(),
     })
+    this.attachments = new ScreenAttachments(s, this.conv, 'private', { filter: false })
   }
 
   created(): void {

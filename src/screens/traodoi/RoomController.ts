@@ -5,6 +5,7 @@ import { count, isTrue, text } from '../../service/answers'
 import type { MemberRecord } from '../../service/chat/endpoints'
 import { DEFAULT_AVATAR, avatarUrl, originOf, safeAvatar } from '../../feature/conversation/bubbles'
 import { Conversation } from '../../feature/conversation/Conversation'
+import { ScreenAttachments } from '../../feature/conversation/attachments/ScreenAttachments'
 import { roomView, type RoomView } from './roomView'
 
 export const DELETE_QUESTION = 'Nhóm này sẽ được xóa vĩnh viên! Bạn chắc chắn chứ?'
@@ -13,6 +14,8 @@ export const LEAVE_QUESTION = 'Bạn có muốn ra khỏi nhóm?'
 /** A room: a personal group of its creator, or the room of a unit. */
 export class RoomController implements Screen {
   readonly conv: Conversation
+  /** Pictures, videos, voice notes and files, and the forwarding list (names only, no filter). */
+  readonly attachments: ScreenAttachments
   readonly title: string
   readonly state = reactive({
     /** One row per member, in answer order, avatars as addresses. */
@@ -63,6 +66,7 @@ export class RoomController implements Screen {
       linkCapitals: true,
       reloadTokens: () => void this.refreshTokens(),
     })
+    this.attachments = new ScreenAttachments(s, this.conv, 'room', { filter: false })
   }
 
   created(): void {

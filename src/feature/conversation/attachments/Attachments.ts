@@ -5,6 +5,8 @@ import type { LocalMedia, PhotoOptions } from '../../../platform'
 import { mimeTypefile } from '../../../service/mime'
 import type { MessageKind } from '../../../service/chat/userIds'
 import type { AttachmentHost, ChatMessage } from '../ChatMessage'
+import { joinUpload } from '../bubbles'
+import type { ConversationAttachments } from '../options'
 import { SaveImage64_Chat, TraoDoi_Insert_GroupPrivate, TraoDoiInsertMessagePrivate } from '../endpoints'
 import {
   dataPictureBytes,
@@ -78,7 +80,7 @@ interface Upload {
  * and opening, and the image viewer with its forward. Every attachment is echoed at once through the host; an
  * upload or transcoding that fails marks that bubble not sent with a retry, and nothing is stored or pushed.
  */
-export class Attachments {
+export class Attachments implements ConversationAttachments {
   readonly rules: AttachmentRules
   readonly state = reactive({ popover: false })
   /** The tap that opened the popover, so that it shows beside its button. */
@@ -402,7 +404,8 @@ export class Attachments {
    */
   async SaveImage(value: string, flag?: 1): Promise<void> {
     const { s } = this
-    const address = flag === 1 ? value : s.settings.api.urlUploadFile + value
+    // stored paths come with a leading "/" or without one
+    const address = flag === 1 ? value : joinUpload(s.settings.api.urlUploadFile, value)
     const ios = this.ios
     const folder = ios ? this.rules.iosFolder : this.rules.androidFolder
     const directory = ios ? 'appData' : 'externalRoot'
@@ -448,6 +451,19 @@ export class Attachments {
   /** A tap on a file being sent (kind 6): its local file. */
   SaveImageCrr(path: string): Promise<void> {
     return this.openfileA_I(path)
+  }
+
+  // ---- the bubbles' taps
+
+  /** A picture bubble: the viewer. */
+  showPicture(bubble: ChatMessage): void {
+    this.onclickPrivate(bubble)
+  }
+
+  /** A file bubble: a stored file (kind 4) is downloaded and opened, a file being sent (kind 6) opened where it is. */
+  openFile(bubble: ChatMessage): void {
+    if (bubble.imgFlag === 6) void this.SaveImageCrr(bubble.text)
+    else if (bubble.imgFlag === 4) void this.SaveImage(bubble.text)
   }
 
   // ---- the image viewer and its forward
