@@ -551,15 +551,18 @@ describe('files', () => {
     ['Bao.Cao.ZIP', 'ZIP'],
     ['README', 'file:///fake/README'],
     ['trailing.', ''],
-  ])('%s is refused with its extension as written; its kind 6 bubble stays, nothing uploaded', async (name, shown) => {
-    const { h, host, att } = await setup()
-    await att.chooseFileOk(fakeMedia(name))
-    expect(toasts(h)).toEqual([`không hỗ trợ định dạng file .${shown}`])
-    expect(host.bubbles.map((b) => b.imgFlag)).toEqual([6])
-    expect(host.failures).toEqual([])
-    expect(h.platform.transfer.uploads).toEqual([])
-    expect(host.stores).toEqual([])
-  })
+  ])(
+    '%s is refused with its extension as written; its kind 6 bubble stays, marked unsent, nothing uploaded',
+    async (name, shown) => {
+      const { h, host, att } = await setup()
+      await att.chooseFileOk(fakeMedia(name))
+      expect(toasts(h)).toEqual([`không hỗ trợ định dạng file .${shown}`])
+      expect(host.bubbles.map((b) => [b.imgFlag, b.state, b.retry])).toEqual([[6, 'failed', undefined]])
+      expect(host.failures).toEqual([])
+      expect(h.platform.transfer.uploads).toEqual([])
+      expect(host.stores).toEqual([])
+    },
+  )
 
   it('the browser’s picked path ends in the real name after a fragment', async () => {
     const { h, host, att } = await setup()

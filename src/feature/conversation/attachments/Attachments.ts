@@ -377,6 +377,8 @@ export class Attachments implements ConversationAttachments {
     const bubble = this.host.echo(6, address)
     const ext = extensionAsWritten(address)
     if (!isAllowedExtension(ext, s.app.f.ArrayTypeFileAllow)) {
+      // never sent, and sending it again would be refused again: marked, with nothing to retry
+      bubble.state = 'failed'
       s.common.showToast(TEXTS.refusedType + ext, 'long', 'center')
       s.common.hideLoader()
       return
