@@ -230,9 +230,10 @@ describe('two phones chatting', () => {
     await recorder.locator('[data-test="recorder-send"]').click()
     await bChat.locator('[data-test="bubble-audio"]').last().waitFor({ state: 'attached', timeout: WAIT_MS })
 
-    // the picture, the file and the voice note stored; the refused file's bubble stays, unsent
-    await expect.poll(ownStates, { timeout: WAIT_MS }).toEqual(['sent', 'sent', 'sending', 'sent'])
+    // the picture, the file and the voice note stored; the refused file's bubble stays, marked unsent, with no retry
+    await expect.poll(ownStates, { timeout: WAIT_MS }).toEqual(['sent', 'sent', 'failed', 'sent'])
     expect(await bubbles(aChat).locator('[data-test="bubble-file"]').allInnerTexts()).toEqual([pdf.name, 'hoso.zip'])
+    expect(await bubbles(aChat).locator('[data-test="bubble-retry"]').count()).toBe(0)
     const group = privateGroupOf(suite.server.state, a.id, b.id)
     const stored = historyOf(suite.server.state, group?.groupId ?? -1)
       .slice(0, 3)
