@@ -24,6 +24,7 @@ import { dossierSearchFigures, searchListFigures } from './dossierSearch'
 import { calendarFigures } from './calendar'
 import { contactsFigures } from './contacts'
 import { chatFigures } from './chatRoom'
+import { discussionFigures } from './discussion'
 
 const LATENCY = 100
 const RUNS = 5
@@ -237,6 +238,7 @@ const GROUPS = {
   calendar: calendarFigures,
   contacts: contactsFigures,
   chat: () => chatFigures({ churn: asked.includes('chat') }),
+  discussion: () => discussionFigures({ churn: asked.includes('discussion') }),
 }
 const asked = process.argv.slice(2)
 for (const [name, run] of Object.entries(GROUPS)) if (asked.length === 0 || asked.includes(name)) await run()
