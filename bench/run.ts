@@ -25,6 +25,7 @@ import { calendarFigures } from './calendar'
 import { contactsFigures } from './contacts'
 import { chatFigures } from './chatRoom'
 import { chatLiveFigures } from './chatLive'
+import { discussionFigures } from './discussion'
 
 const LATENCY = 100
 const RUNS = 5
@@ -239,6 +240,7 @@ const GROUPS = {
   contacts: contactsFigures,
   chat: () => chatFigures({ churn: asked.includes('chat') }),
   chatLive: chatLiveFigures,
+  discussion: () => discussionFigures({ churn: asked.includes('discussion') }),
 }
 const asked = process.argv.slice(2)
 for (const [name, run] of Object.entries(GROUPS)) if (asked.length === 0 || asked.includes(name)) await run()

@@ -31,6 +31,8 @@ export interface DiscussionOf {
 /** Finds or creates the item's discussion group, then opens it, without the loader; a failure opens nothing. */
 export async function openDiscussion(s: ScreenContext<never>, d: DiscussionOf): Promise<void> {
   const { userID, donViID } = s.session
+  // the discussion's code arrives while the group is found, so its screen is built as the answer comes
+  void s.nav.preload([d.state])
   let group: { groupId: string | number } | null
   try {
     group = await s.messages.fnInsertGroupHS_CV(groupNameOf(d.name), d.groupCode, 'App', d.id, userID, donViID)

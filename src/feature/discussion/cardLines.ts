@@ -89,4 +89,5 @@ export function documentCardLines(v: DocumentRecord | null): CardLine[] {
 }
 
 /** The names of the member line: every member, the signed-in user included, each followed by ", ". */
-export const memberNames = (members: readonly MemberRecord[]): string => members.map((m) => `${m.fullName}, `).join('')
+export const memberNames = (members: readonly Pick<MemberRecord, 'fullName'>[]): string =>
+  members.map((m) => `${m.fullName}, `).join('')

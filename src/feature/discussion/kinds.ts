@@ -83,3 +83,8 @@ export function discussionKindOf(state: string): DiscussionKind | null {
     if (rules.states.list === state || rules.states.tabchat === state) return rules.kind
   return null
 }
+
+/** The kind of a discussion group by its `GroupCode`; null for a private chat or a room. */
+export function discussionOfCode(groupCode: number): DiscussionKindRules | null {
+  return Object.values(DISCUSSION_KINDS).find((r) => r.groupCode === groupCode) ?? null
+}

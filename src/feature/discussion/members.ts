@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { text } from '../../service/answers'
 import type { MemberRecord } from '../../service/chat/endpoints'
+import type { DraftMember } from '../members/MemberEditor'
 import { NO_SEED, type MemberSeed } from './seeds'
 
 /** The member request of a discussion: adds the seed's ids to the group and answers its member rows. */
@@ -12,6 +13,21 @@ export interface MembersOptions {
   readonly fetch: MemberFetch
   /** False once the screen is gone: a late answer then changes nothing. */
   readonly alive?: () => boolean
+  /** Where the member ids and the tokens live, when the conversation that stores and pushes keeps them. */
+  readonly lists?: ConversationLists
+}
+
+/** The two lists a conversation's stores and pushes read. */
+export interface ConversationLists {
+  listUserId: string
+  listToken: string[]
+}
+
+export interface MemberState extends ConversationLists {
+  /** One row per user, in answer order: the member line and the editor's draft. */
+  listUserID_object: DraftMember[]
+  /** The member ids as last loaded, which the editor compares removals with. */
+  listUserId_Goc: string
 }
 
 /**
@@ -19,21 +35,41 @@ export interface MembersOptions {
  * changes nothing and shows nothing.
  */
 export class DiscussionMembers {
-  readonly state = reactive({
-    /** One row per user, in answer order: the member line and the editor's draft. */
-    listUserID_object: [] as MemberRecord[],
-    /** The member ids every message store sends. */
-    listUserId: '',
-    /** The member ids as last loaded, which the editor compares removals with. */
-    listUserId_Goc: '',
-    /** Where the discussion's pushes go. */
-    listToken: [] as string[],
-  })
+  /** The member ids every message store sends and the tokens the pushes go to are the conversation's own. */
+  readonly state: MemberState
 
   private readonly me: string
 
   constructor(private readonly o: MembersOptions) {
     this.me = String(o.me).trim()
+    const own = reactive({ listUserID_object: [] as DraftMember[], listUserId_Goc: '' })
+    const lists = o.lists ?? reactive<ConversationLists>({ listUserId: '', listToken: [] })
+    this.state = {
+      get listUserID_object() {
+        return own.listUserID_object
+      },
+      set listUserID_object(v) {
+        own.listUserID_object = v
+      },
+      get listUserId_Goc() {
+        return own.listUserId_Goc
+      },
+      set listUserId_Goc(v) {
+        own.listUserId_Goc = v
+      },
+      get listUserId() {
+        return lists.listUserId
+      },
+      set listUserId(v) {
+        lists.listUserId = v
+      },
+      get listToken() {
+        return lists.listToken
+      },
+      set listToken(v) {
+        lists.listToken = v
+      },
+    }
   }
 
   /** The seeding call, once the header came: fills the members and collects the tokens. */

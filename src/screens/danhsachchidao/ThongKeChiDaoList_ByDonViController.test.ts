@@ -189,7 +189,7 @@ describe('card actions', () => {
     const h = await open([json([row(301, long)])])
     h.server.on('POST', GROUP, json({ groupId: 55, groupName: 'x' }))
     const go = vi.spyOn(h.nav, 'go')
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const item = list(h).list.state.rows[0]
     if (!item) throw new Error('no row')
     await list(h).goChating(item)
@@ -205,10 +205,9 @@ describe('card actions', () => {
     ])
     expect(req?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
     expect(go).toHaveBeenCalledWith('app.chidaotraodoi', { groupId: 55, groupName: long, HS_CV_ID: 301 })
-    // the discussion screen is not built yet: the refusal leaves no loader and a console line
+    // the discussion's own loader goes once its first page settled
     expect(h.common.loaderVisible).toBe(false)
-    expect(warn).toHaveBeenCalled()
-    expect(h.nav.currentName()).toBe('app.chidaolist_bydonvi')
+    expect(h.nav.currentName()).toBe('app.chidaotraodoi')
   })
 
   it.each([

@@ -7,8 +7,10 @@ import { DanhSachChiDaoController } from './DanhSachChiDaoController'
 import { ThemMoiChiDaoController } from './ThemMoiChiDaoController'
 import { SuaChiDaoController } from './SuaChiDaoController'
 import { XuLyChiDaoController } from './XuLyChiDaoController'
+import { ThongKeChiDaoTraoDoiController } from './ThongKeChiDaoTraoDoiController'
 
 const form = () => import('./ChiDaoFormView.vue')
+const discussion = () => import('../../feature/discussion/DiscussionView.vue')
 
 export const screens: ScreenFolder = {
   'app.thongkechidao-lst': {
@@ -25,4 +27,6 @@ export const screens: ScreenFolder = {
   'app.themmoichidao': { controller: ThemMoiChiDaoController, view: form },
   'app.suachidao': { controller: SuaChiDaoController, view: form },
   'app.xulychidao': { controller: XuLyChiDaoController, view: () => import('./XuLyChiDao.vue') },
+  'app.chidaotraodoi': { controller: ThongKeChiDaoTraoDoiController, view: discussion },
+  'app.chidaotraodoi_tabchat': { controller: ThongKeChiDaoTraoDoiController, view: discussion },
 }

@@ -248,12 +248,13 @@ describe('dossier lists: row actions', () => {
     expect(list(h).list.state.rows).toHaveLength(1)
   })
 
-  it('an unbuilt discussion screen is refused by name with the loader down', async () => {
+  it('the discussion opens in front of the list, and its loader goes once its first page settled', async () => {
     const h = await open('procedure', json([dossier(9)]))
     h.server.on('POST', GROUP, json({ groupId: 5 }))
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     await list(h).goChating(list(h).list.state.rows[0]!)
-    expect(String(warn.mock.calls[0]?.[0])).toContain('app.hosotraodoi')
+    await h.flush()
+    expect(h.nav.currentName()).toBe('app.hosotraodoi')
     expect(h.common.loaderVisible).toBe(false)
   })
 })

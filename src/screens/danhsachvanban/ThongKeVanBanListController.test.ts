@@ -210,14 +210,13 @@ describe('row buttons', () => {
     expect(go).not.toHaveBeenCalled()
   })
 
-  it('the discussion screen not built yet leaves a console line and no loader', async () => {
+  it('the discussion opens in front of the list, and its loader goes once its first page settled', async () => {
     const h = await open(OWN, [json([row(5)])])
     h.server.on('POST', GROUP, json({ groupId: 9 }))
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     await ctrl(h).goChating(firstRow(h))
     await h.flush()
-    expect(warn).toHaveBeenCalled()
     expect(h.common.loaderVisible).toBe(false)
-    expect(h.nav.currentName()).toBe('app.ThongKeVanBanList')
+    expect(h.nav.currentName()).toBe('app.vanbantraodoi')
   })
 })

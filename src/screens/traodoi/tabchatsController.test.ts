@@ -277,10 +277,17 @@ describe('opening a conversation', () => {
     expect(h.app.f.checkFace).toBe(0)
   })
 
-  it.each([3, 4, 6])('a discussion row (code %i) opens nothing yet', async (groupCode) => {
+  it.each([
+    [3, 'app.chidaotraodoi_tabchat'],
+    [4, 'app.hosotraodoi_tabchat'],
+    [6, 'app.vanbantraodoi_tabchat'],
+  ])('a discussion row (code %i) opens %s with its item, asking nothing first', async (groupCode, state) => {
     const { h, c, opened } = await open()
-    await c.openRow(row(c, { groupCode, id: 901 }))
-    expect([opened, h.server.to(INFO)]).toEqual([[], []])
+    const name = 'Về việc tổ chức phân luồng giao thông dịp Tết'
+    const shows = h.common.shows
+    await c.openRow(row(c, { groupCode, groupId: 88, name, id: 901 }))
+    expect(opened).toEqual([{ state, params: { groupId: 88, groupName: name, HS_CV_ID: 901 } }])
+    expect([h.server.to(INFO), h.common.shows]).toEqual([[], shows])
   })
 
   it('a personal group of the groups opens its room and the tab comes back on its groups', async () => {

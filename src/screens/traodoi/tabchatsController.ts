@@ -3,6 +3,7 @@ import { PagedList } from '../../app/PagedList'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { Opening } from '../../app/states'
 import { TraoDoi_GetListDonVi, type ChatUnit } from '../../feature/conversation/endpoints'
+import { discussionOfCode } from '../../feature/discussion/kinds'
 import { DirectoryPicker } from '../../feature/members/DirectoryPicker'
 import { avatarPath, uploadAddress } from '../../feature/members/picture'
 import { SlotModal } from '../../feature/members/SlotModal'
@@ -175,8 +176,14 @@ export class tabchatsController implements Screen {
     if (row.groupCode === 2) {
       const iD = count(row.id) === 0 ? row.createUserId : undefined
       await this.go({ state: 'app.chatsroom', params: { groupId: row.groupId, groupName: row.name, iD } })
+      return
     }
-    // groupCode 3, 4, 6: the discussion's `_tabchat` state opens here, with groupId, groupName and HS_CV_ID = row.id
+    const topic = discussionOfCode(row.groupCode)
+    if (topic)
+      await this.go({
+        state: topic.states.tabchat,
+        params: { groupId: row.groupId, groupName: row.name, HS_CV_ID: row.id },
+      })
   }
 
   async openOnline(user: ChatUser): Promise<void> {
