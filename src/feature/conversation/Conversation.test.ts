@@ -140,7 +140,9 @@ describe('history', () => {
       avatar: '/Upload_DashBoard/Uploads/avatar/51.png',
       dateC: '14:02',
       fullName: 'Trần Thị Bình',
+      storedPath: '/Uploads/Chat/a.jpg',
     })
+    expect(textBubble!.storedPath).toBeUndefined()
     expect(conv.isOwn(voice!)).toBe(true)
     expect(conv.isOwn(textBubble!)).toBe(false)
     expect(conv.avatarOf(textBubble!)).toBe('img/default_avatar.png')
@@ -448,6 +450,8 @@ describe('live messages and read marking', () => {
     await h.flush()
     const b = conv.bubbles.value[0]!
     expect(b).toMatchObject({ text: '/Upload_DashBoard/Uploads/Chat/p.jpg', senderId: 51 })
+    // a forward sends the path as it was stored, whatever the join made of it
+    expect(b.storedPath).toBe('/Uploads/Chat/p.jpg')
     expect(conv.mediaOf(b)).toBe('/Upload_DashBoard/Uploads/Chat/p.jpg')
     expect(conv.avatarOf(b)).toBe('/Upload_DashBoard/Uploads/avatar/51.png')
     expect(b.fullName).toBe('Trần Thị Bình Chuyên viên Phòng Vận tải')

@@ -164,7 +164,7 @@ export class Conversation implements AttachmentHost {
 
   private historyBubble(item: HistoryItem): Bubble {
     const kind = item.messageType
-    return {
+    const b: Bubble = {
       key: this.nextKey++,
       _id: item.messageID,
       dateC: item.createDate,
@@ -176,6 +176,9 @@ export class Conversation implements AttachmentHost {
       ngayg: item.ngayThang,
       imgFlag: kind,
     }
+    // a forward sends the path as the server stored it, not one read back from the joined address
+    if (isMediaKind(kind) && item.message !== '') b.storedPath = item.message
+    return b
   }
 
   // ---- bubbles made on the device
@@ -204,6 +207,7 @@ export class Conversation implements AttachmentHost {
       imgFlag: kind,
     }
     if (b.state) bubble.state = b.state
+    if (b.media === undefined && isMediaKind(kind) && b.text !== '') bubble.storedPath = b.text
     this.state.messages.push(bubble)
     const shown = this.state.messages[this.state.messages.length - 1] as Bubble
     void nextTick().then(() => {

@@ -303,7 +303,7 @@ describe('forwarding a picture from each screen', () => {
   }
 
   it.each(['private', 'room'] as const)(
-    '%s: "Chuyển tiếp hình ảnh" searches names only; a row forwards the stored path privately',
+    '%s: "Chuyển tiếp hình ảnh" searches names only; a row forwards the path as stored, privately',
     async (s) => {
       const h = await viewerWithList(s)
       const { forward, directory } = ctrl(h).attachments
@@ -323,14 +323,14 @@ describe('forwarding a picture from each screen', () => {
       expect(h.server.last(STORE_PRIVATE)?.fields).toEqual([
         ['senderID', '34'],
         ['receiverID', '112'],
-        ['message', '/Uploads/Chat/Demo/a.jpg'],
+        ['message', 'Uploads/Chat/Demo/a.jpg'],
         ['groupId', '77'],
         ['imgFlag', '1'],
         ['donviID', '12'],
         ['userID', '34'],
       ])
       expect(toasts(h)).toEqual(['Đã chuyển đến Trần Thị Hoà!'])
-      expect(pushBodies(h).at(-1)).toEqual(['Đã gửi 1 hình ảnh!', '/Uploads/Chat/Demo/a.jpg', 1])
+      expect(pushBodies(h).at(-1)).toEqual(['Đã gửi 1 hình ảnh!', 'Uploads/Chat/Demo/a.jpg', 1])
       // both stay open for the next colleague
       expect(forward.isOpen).toBe(true)
       expect(att(h).viewer.state.open).toBe(true)
