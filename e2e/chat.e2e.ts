@@ -104,6 +104,15 @@ describe('two phones chatting', () => {
     await send(bChat, 'Vâng, em sẽ đến đúng giờ.')
     await showsLast(aChat, ['Chị mang theo báo cáo nhé.', 'Vâng, em sẽ đến đúng giờ.'])
 
+    // the chat typography holds while a chat screen is open, and ends when the home screen opens
+    const chatFont = () => a.page.evaluate(() => document.documentElement.classList.contains('chat-font'))
+    expect(await chatFont()).toBe(true)
+    await a.page.goBack()
+    await onScreen(a.page, 'app.tabchats')
+    await a.page.locator('ion-tab-button', { hasText: 'Home' }).click()
+    await onScreen(a.page, 'app.dashboard')
+    await expect.poll(chatFont, { timeout: WAIT_MS }).toBe(false)
+
     expect(storedTexts(privateGroupOf(suite.server.state, a.id, b.id)?.groupId)).toEqual([
       'Chào chị Hà, chiều nay họp lúc 14h.',
       'Chị mang theo báo cáo nhé.',
