@@ -114,7 +114,8 @@ export default function dossiers(r: Router): void {
       ngayNhan: d.ngayNhan,
       ngayHenTra: d.ngayHenTra,
       tenTinhTrang: d.tenTinhTrang,
-      tinhTrang: d.tinhTrang,
+      // the status as its text, as the dossier search answers it too
+      tinhTrang: d.tenTinhTrang,
     }
   })
 
