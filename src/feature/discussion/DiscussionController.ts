@@ -1,18 +1,15 @@
 import { reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
-import type { ChatMessage } from '../conversation/ChatMessage'
 import { Conversation } from '../conversation/Conversation'
-import type { ConversationAttachments } from '../conversation/options'
-import { Attachments } from '../conversation/attachments/Attachments'
-import { DirectoryPicker } from '../members/DirectoryPicker'
+import type { Attachments } from '../conversation/attachments/Attachments'
+import { ScreenAttachments } from '../conversation/attachments/ScreenAttachments'
+import type { DirectoryPicker } from '../members/DirectoryPicker'
 import { MemberEditor } from '../members/MemberEditor'
 import { UserDirectory } from '../members/UserDirectory'
 import { loadDiscussionHeader, reportHeader, type DiscussionHeader } from './header'
 import { DISCUSSION_KINDS, type DiscussionKind, type DiscussionKindRules, type DiscussionState } from './kinds'
 import { DiscussionMembers } from './members'
 import { seedOf } from './seeds'
-
-export const FORWARD_TITLE = 'Chuyển tiếp hình ảnh'
 
 const idOf = (v: unknown): string | number => (typeof v === 'string' || typeof v === 'number' ? v : '')
 
@@ -74,16 +71,11 @@ export class DiscussionController implements Screen {
           donViID,
         ),
     })
-    this.attachments = new Attachments(s, this.conv, 'discussion')
-    this.conv.attachments = bubbleTaps(this.attachments)
     this.directory = new UserDirectory(s)
-    this.forward = new DirectoryPicker(s.app, this.directory, {
-      title: FORWARD_TITLE,
-      checkboxes: false,
-      slot: 'modelName_t1',
-      onRow: (u) => void this.attachments.shareImage(u),
-    })
-    this.attachments.openForwardList = () => this.forward.open()
+    // the view entry reads the directory and the filter lists itself, in the discussion's own order
+    const screen = new ScreenAttachments(s, this.conv, 'discussion', { filter: true, directory: this.directory })
+    this.attachments = screen.att
+    this.forward = screen.forward
     this.editor = new MemberEditor(s, {
       groupId: this.conv.state.groupId,
       groupCode: rules.groupCode,
@@ -94,7 +86,6 @@ export class DiscussionController implements Screen {
     })
     // an open modal of a screen that is gone must not stay in the back button's slots
     s.onDispose(() => {
-      this.forward.close()
       this.editor.picker.close()
       this.editor.list.hide()
     })
@@ -138,18 +129,5 @@ export class DiscussionController implements Screen {
   /** The add-person icon of the member line. */
   addMember(): void {
     this.editor.AddUserMore()
-  }
-}
-
-/** What the bubbles and the send bar call of the attachments. */
-function bubbleTaps(att: Attachments): ConversationAttachments {
-  return {
-    openPopover: (event) => att.openPopover(event),
-    showPicture: (bubble) => att.onclickPrivate(bubble),
-    openFile: (bubble: ChatMessage) => {
-      // a file being sent opens where it lies; a stored one is downloaded first
-      if (bubble.imgFlag === 6) void att.SaveImageCrr(bubble.text)
-      else if (bubble.imgFlag === 4) void att.SaveImage(bubble.text)
-    },
   }
 }
