@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { startStandin } from '../standin/server'
-import { createState, type State } from '../standin/data/seed'
+import { createState } from '../standin/data/seed'
+import type { State } from '../standin/data/state'
 import { readEnv } from '../standin/env'
 import { INSIDE, OUTSIDE, PLACES, seedCalendar, type CalendarData, type CalendarSeed } from '../standin/data/calendar'
 import { launch, median, phone } from './browser'

@@ -2,7 +2,8 @@
 // through every user, 20 rows more at a time.
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { createState, type State, type User } from '../standin/data/seed'
+import { createState } from '../standin/data/seed'
+import type { State, User } from '../standin/data/state'
 import { initialsSvg } from '../standin/data/demoFiles'
 import { readEnv } from '../standin/env'
 import { startStandin } from '../standin/server'

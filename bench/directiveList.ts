@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
-import { createState, type State } from '../standin/data/seed'
+import { createState } from '../standin/data/seed'
+import type { State } from '../standin/data/state'
 import { deadlineOf, seedDirectives, type DirectiveSeed } from '../standin/data/directives'
 import { readEnv } from '../standin/env'
 

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process'
 import type { Page } from 'playwright-core'
 import { sliceOf } from '../standin/core'
 import { directivesSlice } from '../standin/data/directives'
-import type { State } from '../standin/data/seed'
+import type { State } from '../standin/data/state'
 import { startStandin } from '../standin/server'
 import { launch, median, phone, readProbes, resetProbes } from './browser'
 

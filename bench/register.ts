@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
-import { createState, type State } from '../standin/data/seed'
+import { createState } from '../standin/data/seed'
+import type { State } from '../standin/data/state'
 import { seedRegister } from '../standin/data/register'
 import { readEnv } from '../standin/env'
 import { startStandin } from '../standin/server'

@@ -10,7 +10,7 @@ import {
   TODAY_FEED,
 } from '../standin/data/dashboard'
 import { SOURCES, deadlineOf, directivesSlice, type DirectiveSeed } from '../standin/data/directives'
-import type { User } from '../standin/data/seed'
+import type { User } from '../standin/data/state'
 import type { Standin } from '../standin/server'
 
 /**

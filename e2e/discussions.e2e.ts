@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { WAIT_MS, account, loaderGone, onDashboard, onScreen, signIn } from './app'
 import { directives } from './dashboardExpect'
 import { historyOf } from '../standin/data/chat'
-import type { Group } from '../standin/data/seed'
+import type { Group } from '../standin/data/state'
 import { useSuite } from './support'
 
 const suite = useSuite()

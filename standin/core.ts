@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { State } from './data/seed'
+import type { State } from './data/state'
 import type { StandinEnv } from './env'
 import { Form } from './form'
 import type { Endpoint } from '../src/service/endpoint'

@@ -1,6 +1,6 @@
 import { defineSlice } from '../core'
 import { accountsOf, positionName } from './directory'
-import type { State } from './seed'
+import type { State } from './state'
 
 /** A look-up item of participants and places. */
 export interface CodeName {

@@ -3,7 +3,7 @@ import { demoMedia, tinyPdf } from './demoFiles'
 import { isoLocal, seedDirectives } from './directives'
 import { seedDocuments } from './documents'
 import { seedDossiers } from './dossiers'
-import type { Group, State } from './seed'
+import type { Group, State, StoredMessage } from './state'
 
 /** A personal room (groupType "App") or a unit's room (groupType "DonVi"). */
 export const UNIT_ROOM = 'DonVi'
@@ -13,16 +13,6 @@ export const isDiscussion = (g: Pick<Group, 'groupCode'>) => [3, 4, 6].includes(
 
 /** What a message holds: 0 text, 1 picture, 2 video, 4 file, 5 voice; no other kind is stored. */
 export const STORED_KINDS: readonly number[] = [0, 1, 2, 4, 5]
-
-/** One stored message; `imgFlag` is the message kind, `msg` the text or the stored file path. */
-export interface StoredMessage {
-  _id: number
-  groupId: number
-  userID: number
-  msg: string
-  imgFlag: number
-  at: Date
-}
 
 /** The demo attachments, one of each kind, as the upload server keeps them. */
 export const DEMO_MEDIA = {

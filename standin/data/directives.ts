@@ -1,6 +1,6 @@
 import { tinyPdf } from './demoFiles'
 import { defineSlice } from '../core'
-import { fileKey, type State, type StoredFile } from './seed'
+import { fileKey, type State, type StoredFile } from './state'
 
 /** Where a directive came from (`BoSoID`). */
 export interface DirectiveSource {

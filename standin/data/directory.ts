@@ -1,4 +1,4 @@
-import type { State, User } from './seed'
+import type { State, User } from './state'
 
 /** The user with this id (a number or its text), or undefined. */
 export function findUser(state: State, id: number | string): User | undefined {

@@ -2,7 +2,7 @@
 import { defineSlice } from '../core'
 import { tinyPdf } from './demoFiles'
 import { DRAFTS_BY_DRAFTER, INCOMING_BY_HANDLER, INVITATIONS } from './dashboard'
-import { fileKey, type State, type StoredFile } from './seed'
+import { fileKey, type State, type StoredFile } from './state'
 
 /** 1 main handling, 2 coordination, 3 monitoring; 'TM' an invitation to annotate. */
 export type StepKind = 1 | 2 | 3 | 'TM'

@@ -3,7 +3,7 @@
  * search all read it, so that every count equals its rows.
  */
 import { accountsOf } from './directory'
-import type { State } from './seed'
+import type { State } from './state'
 
 /** A procedure of a field with how many of its dossiers are pending overdue and in time. */
 export interface ProcedureSeed {

@@ -1,6 +1,6 @@
 import { defineSlice } from '../core'
 import { tinyPdf } from './demoFiles'
-import { fileKey, type State, type StoredFile } from './seed'
+import { fileKey, type State, type StoredFile } from './state'
 
 /** A directive of the organisation's register. */
 export interface RegisterEntry {

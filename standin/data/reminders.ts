@@ -1,6 +1,6 @@
 import { defineSlice } from '../core'
 import { FINISHED_REMINDERS } from './dashboard'
-import type { State } from './seed'
+import type { State } from './state'
 
 /** A key-task reminder of one user. */
 export interface StoredReminder {

@@ -1,6 +1,6 @@
 /** Demo data of the search tab: documents, permits, transport contracts and reports, business types. */
 import { accountsOf } from './directory'
-import type { State } from './seed'
+import type { State } from './state'
 
 const DAY = 86_400_000
 const two = (n: number) => String(n).padStart(2, '0')

@@ -21,10 +21,10 @@ import {
   storeMessage,
   timeText,
   unreadTotal,
-  type StoredMessage,
 } from '../data/chat'
+import type { StoredMessage } from '../data/state'
 import { isoLocal } from '../data/directives'
-import type { Group, State } from '../data/seed'
+import type { Group, State } from '../data/state'
 import {
   TraoDoi_AddUserInGroup,
   TraoDoi_DeleteGroup,

@@ -1,7 +1,7 @@
 import { text, type Call, type Router } from '../core'
 import { findUser } from '../data/directory'
 import { directivesSlice, isoLocal, pendingDirectivesOf } from '../data/directives'
-import type { State } from '../data/seed'
+import type { State } from '../data/state'
 import { DEFAULT_FEED, DOSSIER_FIELDS, PENDING_DOSSIERS, TODAY_FEED } from '../data/dashboard'
 import { documentsSlice, incomingByHandler, invitationsOf, ownSteps, type DocumentsStore } from '../data/documents'
 import { remindersOf, remindersSlice } from '../data/reminders'

@@ -1,6 +1,6 @@
 import { text, type Call, type Router } from '../core'
 import { departmentName, findUser } from '../data/directory'
-import type { State, StoredFile } from '../data/seed'
+import type { State, StoredFile } from '../data/state'
 import {
   SOURCES,
   addDirectiveFiles,

@@ -1,6 +1,6 @@
 import type { Router } from '../core'
 import { directoryUnits, directoryUser, findUser } from '../data/directory'
-import type { State } from '../data/seed'
+import type { State } from '../data/state'
 import { GetListDanhMuc, GetListDonVi, GetListUser } from '../../src/service/endpoints'
 
 /** Directive states a role may set. */

@@ -3,7 +3,7 @@ import { ChiTietButPheVanBan, GetDanhSachPhongBan } from '../../src/feature/docu
 import { foundDocumentDetail } from './search'
 import { departmentName, findUser } from '../data/directory'
 import { directivesSlice, isoLocal } from '../data/directives'
-import type { State } from '../data/seed'
+import type { State } from '../data/state'
 import {
   addDocumentFiles,
   documentsSlice,

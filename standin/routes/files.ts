@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { bytes, defineSlice, text, type Call, type Router } from '../core'
-import { fileKey, type Upload } from '../data/seed'
+import { fileKey, type Upload } from '../data/state'
 import { DownloadFile, SaveImage64 } from '../../src/service/endpoints'
 import { SaveImage64_Chat } from '../../src/feature/conversation/endpoints'
 

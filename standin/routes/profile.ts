@@ -1,7 +1,7 @@
 import { text, type Router } from '../core'
 import { credentialMatches, decodeCredential, hashCredential, reduceRn } from '../credentials'
 import { findUser } from '../data/directory'
-import type { HistoryEntry } from '../data/seed'
+import type { HistoryEntry } from '../data/state'
 import { CapNhatThongTinUser, DoiMatKhau } from '../../src/feature/account/endpoints'
 import { QuenMatKhau } from '../../src/screens/quenmatkhau/endpoints'
 import { LuuLichSuDoiMatKhau, LuuLichSuDoiThongTinCaNhan } from '../../src/service/endpoints'
