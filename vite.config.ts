@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => ({
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
     requireSettings(mode),
   ],
+  // every component is a script-setup one: the options API support stays out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false' },
   base: './',
   build: { target: 'es2022', outDir: 'dist', chunkSizeWarningLimit: 2000 },
   test: {

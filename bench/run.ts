@@ -40,6 +40,8 @@ interface SignIn {
   loaderHidden: number
   /** The longest wait of a request after the answer (or the tap) before it. */
   longestWait: number
+  /** Each of those waits, in the road's order; their sum is the page's own share of `loaded`. */
+  waits: number[]
   /** The widest spread of one wave's starts. */
   widestWave: number
 }
@@ -63,6 +65,7 @@ async function signIn(page: Page, url: string, user: string, password: string): 
     loaded: Math.max(...after(p.apiEnds)) - t0,
     loaderHidden: (after(p.loaderHidden).at(-1) ?? NaN) - t0,
     longestWait: Math.max(...waitsAfterAnswers(p, t0)),
+    waits: waitsAfterAnswers(p, t0),
     widestWave: Math.max(...waveSpreads(p, t0)),
   }
 }
@@ -74,14 +77,27 @@ async function signIns(make: () => Promise<Page>, url: string, user: string, pas
     runs.push(await signIn(page, url, user, password))
     await page.context().close()
   }
-  const pick = (k: keyof SignIn) => median(runs.map((r) => r[k]))
+  const pick = (k: Exclude<keyof SignIn, 'waits'>) => median(runs.map((r) => r[k]))
+  const steps = Math.max(...runs.map((r) => r.waits.length))
   return {
     visible: pick('visible'),
     loaded: pick('loaded'),
     loaderHidden: pick('loaderHidden'),
     longestWait: pick('longestWait'),
+    waits: Array.from({ length: steps }, (_, i) => median(runs.map((r) => r.waits[i] ?? NaN))),
     widestWave: pick('widestWave'),
   }
+}
+
+/** The waits one by one, and what is left of `loaded` without them: the network's and the server's own time. */
+function waitLines(r: SignIn, trips: number, steps: readonly string[]): void {
+  const own = r.loaded - r.waits.reduce((a, b) => a + b, 0)
+  line(
+    '… without the waits (network, server)',
+    ratio(own, trips),
+    `× ${trips} round trips (${own.toFixed(0)} ms: the page's own time is the rest)`,
+  )
+  line('… each wait', r.waits.map((w) => w.toFixed(1)).join(' '), `ms after: ${steps.join(', ')}`)
 }
 
 async function signInFigures(): Promise<void> {
@@ -98,6 +114,7 @@ async function signInFigures(): Promise<void> {
     )
     line('sign-in → dashboard loaded', ratio(k.loaded, 5), `× 5 round trips (${k.loaded.toFixed(0)} ms, target ≤ 1.05)`)
     line('… longest wait answer → next request', `${k.longestWait.toFixed(1)} ms`, 'target ≤ 3 ms')
+    waitLines(k, 5, ['the tap', 'sign-in', 'device check', 'password check', 'first wave'])
     line(
       '… widest wave, first to last request',
       `${k.widestWave.toFixed(1)} ms`,
@@ -120,6 +137,8 @@ async function signInFigures(): Promise<void> {
       ratio(d.loaded, 3),
       `× 3 round trips (${d.loaded.toFixed(0)} ms, target ≤ 1.05)`,
     )
+    line('… longest wait, demo', `${d.longestWait.toFixed(1)} ms`, 'target ≤ 3 ms')
+    waitLines(d, 3, ['the tap', 'sign-in', 'first wave'])
   } finally {
     await browser.close()
     await server.close()

@@ -38,22 +38,6 @@ async function pickPlatform(): Promise<Platform> {
   return createBrowserPlatform({ pushBase: '' })
 }
 
-/** The screens a sign-in road opens, the home screen's first drill-downs among them. */
-const NEXT_SCREENS = [
-  'app',
-  'app.dashboard',
-  'xacnhansdt',
-  'quenmatkhau',
-  'thongtincanhanlandau',
-  'doimatkhaulandau',
-  'app.chidaolist_bydonvi',
-  'app.sohosochuaxuly',
-  'app.ThongKeHoSoList',
-  'app.chitiethoso',
-  'app.timkiem',
-  'app.lichcongtac',
-] as const
-
 /** Fetches screens' code ahead of their opening; a failure is left for the opening itself to report. */
 function prefetchScreens(names: readonly string[]): Promise<unknown> {
   return Promise.all(names.map((n) => loadScreen(n).then((m) => m?.view()))).catch(() => null)
@@ -70,11 +54,6 @@ function afterPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(once, 0))
   // a page opened out of sight gets no frames
   setTimeout(once, 1000)
-}
-
-function whenIdle(fn: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: 1000 })
-  else setTimeout(fn, 50)
 }
 
 function configureIonic(ios: boolean): void {
@@ -151,25 +130,13 @@ async function main(): Promise<void> {
 }
 
 async function startLibrary(nav: AppNavigator): Promise<void> {
-  let warmUpShell: () => Promise<void>
   try {
-    // its own code comes after the first screen too
-    const start = await import('./ui/ionicStart')
-    warmUpShell = start.warmUpShell
-    await start.startIonic()
+    // its own code, and what it starts, come after the first screen too
+    const { afterFirstScreen } = await import('./ui/ionicStart')
+    await afterFirstScreen(nav)
   } catch (e) {
     console.error('Không tải được thư viện giao diện', e)
-    return
   }
-  // while the user types: the screens every sign-in road may open next and their components, and the popup's
-  // code, so sign-in ends without a wait and a lost connection is still told
-  whenIdle(() => {
-    void nav.preload(NEXT_SCREENS)
-    warmUpShell()
-      // the shell and the home screen themselves, out of sight: the sign-in's last answer then only shows them
-      .then(() => nav.stage('app.dashboard'))
-      .catch((e: unknown) => console.warn('Không nạp trước được giao diện trang chủ', e))
-  })
 }
 
 main().catch((e: unknown) => {

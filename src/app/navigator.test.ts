@@ -508,6 +508,21 @@ describe('a shell staged ahead of the sign-in', () => {
     expect(t.nav.view.rootFront).toBe(t.nav.view.root.find((s) => s.name === 'app')?.id)
   })
 
+  it("is shown, its hooks run, in the task of the sign-in's last answer: emptying the cache keeps no opening waiting", async () => {
+    const t = setup({ signIn: 'pending' })
+    await t.nav.go('login')
+    await t.nav.stage('app.dashboard')
+    // the answer comes in a task of its own, when the navigator has nothing left to do
+    await t.nav.idle()
+    const dash = t.one('app.dashboard')
+    t.session.markComplete()
+    void t.nav.clearCache()
+    void t.nav.go('app.dashboard')
+    // nothing awaited since: the screen's first requests would be on their way already
+    expect(dash.events).toEqual(['created', 'entered'])
+    expect(t.nav.currentName()).toBe('app.dashboard')
+  })
+
   it('is dropped when the shell opens around another screen', async () => {
     const t = setup()
     await t.nav.go('login')

@@ -163,13 +163,16 @@ export class AppNavigator implements Navigator {
   }
 
   clearCache(): Promise<void> {
-    return this.enqueue(async () => {
+    const clear = () => {
       const shown = this.frontEntry()
       for (const e of [...this.root, ...TAB_NAMES.flatMap((t) => this.tabs[t])]) {
         if (e !== shown) this.kill(e)
       }
       this.publish()
-    })
+    }
+    // nothing to wait for: done at once, so an opening asked right after starts in this same task as well
+    if (this.pending === 0) return settle(async () => clear())
+    return this.enqueue(async () => clear())
   }
 
   currentName(): string {

@@ -1,3 +1,43 @@
+import type { AppNavigator } from '../app/navigator'
+import type { StateName } from '../app/states'
+
+/** The screens a sign-in road opens, the home screen's first drill-downs among them. */
+const NEXT_SCREENS: readonly StateName[] = [
+  'app',
+  'app.dashboard',
+  'xacnhansdt',
+  'quenmatkhau',
+  'thongtincanhanlandau',
+  'doimatkhaulandau',
+  'app.chidaolist_bydonvi',
+  'app.sohosochuaxuly',
+  'app.ThongKeHoSoList',
+  'app.chitiethoso',
+  'app.timkiem',
+  'app.lichcongtac',
+]
+
+function whenIdle(fn: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: 1000 })
+  else setTimeout(fn, 50)
+}
+
+/**
+ * Once the first screen is painted: Ionic, then, while the user types, the screens every sign-in road may open
+ * next with their components and the popup's code (so sign-in ends without a wait and a lost connection is still
+ * told), and the shell with the home screen themselves, out of sight, so that the sign-in's last answer only
+ * shows them. Rejects when Ionic cannot be loaded.
+ */
+export async function afterFirstScreen(nav: AppNavigator): Promise<void> {
+  await startIonic()
+  whenIdle(() => {
+    void nav.preload(NEXT_SCREENS)
+    warmUpShell()
+      .then(() => nav.stage('app.dashboard'))
+      .catch((e: unknown) => console.warn('Không nạp trước được giao diện trang chủ', e))
+  })
+}
+
 /**
  * Ionic comes after the first screen: the sign-in page is built from plain elements, so the component loader
  * (about a third of the start-up script) and the icons load once that page has been painted.

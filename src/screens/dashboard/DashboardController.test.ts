@@ -6,6 +6,7 @@ import {
   hang,
   htmlPage,
   json,
+  makeHarness,
   networkError,
   textReply,
   type Harness,
@@ -26,12 +27,26 @@ import {
   field,
   openDashboard,
   prepare,
+  script,
   sent,
   type Answers,
 } from './testFixture'
 import type { Shown } from './records'
 
 const dashboard = (h: Harness) => h.front<DashboardController>()
+
+/** SIGNED_IN as the keys of an accepted sign-in. */
+const SIGNED_IN_KEYS = {
+  userLogin: 'bg==',
+  passLogin: 'cA==',
+  userName: 'nguyenvana',
+  userID: '34',
+  donViID: '12',
+  phongBanID: '5',
+  hoTen: 'Nguyễn Văn A',
+  avatar: '',
+  phanQuyen: 'TP',
+}
 
 afterEach(() => {
   vi.useRealTimers()
@@ -82,7 +97,8 @@ describe('loading by role', () => {
     const { h } = await openDashboard({ user: { ...SIGNED_IN, _phanQuyen: role.slice(0, 2), _userName: userName } })
     const finished = `POST /api/GetListNhacNho_DaKetThuc DonViID=12&UserName=${userName}`
     const unread = 'POST /api/TraoDoi_GetCountUnReadMsg userID=34&donviID=12'
-    expect(sent(h)).toEqual([finished, ...wave1, unread, ...wave2])
+    // the first wave leaves before the requests nobody waits for
+    expect(sent(h)).toEqual([...wave1, finished, unread, ...wave2])
     expect(h.common.loaderVisible).toBe(false)
     expect(h.common.msgs).toEqual([])
   })
@@ -208,6 +224,30 @@ describe('unread count', () => {
     expect(h.platform.badge.history).toEqual(badges)
   })
 
+  it('is written once the second wave is out, not while the first is still on its way', async () => {
+    vi.useFakeTimers()
+    const seen: number[] = []
+    const h = await prepare({
+      answers: {
+        // the statistics of the first wave take 3 s; the unread count answers at once
+        [STAT]: json(null, 200, 3000),
+        [VANBAN_DEN]: () => {
+          seen.push(h.app.f.UnreadMessage)
+          return json(null)
+        },
+      },
+    })
+    h.app.f.UnreadMessage = 4
+    await h.nav.go('app.dashboard')
+    await h.flush()
+    expect(h.server.to(UNREAD)).toHaveLength(1)
+    expect([h.app.f.UnreadMessage, h.platform.badge.history]).toEqual([4, []])
+    await vi.advanceTimersByTimeAsync(3000)
+    await h.flush()
+    expect(seen).toEqual([4])
+    expect([h.app.f.UnreadMessage, h.platform.badge.history]).toEqual([7, [7]])
+  })
+
   it('is all that a return to the kept dashboard reloads', async () => {
     const { h, ctrl } = await openDashboard()
     const before = sent(h).length
@@ -241,6 +281,24 @@ describe('finished reminders', () => {
     expect(h.server.to(STAT)).toHaveLength(stats * 2)
     expect(h.common.loaderTexts.at(-1)).toBe('Đang xử lý')
     expect(h.common.loaderVisible).toBe(false)
+  })
+})
+
+describe('built ahead of the sign-in', () => {
+  it("shows its user only the blocks of that user's role", async () => {
+    // staged while nobody is signed in, as the start-up does; the user is of a role with three blocks
+    const h = await makeHarness()
+    script(h)
+    await h.nav.go('login')
+    await h.nav.stage('app.dashboard')
+    h.session.signIn({ ...SIGNED_IN_KEYS, phanQuyen: 'VT' })
+    h.session.markComplete()
+    await h.nav.go('app.dashboard')
+    await h.flush()
+    const ctrl = dashboard(h)
+    expect(h.nav.view.staged).toEqual([])
+    expect(ctrl.blocks.value.map((b) => b.title)).toEqual(['Chỉ đạo nguồn', 'ISO Điện Tử', 'Văn bản đi chờ phát hành'])
+    expect(ctrl.blocks.value.map((b) => b.total)).toEqual([6, 7, 4])
   })
 })
 

@@ -17,6 +17,7 @@ import { above0, shown, type PendingWorkCounts, type Shown } from './records'
 import { refreshUnreadCount } from '../../app/unreadCount'
 
 const LOADER_TEXT = 'Đang xử lý'
+const EVERY_BLOCK = visibleBlocks('SO')
 
 /** The home screen: reminder card, pending-work tiles and the statistics blocks of the user's role. */
 export class DashboardController implements Screen {
@@ -24,7 +25,10 @@ export class DashboardController implements Screen {
 
   readonly blocks = computed<BlockView[]>(() => {
     const { scope, records, counts } = this.state
-    return visibleBlocks(scope.role).map((b) => blockView(b, records, counts[totalsSource(b, scope.role)]))
+    // built ahead of the sign-in (nobody's role known yet), every block is laid out: showing the screen to its
+    // user then only drops blocks, instead of building and styling new ones after the last answer
+    const keys = scope.userID === '' ? EVERY_BLOCK : visibleBlocks(scope.role)
+    return keys.map((b) => blockView(b, records, counts[totalsSource(b, scope.role)]))
   })
 
   /** The four pending-work tiles as shown. */
@@ -52,10 +56,11 @@ export class DashboardController implements Screen {
   }
 
   created(): void {
+    // the first wave leaves first: the second waits for all of it, nothing waits for the finished reminders
+    this.loaded = this.initDashBoard()
+    const finished = this.GetListGhiChu_DaKetThuc()
     this.s.common.showLoader(LOADER_TEXT)
     if (this.s.app.f.isAndroid) this.openPermisstion()
-    const finished = this.GetListGhiChu_DaKetThuc()
-    this.loaded = this.initDashBoard()
     // its answer may hide the loader early, but not the loader of a refresh pressed since
     const gen = this.load.generation
     void finished.then((answered) => {
@@ -79,9 +84,12 @@ export class DashboardController implements Screen {
     return this.load.run()
   }
 
-  /** The unread chat total into the tab badge and the app icon. */
+  /**
+   * The unread chat total into the tab badge and the app icon. Its answer comes with the first wave's; the badge
+   * is written once the second wave is out, so that drawing it does not hold that wave back.
+   */
   getCountMsg(): Promise<void> {
-    return refreshUnreadCount(this.s)
+    return refreshUnreadCount(this.s, this.load.secondWaveSent)
   }
 
   /** Cancels the local notifications of finished reminders; settles with whether the server answered. */

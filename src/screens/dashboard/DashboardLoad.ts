@@ -98,26 +98,37 @@ export class DashboardLoad {
   /** The number of the newest load. */
   generation = 0
 
+  /** Settles once the newest load has sent its second wave, or ended without one. */
+  secondWaveSent: Promise<void> = Promise.resolve()
+
   constructor(
     private readonly s: ScreenContext,
     private readonly st: DashboardState,
   ) {}
 
-  /** Replaces the records, the feed and the tile counts; reads who the load is for. */
-  setScope(): DashboardScope {
-    const sc = readScope(this.s.session, this.s.settings.userNameLogin)
+  /** Replaces the records, the feed and the tile counts with empty ones for whom the load is for. */
+  private setScope(sc: DashboardScope): void {
     this.st.scope = sc
     this.st.records = emptyRecords()
     this.st.counts = countStates(sc)
     this.st.listNhacViec = []
     this.st.pending = emptyPending()
-    return sc
   }
 
   /** Sends the first wave, joins it, hides the loader, then sends the second; settles when both have ended. */
   async run(): Promise<void> {
+    let sent = NOTHING
+    this.secondWaveSent = new Promise<void>((done) => (sent = done))
+    try {
+      await this.waves(sent)
+    } finally {
+      sent()
+    }
+  }
+
+  private async waves(sent: () => void): Promise<void> {
     const gen = ++this.generation
-    const sc = this.setScope()
+    const sc = readScope(this.s.session, this.s.settings.userNameLogin)
     const demo = sc.isDemo
     const dept = sc.role === 'DEPT'
     const org = this.s.settings.organisationUnitId
@@ -148,7 +159,7 @@ export class DashboardLoad {
       this.settle(gen, source, req, apply).then((show) => show())
     const unlessHeld = (skip: boolean, load: () => Promise<() => void>) => (skip ? Promise.resolve(NOTHING) : load())
 
-    await Promise.all([
+    const first = Promise.all([
       hold(null, http.call(ListNhacViec, ids), (rows) => (this.st.listNhacViec = rows)),
       hold('congViec', http.call(CongViecChuaXuLyByUserID, ids), (a) => Object.assign(this.st.pending, a)),
       hold(
@@ -200,6 +211,9 @@ export class DashboardLoad {
         }),
       ),
     ])
+    // the requests leave first; the records are emptied in this same task, before any answer can land
+    this.setScope(sc)
+    await first
     if (!this.s.alive()) return
     // a newer load has its own first wave to wait for, and sends its own second one
     const newest = gen === this.generation
@@ -207,6 +221,7 @@ export class DashboardLoad {
     if (newest) this.s.common.hideLoader()
     const second = newest ? this.secondWave(sc, fill, unless, stat) : null
     showHeld()
+    sent()
     await second
   }
 
