@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { json, makeHarness, networkError, type Harness } from '../../test/harness'
+import { json, makeHarness, networkError, textReply, type Harness } from '../../test/harness'
 import { oddAnswerTable } from '../../test/oddAnswers'
 import type { MessagesService } from './MessagesService'
 
@@ -181,8 +181,8 @@ describe('chat and group operations', () => {
       emptyList: 'records',
       negative: 'all',
       falseText: 'all',
-      emptyText: 'all',
-      nullAnswer: 'all',
+      emptyText: 'all but the group list',
+      nullAnswer: 'all but the group list',
       timeout: 'all',
     }),
   )('on $answer the operations reject ($expected)', async ({ reply, expected }) => {
@@ -193,9 +193,13 @@ describe('chat and group operations', () => {
       '/api/TraoDoi_GetListUserByGroupId',
       '/api/TraoDoi_insert_ListUserInGroup',
     ]
+    // an empty list is a group with no members, and {} is no confirmation of a write; nothing at all is a user
+    // without personal groups
+    const skipped = (rel: string) =>
+      (expected === 'records' && lists.includes(rel)) ||
+      (expected === 'all but the group list' && rel === '/api/TraoDoi_GetListGroup')
     for (const [, , rel] of OPS) {
-      // an empty list is a group with no members, and {} is no confirmation of a write
-      if (expected === 'records' && lists.includes(rel)) continue
+      if (skipped(rel)) continue
       h.server.on('POST', rel, reply)
     }
     const settled = OPS.map(([op, call]) =>
@@ -206,8 +210,17 @@ describe('chat and group operations', () => {
     )
     await vi.advanceTimersByTimeAsync(20001)
     const outcomes = await Promise.all(settled)
-    const wanted = OPS.filter(([, , rel]) => !(expected === 'records' && lists.includes(rel))).length
+    const wanted = OPS.filter(([, , rel]) => !skipped(rel)).length
     expect(outcomes.filter((o) => o === 'rejected')).toHaveLength(wanted)
+  })
+
+  it.each([
+    ['null', json(null)],
+    ['an empty body', textReply('')],
+  ])('a user without personal groups, answered %s, has an empty group list', async (_what, reply) => {
+    const h = await harness()
+    h.server.on('POST', '/api/TraoDoi_GetListGroup', reply)
+    await expect(h.messages.fnGetNhomCaNhan(34, 12)).resolves.toEqual([])
   })
 
   it('a lost connection rejects with its reason', async () => {

@@ -80,7 +80,7 @@ export const TraoDoi_GetListGroup = endpoint({
   headers: 'form',
   timeoutMs: 20000,
   parse: (d): PersonalGroup[] =>
-    listOf(d, 'the group list').map((g) => ({
+    recordList(d, 'the group list', { emptyIsNone: true }).map((g) => ({
       ...g,
       groupId: groupIdOf(g),
       groupName: text(g.groupName),
