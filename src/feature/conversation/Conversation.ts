@@ -374,11 +374,11 @@ export class Conversation implements AttachmentHost {
     return this.FnSendmessage(message, kind, bubble)
   }
 
-  failed(bubble: ChatMessage, retry: () => void): void {
+  failed(bubble: ChatMessage, retry: () => void, told = false): void {
     if (!this.s.alive()) return
     bubble.state = 'failed'
     bubble.retry = retry
-    this.s.common.showToast(SEND_FAILED, 'long', 'center')
+    if (!told) this.s.common.showToast(SEND_FAILED, 'long', 'center')
   }
 
   pickerOpened(): void {

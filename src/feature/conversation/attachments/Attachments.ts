@@ -282,12 +282,16 @@ export class Attachments implements ConversationAttachments {
     if (this.s.alive()) this.s.common.hideLoader()
   }
 
-  private failed(bubble: ChatMessage, again: () => Promise<unknown>): void {
-    this.host.failed(bubble, () => {
-      bubble.state = 'sending'
-      bubble.retry = undefined
-      void again()
-    })
+  private failed(bubble: ChatMessage, again: () => Promise<unknown>, told = false): void {
+    this.host.failed(
+      bubble,
+      () => {
+        bubble.state = 'sending'
+        bubble.retry = undefined
+        void again()
+      },
+      told,
+    )
   }
 
   // ---- voice
@@ -325,7 +329,8 @@ export class Attachments implements ConversationAttachments {
     if (this.rules.testBeforeVoice && !(await s.common.checkDataConnect())) {
       if (!s.alive()) return
       s.common.showToast(TEXTS.offline, 'long', 'center')
-      this.failed(bubble, () => this.sendVoice(bubble, media))
+      // the lost connection is what the user is told, not a failed send
+      this.failed(bubble, () => this.sendVoice(bubble, media), true)
       return
     }
     if (!s.alive()) return
