@@ -264,13 +264,18 @@ export class Attachments implements ConversationAttachments {
     } catch (e) {
       console.warn('Tải tệp lên không thành công', e)
     }
-    if (!s.alive()) return false
+    // a loader of its own goes down on every road, also when the screen has gone
+    if (!s.alive()) {
+      if (u.loader) s.common.hideLoader()
+      return false
+    }
     if (stored === '') {
       s.common.hideLoader()
       this.failed(bubble, () => this.upload(bubble, u))
       return false
     }
     await this.stored(bubble, stored, u.kind)
+    if (u.loader && !s.alive()) s.common.hideLoader()
     this.closePopover()
     return true
   }
@@ -514,8 +519,7 @@ export class Attachments implements ConversationAttachments {
     const limit = { timeoutMs: this.rules.forwardTimeoutMs, signal: s.signal }
     const target = String(user.UserID)
     const group = await s.http.call(TraoDoi_Insert_GroupPrivate, { toUserName: target, donviID, userID }, limit)
-    if (!s.alive()) return
-    if (!group.ok) {
+    if (!s.alive() || !group.ok) {
       s.common.hideLoader()
       return
     }
@@ -532,8 +536,8 @@ export class Attachments implements ConversationAttachments {
       },
       limit,
     )
-    if (!s.alive()) return
     s.common.hideLoader()
+    if (!s.alive()) return
     if (!store.ok) {
       s.common.showToast(TEXTS.forwardFailed, 'long', 'center')
       return
