@@ -40,8 +40,8 @@ export interface AttachmentHost {
   echo(kind: MessageKind, local: string): ChatMessage
   /** Stores and pushes the stored path as that kind for the bubble (FnSendmessage); false when the store failed. */
   store(bubble: ChatMessage, message: string, kind: MessageKind): Promise<boolean>
-  /** Marks the bubble not sent, with what a press does again, and tells the user. */
-  failed(bubble: ChatMessage, retry: () => void): void
+  /** Marks the bubble not sent, with what a press does again, and tells the user (unless already told). */
+  failed(bubble: ChatMessage, retry: () => void, told?: boolean): void
   /** The camera, the album, the video capture or the file chooser opened: the next resume keeps the list. */
   pickerOpened(): void
 }

@@ -74,6 +74,7 @@ export class Conversation implements AttachmentHost {
   private readonly upload: string
   private readonly uploadOrigin: string | null
   private generation = 0
+  private checking = false
   private nextKey = 0
 
   constructor(
@@ -227,15 +228,22 @@ export class Conversation implements AttachmentHost {
   /** The send button: the draft, trimmed, as a text message; the echo shows before any answer. */
   async sendMessage(): Promise<void> {
     const message = this.state.draft.trim()
-    if (message === '') return
+    // a second tap while the draft is still being checked would send it twice
+    if (message === '' || this.checking) return
     const { common } = this.s
-    const online = await common.checkDataConnect()
+    this.checking = true
+    let ready: boolean
+    try {
+      ready =
+        (await common.checkDataConnect()) && this.s.alive() && (!this.o.beforeStore || (await this.o.beforeStore()))
+    } finally {
+      this.checking = false
+    }
     if (!this.s.alive()) return
-    if (!online || (this.o.beforeStore && !(await this.o.beforeStore()))) {
+    if (!ready) {
       common.showToast(NO_CONNECTION, 'long', 'center')
       return
     }
-    if (!this.s.alive()) return
     const bubble = this.echo(0, '', message)
     this.state.draft = ''
     const retry = (): void => {
@@ -374,11 +382,11 @@ export class Conversation implements AttachmentHost {
     return this.FnSendmessage(message, kind, bubble)
   }
 
-  failed(bubble: ChatMessage, retry: () => void): void {
+  failed(bubble: ChatMessage, retry: () => void, told = false): void {
     if (!this.s.alive()) return
     bubble.state = 'failed'
     bubble.retry = retry
-    this.s.common.showToast(SEND_FAILED, 'long', 'center')
+    if (!told) this.s.common.showToast(SEND_FAILED, 'long', 'center')
   }
 
   pickerOpened(): void {

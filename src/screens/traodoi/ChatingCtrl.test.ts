@@ -254,6 +254,26 @@ describe('sending to the partner', () => {
     expect(pushes(h)).toHaveLength(1)
   })
 
+  it('a second tap while a send still waits for the pair’s group sends the text once', async () => {
+    const h = await open({
+      fake: true,
+      script: (h) =>
+        h.server.once('POST', FIND_PRIVATE, errorStatus(500), json({ groupId: 902, listUserName: '' }, 200, 500)),
+    })
+    await vi.advanceTimersByTimeAsync(0)
+    const { conv } = chat(h)
+    conv.setDraft('Alo')
+    void conv.sendMessage()
+    await vi.advanceTimersByTimeAsync(100)
+    void conv.sendMessage()
+    await vi.advanceTimersByTimeAsync(1000)
+    await h.flush()
+    expect(h.server.to(FIND_PRIVATE)).toHaveLength(2)
+    expect(h.server.to(STORE_PRIVATE)).toHaveLength(1)
+    expect(conv.bubbles.value.map((b) => b.text)).toEqual(['Alo'])
+    expect(conv.state.draft).toBe('')
+  })
+
   it('an attachment carries the capitalised notice of its kind', async () => {
     const h = await open()
     const { conv } = chat(h)

@@ -229,6 +229,25 @@ describe('the attachment flows of the private chat and the room', () => {
   )
 })
 
+describe('a voice note of the private chat recorded offline', () => {
+  it('is told as the lost connection alone, and kept with a retry', async () => {
+    const h = await open('private')
+    h.common.connected = false
+    await FLOWS[4]!.run(h)
+    await h.flush()
+    expect(toasts(h)).toEqual(['Mất kết nối đường truyền. Vui lòng thử lại!'])
+    const [bubble] = ctrl(h).conv.bubbles.value
+    expect([bubble?.imgFlag, bubble?.state]).toEqual([5, 'failed'])
+    expect(multipart(h)).toEqual([])
+
+    h.common.connected = true
+    bubble?.retry?.()
+    await h.flush()
+    expect(ctrl(h).conv.bubbles.value[0]?.state).toBe('sent')
+    expect(h.server.to(STORE_PRIVATE)).toHaveLength(1)
+  })
+})
+
 describe('a failed upload in each screen', () => {
   const FAILS: [Kind, string, (h: Harness) => void, Flow][] = (['private', 'room'] as const).flatMap((k) => [
     [k, 'picture', (h) => h.server.on('POST', PICTURE_PATH, networkError(), { base: 'urlUploadFile' }), FLOWS[0]!],

@@ -332,6 +332,19 @@ describe('uploads', () => {
     expect(h.platform.transfer.uploads[0]?.url).toBe(`${UPLOAD}/Support/nh%E1%BA%ADn%20t%E1%BB%87p`)
   })
 
+  it('leaving the screen while "Đang gửi" is up takes the loader down with it', async () => {
+    const { h, host, att, destroy } = await setup('discussion')
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    h.platform.transfer.upload = ({ signal }) =>
+      new Promise((_, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted'))))
+    const sent = att.UploadFile('file:///a/b.mp4', 'video/mp4', 'receiFileFromApp', 2, host.echo(2, 'x'))
+    await flush()
+    expect(h.common.loaderVisible).toBe(true)
+    destroy()
+    await expect(sent).resolves.toBe(false)
+    expect(h.common.loaderVisible).toBe(false)
+  })
+
   it('a failed store leaves the bubble to the host and hides the loader', async () => {
     const { h, host, att } = await setup()
     host.storeAnswers.push(false)
@@ -927,6 +940,19 @@ describe('the image viewer and its forward', () => {
     expect(h.common.loaderTexts).toEqual(['Đang xử lý'])
     expect(h.common.loaderVisible).toBe(false)
     expect(att.viewer.state.open).toBe(true)
+  })
+
+  it.each([GROUP_PRIVATE, STORE_PRIVATE])('leaving the screen while %s of a forward is pending hides its loader', async (path) => {
+    const { h, host, att, destroy } = await forwardSetup()
+    h.server.on('POST', path, hang())
+    att.onclickPrivate(host.echo(1, `${UPLOAD}/uploads/a.jpg`))
+    const forwarding = att.shareImage(USER)
+    await flush()
+    expect(h.common.loaderVisible).toBe(true)
+    destroy()
+    await forwarding
+    expect(h.common.loaderVisible).toBe(false)
+    expect(toasts(h)).toEqual([])
   })
 
   it('forwards an own picture by the stored path its upload answered, not its data address', async () => {

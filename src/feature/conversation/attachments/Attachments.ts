@@ -264,13 +264,18 @@ export class Attachments implements ConversationAttachments {
     } catch (e) {
       console.warn('Tải tệp lên không thành công', e)
     }
-    if (!s.alive()) return false
+    // a loader of its own goes down on every road, also when the screen has gone
+    if (!s.alive()) {
+      if (u.loader) s.common.hideLoader()
+      return false
+    }
     if (stored === '') {
       s.common.hideLoader()
       this.failed(bubble, () => this.upload(bubble, u))
       return false
     }
     await this.stored(bubble, stored, u.kind)
+    if (u.loader && !s.alive()) s.common.hideLoader()
     this.closePopover()
     return true
   }
@@ -282,12 +287,16 @@ export class Attachments implements ConversationAttachments {
     if (this.s.alive()) this.s.common.hideLoader()
   }
 
-  private failed(bubble: ChatMessage, again: () => Promise<unknown>): void {
-    this.host.failed(bubble, () => {
-      bubble.state = 'sending'
-      bubble.retry = undefined
-      void again()
-    })
+  private failed(bubble: ChatMessage, again: () => Promise<unknown>, told = false): void {
+    this.host.failed(
+      bubble,
+      () => {
+        bubble.state = 'sending'
+        bubble.retry = undefined
+        void again()
+      },
+      told,
+    )
   }
 
   // ---- voice
@@ -325,7 +334,8 @@ export class Attachments implements ConversationAttachments {
     if (this.rules.testBeforeVoice && !(await s.common.checkDataConnect())) {
       if (!s.alive()) return
       s.common.showToast(TEXTS.offline, 'long', 'center')
-      this.failed(bubble, () => this.sendVoice(bubble, media))
+      // the lost connection is what the user is told, not a failed send
+      this.failed(bubble, () => this.sendVoice(bubble, media), true)
       return
     }
     if (!s.alive()) return
@@ -509,8 +519,7 @@ export class Attachments implements ConversationAttachments {
     const limit = { timeoutMs: this.rules.forwardTimeoutMs, signal: s.signal }
     const target = String(user.UserID)
     const group = await s.http.call(TraoDoi_Insert_GroupPrivate, { toUserName: target, donviID, userID }, limit)
-    if (!s.alive()) return
-    if (!group.ok) {
+    if (!s.alive() || !group.ok) {
       s.common.hideLoader()
       return
     }
@@ -527,8 +536,8 @@ export class Attachments implements ConversationAttachments {
       },
       limit,
     )
-    if (!s.alive()) return
     s.common.hideLoader()
+    if (!s.alive()) return
     if (!store.ok) {
       s.common.showToast(TEXTS.forwardFailed, 'long', 'center')
       return
