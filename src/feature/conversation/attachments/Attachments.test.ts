@@ -290,6 +290,7 @@ describe('video', () => {
     ['an error status', new TransferError('status', 500)],
     ['a status outside 2xx', { status: 302, body: '"uploads/a.mp4"' }],
     ['an empty answer', { status: 200, body: '""' }],
+    ['an error page with status 200', { status: 200, body: '<html><body>Lỗi máy chủ</body></html>' }],
   ])('a failed upload (%s) marks the echo not sent, hides the loader, stores nothing', async (_, answer) => {
     const { h, host, att } = await setup()
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { onUploadServer } from './names'
+import { onUploadServer, storedPathOfAnswer } from './names'
 
 describe('onUploadServer with a deployed upload server', () => {
   const BASE = 'https://files.sgtvt.example/Upload'
@@ -23,5 +23,25 @@ describe('onUploadServer with a deployed upload server', () => {
     const base = 'https://files.sgtvt.example'
     expect(onUploadServer(`${base}@evil.example/a.jpg`, base)).toBe(false)
     expect(onUploadServer(`${base}/uploads/a.jpg`, base)).toBe(true)
+  })
+})
+
+describe('storedPathOfAnswer', () => {
+  it.each([
+    ['"Uploads/Chat/2027/Báo cáo.PDF"', 'Uploads/Chat/2027/Báo cáo.PDF'],
+    ['"/Uploads/Chat/v.mp4"', '/Uploads/Chat/v.mp4'],
+    ['Uploads/Chat/a.mp3', 'Uploads/Chat/a.mp3'],
+    ['"a"b".mp3"', 'ab".mp3"'],
+    ['<!DOCTYPE html><html><body>Service Unavailable</body></html>', ''],
+    ['{"error":"disk full"}', ''],
+    ['{"Message":"An error has occurred."}', ''],
+    ['""', ''],
+    ['-1', ''],
+    ['"https://elsewhere.example/x.pdf"', ''],
+    ['"javascript:alert(1)"', ''],
+    ['"Uploads/../../etc/passwd"', ''],
+    ['"Uploads/a\u0000.pdf"', ''],
+  ])('%s gives %j', (body, path) => {
+    expect(storedPathOfAnswer(body)).toBe(path)
   })
 })

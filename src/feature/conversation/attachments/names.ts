@@ -1,3 +1,4 @@
+import { isBroken } from '../../../service/answers'
 import { decodeBase64 } from '../../../service/endpoints'
 import { safeFileName } from '../../../service/ServiceDB'
 
@@ -16,9 +17,16 @@ export function isAllowedExtension(extension: string, allowList: string): boolea
     .some((x) => x !== '' && x === ext)
 }
 
-/** A multipart upload answers the stored path in double quotes: the text less its first two of them. */
+/**
+ * A multipart upload answers the stored path in double quotes: the text less its first two of them. An answer
+ * that cannot be a path below the upload server (an error page, an error record, an address of its own, a way up
+ * with "..", control characters) is no stored path: "".
+ */
 export function storedPathOfAnswer(body: string): string {
-  return body.replace('"', '').replace('"', '').trim()
+  const path = body.replace('"', '').replace('"', '').trim()
+  if (isBroken(body) || /[<>{}]/.test(path) || CONTROL.test(path) || /^[a-z][a-z0-9+.-]*:/i.test(path)) return ''
+  if (path.split(/[\\/]/).some((seg) => seg === '..')) return ''
+  return path
 }
 
 /**
