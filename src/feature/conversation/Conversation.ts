@@ -7,13 +7,11 @@ import type { ChatUser } from '../../service/chat/endpoints'
 import { hasUserId, type MessageKind } from '../../service/chat/userIds'
 import type { AttachmentHost, ChatMessage } from './ChatMessage'
 import type { Bubble, BubbleInput, ConversationAttachments, ConversationOptions, StoreRule } from './options'
+import { DEFAULT_AVATAR, avatarUrl, joinUpload } from '../../service/pictureAddress'
 import {
-  DEFAULT_AVATAR,
-  avatarUrl,
   bubbleTime,
   isMediaKind,
   isShownKind,
-  joinUpload,
   linkOf,
   mediaSource,
   orderKey,

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { avatarUrl, joinUpload } from '../../service/pictureAddress'
 import {
-  avatarUrl,
   bubbleTime,
-  joinUpload,
   linkOf,
   mediaSource,
   poplastName,

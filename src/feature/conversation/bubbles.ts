@@ -7,7 +7,6 @@ const SHOWN_KINDS: ReadonlySet<number> = new Set([0, 1, 2, 4, 5, 6])
 /** Kinds whose content is a media address (picture, video, voice). */
 const MEDIA_KINDS: ReadonlySet<number> = new Set([1, 2, 5])
 
-export const DEFAULT_AVATAR = 'img/default_avatar.png'
 
 export const isShownKind = (kind: number): boolean => SHOWN_KINDS.has(kind)
 export const isMediaKind = (kind: number): boolean => MEDIA_KINDS.has(kind)
@@ -36,22 +35,6 @@ export function timeLine(b: Pick<ChatMessage, 'dateC' | 'ngayg' | 'imgFlag'>): s
 /** The label of a file bubble: the part after the last "/", without its first double quote. */
 export function poplastName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1).replace('"', '')
-}
-
-/** Avatar paths may come as "~/Uploads/…": the server's own home mark is no part of the address. */
-export const dropTilde = (path: string): string => (path.startsWith('~') ? path.slice(1) : path)
-
-/**
- * A stored path on the upload server. Paths come with a "/" of their own or without one, and avatars with a
- * home mark ("~/Uploads/…"): the address and the path are joined by exactly one "/" either way.
- */
-export const joinUpload = (base: string, path: string): string =>
-  `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
-
-/** An avatar address from a raw path ("" when none), its home mark dropped. */
-export function avatarUrl(base: string, path: string | null | undefined): string {
-  const p = dropTilde((path ?? '').trim())
-  return p === '' ? '' : joinUpload(base, p)
 }
 
 const LOWER = /https?:\/\/\S+/

@@ -6,7 +6,7 @@ import type { Http } from '../../service/http'
 import type { ServiceDB } from '../../service/ServiceDB'
 import type { Session } from '../../service/Session'
 import { TraoDoi_GetListDonVi } from '../conversation/endpoints'
-import { uploadAddress } from './picture'
+import { avatarUrl } from '../../service/pictureAddress'
 
 /** A user of the directory as the pickers show it. */
 export interface DirectoryEntry extends DirectoryUser {
@@ -117,7 +117,7 @@ export class UserDirectory {
       return
     }
     const url = this.host.settings.api.urlUploadFile
-    const entries = users.map((u): DirectoryEntry => ({ ...u, picture: uploadAddress(url, u.Avatar) }))
+    const entries = users.map((u): DirectoryEntry => ({ ...u, picture: avatarUrl(url, u.Avatar) }))
     this.state.hasDirectory = true
     this.base.value = entries
     this.shown.value = entries

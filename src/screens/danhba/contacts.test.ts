@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { avatarUrl, mailHref, telHref } from './contacts'
+import { avatarUrl } from '../../service/pictureAddress'
+import { mailHref, telHref } from './contacts'
 
 describe('contact links', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { isEmail } from '../../feature/account/profile'
 import type { DirectoryUser } from '../../service/directory'
+import { avatarUrl } from '../../service/pictureAddress'
 
 /** A directory user with what its line shows worked out once, when the file is read. */
 export interface Contact extends DirectoryUser {
@@ -11,12 +12,6 @@ export interface Contact extends DirectoryUser {
   telHref: string | null
   /** The mail link, or null when `Email` is no e-mail address. */
   mailHref: string | null
-}
-
-/** The upload server's address of a directory picture: its first "~" dropped, joined by a single "/". */
-export function avatarUrl(urlUploadFile: string, path: string): string {
-  const rest = path.replace('~', '').replace(/^\/+/, '')
-  return rest === '' ? '' : `${urlUploadFile}/${rest}`
 }
 
 // digits with the usual separators, an optional leading "+"

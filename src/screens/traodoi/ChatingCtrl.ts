@@ -1,6 +1,6 @@
 import type { Screen, ScreenContext } from '../../app/screen'
 import { text } from '../../service/answers'
-import { avatarUrl } from '../../feature/conversation/bubbles'
+import { avatarUrl } from '../../service/pictureAddress'
 import { Conversation } from '../../feature/conversation/Conversation'
 import { ScreenAttachments } from '../../feature/conversation/attachments/ScreenAttachments'
 import { TraoDoi_Insert_GroupPrivate, TraoDoi_getToken } from '../../feature/conversation/endpoints'

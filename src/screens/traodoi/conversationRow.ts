@@ -3,7 +3,7 @@ import { readDateTime } from '../../domain/dates'
 import { plainText } from '../../domain/markup'
 import { count, idText, text } from '../../service/answers'
 import { hasUserId } from '../../service/chat/userIds'
-import { uploadAddress } from '../../feature/members/picture'
+import { avatarUrl } from '../../service/pictureAddress'
 
 /** One line of the chat tab's history. */
 export interface ConversationRow {
@@ -93,7 +93,7 @@ export function buildConversationRow(
     message: text(item.message),
     dateC: text(item.dateCreated),
     ngayg: text(item.ngayThang),
-    avatar: uploadAddress(urlUploadFile, mine ? item.avatar_Rec : item.avatar_Sen),
+    avatar: avatarUrl(urlUploadFile, mine ? item.avatar_Rec : item.avatar_Sen),
     senderId: idText(mine ? item.receiverId : item.senderId),
   }
   if (!mine) row.groupName = text(item.groupName)

@@ -5,7 +5,7 @@ import type { Opening } from '../../app/states'
 import { TraoDoi_GetListDonVi, type ChatUnit } from '../../feature/conversation/endpoints'
 import { discussionOfCode } from '../../feature/discussion/kinds'
 import { DirectoryPicker } from '../../feature/members/DirectoryPicker'
-import { avatarPath, uploadAddress } from '../../feature/members/picture'
+import { avatarUrl, dropTilde } from '../../service/pictureAddress'
 import { SlotModal } from '../../feature/members/SlotModal'
 import { UserDirectory, type DirectoryEntry } from '../../feature/members/UserDirectory'
 import { count } from '../../service/answers'
@@ -51,7 +51,7 @@ export class tabchatsController implements Screen {
     this.onlineModal = new SlotModal(s.app, 'modelName')
     this.own = {
       name: s.session.hoTen,
-      picture: uploadAddress(s.settings.api.urlUploadFile, s.session.avatar),
+      picture: avatarUrl(s.settings.api.urlUploadFile, s.session.avatar),
     }
     s.on('whisperAppchat', () => this.reload())
     s.on('getMessage_tabchats', () => this.reload())
@@ -144,7 +144,7 @@ export class tabchatsController implements Screen {
 
   /** A picture's address on the upload server; "" for the default avatar. */
   picture(path: unknown): string {
-    return uploadAddress(this.s.settings.api.urlUploadFile, path)
+    return avatarUrl(this.s.settings.api.urlUploadFile, path)
   }
 
   showSegment(segment: Segment): void {
@@ -224,7 +224,7 @@ export class tabchatsController implements Screen {
   async chatWith(user: DirectoryEntry): Promise<void> {
     this.s.common.showLoader(LOADER)
     this.newChat.close()
-    const path = avatarPath(user.Avatar)
+    const path = dropTilde(user.Avatar)
     const item = {
       userID: String(user.UserID),
       fullName: user.FullName,

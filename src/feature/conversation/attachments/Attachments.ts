@@ -5,7 +5,7 @@ import type { LocalMedia, PhotoOptions } from '../../../platform'
 import { mimeTypefile } from '../../../service/mime'
 import type { MessageKind } from '../../../service/chat/userIds'
 import type { AttachmentHost, ChatMessage } from '../ChatMessage'
-import { joinUpload } from '../bubbles'
+import { joinUpload } from '../../../service/pictureAddress'
 import type { ConversationAttachments } from '../options'
 import { SaveImage64_Chat, TraoDoi_Insert_GroupPrivate, TraoDoiInsertMessagePrivate } from '../endpoints'
 import {
