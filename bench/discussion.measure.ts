@@ -1,15 +1,9 @@
-import { getHeapSpaceStatistics, setFlagsFromString } from 'node:v8'
-import { runInNewContext } from 'node:vm'
 import { it } from 'vitest'
-import { json, makeHarness, SIGNED_IN, type RecordedRequest, type Reply } from '../test/harness'
-import { HISTORY, INFO, JOIN, ME, READ, STORE_GROUP, COUNT, item } from '../src/feature/conversation/testChat'
+import { history, printCycles, screenCycles } from './screenCycles'
+import { json, makeHarness, SIGNED_IN } from '../test/harness'
+import { HISTORY, INFO, JOIN, ME, READ, STORE_GROUP, COUNT } from '../src/feature/conversation/testChat'
 import { POSITIONS, POSITIONS_PATH, UNITS, UNITS_PATH, seedDirectory } from '../src/feature/members/testFixture'
 import type { DiscussionController } from '../src/feature/discussion/DiscussionController'
-
-setFlagsFromString('--expose-gc')
-// the engine's compiled code and its feedback for the hot paths grow for about a thousand rounds, then settle
-const WARM_UP = 1000
-const gc = runInNewContext('gc') as () => void
 
 const MEMBERS = '/api/TraoDoi_insert_ListUserInGroup'
 const HEADER = '/api/ThongKeChiDaoDetail/'
@@ -19,13 +13,6 @@ const ROWS = [34, 7, 12].map((userID, i) => ({
   token: `t${userID}`,
   ...(i === 0 ? { listUserName: '34,7,12,' } : {}),
 }))
-
-// a history of 30 messages per discussion, ten to a page, newest first
-const history = (req: RecordedRequest): Reply => {
-  const offset = Number(req.fields.find(([k]) => k === 'offset')?.[1] ?? 0)
-  const n = Math.max(0, Math.min(10, 30 - offset))
-  return json(Array.from({ length: n }, (_, i) => item(30 - offset - i, { messageType: i % 3 === 0 ? 1 : 0 })))
-}
 
 /**
  * Opens a directive's discussion with its card, members and history, pages it back twice, receives a message,
@@ -47,7 +34,7 @@ export async function discussionChurn(n: number) {
     .on('GET', UNITS_PATH, json(UNITS))
     .on('GET', POSITIONS_PATH, json(POSITIONS))
     .on('POST', '', json({ success: 1 }), { base: 'urlFirebase' })
-  const round = async (i: number) => {
+  return screenCycles(h, n, async (i) => {
     const groupId = 2000 + i
     await h.nav.go(
       'app.chidaotraodoi',
@@ -65,30 +52,11 @@ export async function discussionChurn(n: number) {
     const picture = d.conv.bubbles.value.find((b) => b.imgFlag === 1)
     if (picture) d.conv.onPicture(picture)
     await h.flush()
-    // the harness's own records are no part of the app
-    h.server.requests.length = 0
-    h.common.loaderLog.length = 0
-  }
-  const measure = () => {
-    gc()
-    // compiled code is no object a closed discussion could have left
-    const spaces = getHeapSpaceStatistics().filter((s) => !s.space_name.includes('code'))
-    return { listeners: h.app.listenerCount(), heap: spaces.reduce((n, s) => n + s.space_used_size, 0) }
-  }
-  for (let i = -WARM_UP; i < 0; i++) await round(i)
-  const before = measure()
-  for (let i = 0; i < n; i++) await round(i)
-  const after = measure()
-  return { listenerGrowth: after.listeners - before.listeners, heapGrowth: after.heap - before.heap }
+  })
 }
-
-const line = (name: string, value: string, note = '') =>
-  console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
 
 // a measurement, not a test: it prints and asserts nothing
 it('discussion open/close', async () => {
   const n = 200
-  const r = await discussionChurn(n)
-  line(`${n} × app.chidaotraodoi: listeners left`, String(r.listenerGrowth), 'target 0')
-  line(`${n} × app.chidaotraodoi: heap growth`, `${(r.heapGrowth / 1024).toFixed(0)} kB`, 'target < 1 MB')
+  printCycles(n, 'app.chidaotraodoi', await discussionChurn(n))
 }, 300_000)
