@@ -15,20 +15,6 @@ import { encodeCredential, hashCredential } from '../credentials'
 import type { StandinEnv } from '../env'
 import { initialsSvg, tinyPdf } from './demoFiles'
 
-export type {
-  RoleLevel,
-  Unit,
-  Department,
-  Position,
-  User,
-  StoredFile,
-  Upload,
-  Group,
-  HistoryEntry,
-  State,
-} from './state'
-export { fileKey } from './state'
-
 /** The device token held by the "known device" of the demo (set `_token` to it on that device). */
 export const KNOWN_DEVICE_TOKEN = 'ThietBiDaDangKy'.padEnd(64, '0') + '1'
 /** The token of a device nobody in the demo holds: an account bound to it is "in use on another device". */

@@ -22,9 +22,8 @@ import {
   timeText,
   unreadTotal,
 } from '../data/chat'
-import type { StoredMessage } from '../data/state'
 import { isoLocal } from '../data/directives'
-import type { Group, State } from '../data/state'
+import type { Group, State, StoredMessage } from '../data/state'
 import {
   TraoDoi_AddUserInGroup,
   TraoDoi_DeleteGroup,
