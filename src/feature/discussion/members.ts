@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { text } from '../../service/answers'
-import type { MemberRecord } from '../../service/chat/endpoints'
+import { tokensOfOthers, type MemberRecord } from '../../service/chat/endpoints'
 import type { DraftMember } from '../members/MemberEditor'
 import { NO_SEED, type MemberSeed } from './seeds'
 
@@ -130,6 +130,6 @@ export class DiscussionMembers {
   }
 
   private collect(rows: readonly MemberRecord[]): void {
-    for (const r of rows) if (r.token !== '' && r.userID !== this.me) this.state.listToken.push(r.token)
+    this.state.listToken.push(...tokensOfOthers(rows, this.me))
   }
 }

@@ -2,7 +2,7 @@ import { computed, markRaw, reactive } from 'vue'
 import type { ModalHandle } from '../../app/AppContext'
 import type { Screen, ScreenContext } from '../../app/screen'
 import { count, isTrue, text } from '../../service/answers'
-import type { MemberRecord } from '../../service/chat/endpoints'
+import { tokensOfOthers, type MemberRecord } from '../../service/chat/endpoints'
 import { originOf, safeAvatar } from '../../feature/conversation/bubbles'
 import { DEFAULT_AVATAR, avatarUrl } from '../../service/pictureAddress'
 import { Conversation } from '../../feature/conversation/Conversation'
@@ -109,15 +109,14 @@ export class RoomController implements Screen {
         c.listUserId += `${row.userID},`
       }
       if (row.userID === me) this.state.existsUser = 1
-      if (row.token !== '' && row.userID !== me) c.listToken.push(row.token)
     }
+    c.listToken.push(...tokensOfOthers(rows, me))
   }
 
   private async refreshTokens(): Promise<void> {
     const rows = await this.rows()
     if (!this.s.alive() || !rows) return
-    const me = this.conv.userID
-    for (const row of rows) if (row.token !== '' && row.userID !== me) this.conv.state.listToken.push(row.token)
+    this.conv.state.listToken.push(...tokensOfOthers(rows, this.conv.userID))
   }
 
   openMenu(): void {

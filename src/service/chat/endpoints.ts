@@ -55,6 +55,10 @@ function recordOf(d: unknown, what: string): Record<string, unknown> {
 
 const listOf = (d: unknown, what: string) => recordList(d, what)
 
+/** The push tokens of a member answer that are not the user's own devices', in row order. */
+export const tokensOfOthers = (rows: readonly MemberRecord[], me: string): string[] =>
+  rows.filter((r) => r.token !== '' && r.userID !== me).map((r) => r.token)
+
 export function parseMemberRecord(d: Record<string, unknown>): MemberRecord {
   return {
     ...d,
