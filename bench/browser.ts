@@ -159,3 +159,22 @@ export const median = (xs: readonly number[]): number => {
   const m = s.length >> 1
   return s.length % 2 ? (s[m] ?? NaN) : ((s[m - 1] ?? NaN) + (s[m] ?? NaN)) / 2
 }
+
+/**
+ * `trips` requests one after another from a bare page script, each sent as soon as the one before has been read:
+ * the time this browser and the stand-in take for the road when the app adds nothing. What a sign-in takes
+ * beyond this floor is the app's.
+ */
+export const bareRoad = (page: Page, trips: number): Promise<number> =>
+  page.evaluate(`(async () => {
+    const t = performance.now()
+    for (let i = 0; i < ${trips}; i++) {
+      const r = await fetch('/API_DashBoard/api/TraoDoi_GetCountUnReadMsg', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'userID=1&donviID=1',
+      })
+      await r.text()
+    }
+    return performance.now() - t
+  })()`) as Promise<number>

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core'
 import { startStandin } from '../standin/server'
 import { KNOWN_DEVICE_TOKEN } from '../standin/data/seed'
 import {
+  bareRoad,
   launch,
   median,
   phone,
@@ -104,6 +105,21 @@ async function signInFigures(): Promise<void> {
   const server = await startStandin({ port: 0, latencyMs: LATENCY, quiet: true, http2: true })
   const browser = await launch()
   try {
+    // the floor: what this browser and the stand-in take for five round trips when no app runs
+    const floor: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const page = await phone(browser)
+      await page.goto(server.url)
+      await page.waitForTimeout(500)
+      floor.push(await bareRoad(page, 5))
+      await page.context().close()
+    }
+    const f = median(floor)
+    line(
+      'floor: 5 bare round trips, no app',
+      ratio(f, 5),
+      `× 5 round trips (${f.toFixed(0)} ms: the browser's and the stand-in's own)`,
+    )
     // a known device: sign-in, device check, password validity (3 round trips); the dashboard adds 2 waves
     const known = () => phone(browser, { 'kv:_token': KNOWN_DEVICE_TOKEN })
     const k = await signIns(known, server.url, 'bichht', 'Modern@123')

@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, toRaw } from 'vue'
 import '@ionic/core/css/core.css'
 import '@ionic/core/css/normalize.css'
 import '@ionic/core/css/structure.css'
@@ -93,7 +93,8 @@ async function main(): Promise<void> {
   const app = new AppContext({ isAndroid: info.platform === 'android', isIOS, headers: sharedHeaders(settings) })
   const http = new Http({
     api: settings.api,
-    sharedHeaders: () => app.f.headers,
+    // the plain record: spreading the reactive one costs a proxy trap per header on every request
+    sharedHeaders: () => toRaw(app.f.headers),
     keyApp: settings.keyApp,
     fetch: (input, init) => fetch(input, init),
   })

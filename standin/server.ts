@@ -15,6 +15,7 @@ import { PROJECT_ROOT, readEnv, type StandinEnv } from './env'
 import { Form } from './form'
 import { PushRelay } from './pushRelay'
 import { mountPush } from './pushServer'
+import { exactSleep } from './latency'
 
 export interface StandinOptions {
   /** 0 picks a free port. Default 8100. */
@@ -108,7 +109,7 @@ export async function startStandin(o: StandinOptions = {}): Promise<Standin> {
   const env = o.env ?? readEnv()
   const state = o.state ?? createState(env)
   const log = o.quiet ? () => {} : (line: string) => console.log(line)
-  const sleep = o.sleep ?? ((ms: number) => new Promise<void>((res) => setTimeout(res, ms)))
+  const sleep = o.sleep ?? exactSleep
   const app = createServer(o)
   const r = new Router({ app, env, state, latencyMs: o.latencyMs ?? 0, sleep, log })
   const relay = new PushRelay()

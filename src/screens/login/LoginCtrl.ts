@@ -138,9 +138,13 @@ export class LoginCtrl implements Screen {
       return
     }
     const user = answer.value
+    const demo = this.isDemoAccount(plainUserName)
+    // the device check leaves before the keys are written: both in this task, so the keys still come first to
+    // anything that reads them, and the check does not wait for the writes
+    const check = demo ? null : this.userSetting(user.userID, this.s.session.token ?? '')
     this.saveDBLocal(user, userLogin, passLogin, plainUserName)
-    if (this.isDemoAccount(plainUserName)) return enterDashboard(this.s, user.userID)
-    await this.afterDeviceCheck(user)
+    if (!check) return enterDashboard(this.s, user.userID)
+    await this.afterDeviceCheck(user, check)
   }
 
   private isDemoAccount(userName: string): boolean {
@@ -165,9 +169,9 @@ export class LoginCtrl implements Screen {
     return this.s.http.call(AppLoginSetting, { UserID: userID, Token: token })
   }
 
-  private async afterDeviceCheck(user: SignInResult): Promise<void> {
-    const { common, session } = this.s
-    const check = await this.userSetting(user.userID, session.token ?? '')
+  private async afterDeviceCheck(user: SignInResult, sent: Promise<Result<DeviceCheck>>): Promise<void> {
+    const common = this.s.common
+    const check = await sent
     if (!this.s.alive()) return common.hideLoader()
     if (!check.ok) {
       common.hideLoader()
