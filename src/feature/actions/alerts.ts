@@ -12,3 +12,10 @@ export const ALERTS = {
   noData: 'Không tìm thấy dữ liệu',
   scanFailed: 'Không đọc được mã vạch!',
 } as const
+
+/** The load-failure text of most screens. */
+export const LOAD_FAILED = ALERTS.loadFailed
+/** A few screens word it with the blank before the full stop. */
+export const LOAD_FAILED_SPACED = ALERTS.loadFailedSpaced
+/** A write that failed, as the annotation screens word it. */
+export const SAVE_FAILED = 'Lưu không thành công .Vui lòng kiểm tra đường truyền!'

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../app/screen'
 import { safeFileName } from '../../service/ServiceDB'
-import { SAVE_FAILED } from '../screenActions'
+import { SAVE_FAILED } from '../actions/alerts'
 
 /**
  * The drawing surface as the pad sees it. The view makes one over `signature_pad` at each opening; tests hand

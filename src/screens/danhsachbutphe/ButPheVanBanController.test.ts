@@ -4,7 +4,7 @@ import { oddAnswerTable } from '../../../test/oddAnswers'
 import type { InputOf } from '../../app/states'
 import type { PadSurface } from '../../feature/annotation/AnnotationPad'
 import { COPY_DONE, COPY_FAILED, NOT_DRAWN } from '../../feature/annotation/AnnotationPad'
-import { LOAD_FAILED, SAVE_FAILED } from '../../feature/screenActions'
+import { LOAD_FAILED, SAVE_FAILED } from '../../feature/actions/alerts'
 import type { ButPheVanBanController } from './ButPheVanBanController'
 
 const OPINION = '/api/YKXL_ChuyenVanBan'

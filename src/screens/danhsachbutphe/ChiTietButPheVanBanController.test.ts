@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SIGNED_IN, json, makeHarness, networkError, textReply, type Harness, type Reply } from '../../../test/harness'
 import type { InputOf } from '../../app/states'
-import { LOAD_FAILED, LOAD_FAILED_SPACED } from '../../feature/screenActions'
+import { LOAD_FAILED, LOAD_FAILED_SPACED } from '../../feature/actions/alerts'
 import type { ChiTietButPheVanBanController } from './ChiTietButPheVanBanController'
 
 const DETAIL = '/api/ChiTietButPheVanBan'

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { DocumentRecord, ProcessStep } from '../../domain/documents'
-import { LOAD_FAILED, LOAD_FAILED_SPACED, openState, readAttachment } from '../../feature/screenActions'
+import { LOAD_FAILED, LOAD_FAILED_SPACED } from '../../feature/actions/alerts'
+import { openState, readAttachment } from '../../feature/actions/openers'
 import { ChiTietButPheVanBan } from '../../feature/documents/endpoints'
 
 /** A document's header and its processing steps; "Chuyển" forwards the user's own step. */

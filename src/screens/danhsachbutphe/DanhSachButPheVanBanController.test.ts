@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SIGNED_IN, json, makeHarness, type Harness, type Reply } from '../../../test/harness'
 import { oddAnswerTable } from '../../../test/oddAnswers'
-import { LOAD_FAILED } from '../../feature/screenActions'
+import { LOAD_FAILED } from '../../feature/actions/alerts'
 import type { DanhSachButPheVanBanController } from './DanhSachButPheVanBanController'
 
 const LIST = '/api/DanhSachButPhe'

@@ -3,7 +3,8 @@ import type { Screen, ScreenContext } from '../../app/screen'
 import { filterDate } from '../../domain/dates'
 import type { AnnotationListItem } from '../../domain/documents'
 import { ImageViewer } from '../../feature/annotation/ImageViewer'
-import { LOAD_FAILED, openState, readAttachment } from '../../feature/screenActions'
+import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { openState, readAttachment } from '../../feature/actions/openers'
 import { DanhSachButPhe } from './endpoints'
 
 /** The user's annotations of one chosen day (or whatever the server lists without a day), in one answer. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SIGNED_IN, errorStatus, json, makeHarness, type Harness, type Reply } from '../../../test/harness'
-import { LOAD_FAILED } from '../../feature/screenActions'
+import { LOAD_FAILED } from '../../feature/actions/alerts'
 import type { ThongKeButPheVanBan_ListController } from './ThongKeButPheVanBan_ListController'
 
 const LIST = '/api/ThongKeButPheChuaXuLy'

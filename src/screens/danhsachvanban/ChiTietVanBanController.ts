@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
-import { LOAD_FAILED, readAttachment } from '../../feature/screenActions'
+import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { readAttachment } from '../../feature/actions/openers'
 import { ChiTietVanBan, ChiTietVanBanCXL, type PlainDocument } from './endpoints'
 
 /** A document by id (and kind when given), asked again on every entry. */

@@ -1,7 +1,7 @@
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { StateName } from '../../app/states'
 import { FormModel } from '../../app/FormModel'
-import { openState } from '../../feature/screenActions'
+import { openState } from '../../feature/actions/openers'
 import { GetByQuaTrinhID, VANBANDEN_KetThuc } from './endpoints'
 
 export const FINISH_FAILED = 'Lưu không thành công. Vui lòng thử lại sau!'

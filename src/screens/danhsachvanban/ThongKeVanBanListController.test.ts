@@ -11,7 +11,7 @@ import {
 } from '../../../test/harness'
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import type { InputOf } from '../../app/states'
-import { LOAD_FAILED } from '../../feature/screenActions'
+import { LOAD_FAILED } from '../../feature/actions/alerts'
 import type { ThongKeVanBanListController } from './ThongKeVanBanListController'
 
 const OWN = '/api/DanhSachVanBanCXL'

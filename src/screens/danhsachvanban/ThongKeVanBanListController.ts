@@ -9,7 +9,8 @@ import {
   type DocumentListMode,
   type HandlingTab,
 } from '../../domain/documents'
-import { LOAD_FAILED, openDiscussion, openState, readAttachment } from '../../feature/screenActions'
+import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { openDiscussion, openState, readAttachment } from '../../feature/actions/openers'
 import { DanhSachVanBanCXL, PAGE_SIZE, ThongKeVanBanDen_Lst, ThongKeVanBanDi_Lst } from './endpoints'
 
 /** Which buttons a row of this list offers. */
