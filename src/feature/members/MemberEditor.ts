@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { AppContext } from '../../app/AppContext'
+import { idText } from '../../service/answers'
 import type { CommonService } from '../../service/CommonService'
 import type { MessagesService } from '../../service/MessagesService'
 import type { Session } from '../../service/Session'
@@ -56,8 +57,8 @@ export const NEED_ONE_MEMBER = 'Phải có ít nhất 1 người dùng!'
 
 // ids compare as numbers where both are numbers: 12 and "12" are one user
 const sameId = (a: unknown, b: unknown): boolean => {
-  const x = String(a ?? '').trim()
-  const y = String(b ?? '').trim()
+  const x = idText(a)
+  const y = idText(b)
   return x === y || (x !== '' && y !== '' && Number(x) === Number(y))
 }
 

@@ -1,6 +1,7 @@
 import { computed, reactive, shallowReactive, shallowRef, type ComputedRef } from 'vue'
 import { PICKER_EMPTY, PICKER_PAGE } from '../../app/PickerModel'
 import type { Settings } from '../../app/settings'
+import { idText } from '../../service/answers'
 import type { DirectoryUser } from '../../service/directory'
 import type { Http } from '../../service/http'
 import type { ServiceDB } from '../../service/ServiceDB'
@@ -42,8 +43,6 @@ export const NO_DIRECTORY = PICKER_EMPTY
 
 /** The filter text of the chosen ids: ",3,7,"; a single "," when none is chosen. */
 export const filterText = (ids: readonly string[]): string => ',' + ids.map((id) => id + ',').join('')
-
-const idOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
 
 /** "Trưởng phòng - Phòng Tổng hợp"; either part alone when the other is empty. */
 export function positionLine(chucVu: unknown, phongBan: unknown): string {
@@ -162,17 +161,17 @@ export class UserDirectory {
   }
 
   unitChosen(unit: FilterUnit): boolean {
-    return this.filter.chosenUnits.includes(idOf(unit.DonViID))
+    return this.filter.chosenUnits.includes(idText(unit.DonViID))
   }
 
   positionChosen(position: FilterPosition): boolean {
-    return this.filter.chosenPositions.includes(idOf(position.value))
+    return this.filter.chosenPositions.includes(idText(position.value))
   }
 
   /** Chooses a department or drops it, then searches again. */
   editFilterDonVi(unit: FilterUnit): void {
     const f = this.filter
-    f.chosenUnits = toggled(f.chosenUnits, idOf(unit.DonViID))
+    f.chosenUnits = toggled(f.chosenUnits, idText(unit.DonViID))
     f.strFilterDonVi = filterText(f.chosenUnits)
     this.searchAll()
     this.optionToggledFilterDonVi()
@@ -182,7 +181,7 @@ export class UserDirectory {
   checkAllFilterDonVi(): void {
     const f = this.filter
     f.allUnits = !f.allUnits
-    f.chosenUnits = f.allUnits ? f.units.map((u) => idOf(u.DonViID)) : []
+    f.chosenUnits = f.allUnits ? f.units.map((u) => idText(u.DonViID)) : []
     f.strFilterDonVi = filterText(f.chosenUnits)
     this.searchAll()
   }
@@ -194,7 +193,7 @@ export class UserDirectory {
 
   editFilterChucVu(position: FilterPosition): void {
     const f = this.filter
-    f.chosenPositions = toggled(f.chosenPositions, idOf(position.value))
+    f.chosenPositions = toggled(f.chosenPositions, idText(position.value))
     f.strFilterChucVu = filterText(f.chosenPositions)
     this.searchAll()
     this.optionToggledFilterChucVu()
@@ -203,7 +202,7 @@ export class UserDirectory {
   checkAllFilterChucVu(): void {
     const f = this.filter
     f.allPositions = !f.allPositions
-    f.chosenPositions = f.allPositions ? f.positions.map((p) => idOf(p.value)) : []
+    f.chosenPositions = f.allPositions ? f.positions.map((p) => idText(p.value)) : []
     f.strFilterChucVu = filterText(f.chosenPositions)
     this.searchAll()
   }
@@ -224,14 +223,14 @@ export class UserDirectory {
 
   /** Clears the mark of every row of that user. */
   unselectUser(userId: string | number): void {
-    const id = idOf(userId)
-    for (const e of [...this.marks]) if (idOf(e.UserID) === id) this.marks.delete(e)
+    const id = idText(userId)
+    for (const e of [...this.marks]) if (idText(e.UserID) === id) this.marks.delete(e)
   }
 
   /** Clears the mark of the first row of the shown list with that user. */
   unselectFirstShown(userId: string | number): void {
-    const id = idOf(userId)
-    const first = this.shown.value.find((e) => idOf(e.UserID) === id)
+    const id = idText(userId)
+    const first = this.shown.value.find((e) => idText(e.UserID) === id)
     if (first) this.marks.delete(first)
   }
 }

@@ -4,6 +4,7 @@ import type { Screen, ScreenContext } from '../../app/screen'
 import { DirectoryPicker } from '../../feature/members/DirectoryPicker'
 import { NEED_ONE_MEMBER } from '../../feature/members/MemberEditor'
 import { UserDirectory, type DirectoryEntry } from '../../feature/members/UserDirectory'
+import { idText } from '../../service/answers'
 import { toUserIdList } from '../../service/chat/userIds'
 
 /** A member chosen for the new group. */
@@ -16,8 +17,6 @@ export interface ChosenMember {
 
 export const NO_GROUP_NAME = 'Xin hãy nhập tên nhóm!'
 export const CREATE_FAILED = 'Đã có lỗi xảy ra. Thử lại!'
-
-const idOf = (v: unknown): string => String(v ?? '').trim()
 
 /** "Thêm nhóm": a personal group with a name and members chosen from the directory. */
 export class addGroupController implements Screen {
@@ -64,7 +63,7 @@ export class addGroupController implements Screen {
 
   /** A tap on a directory user: chosen, or no more; never the signed-in user. */
   tap(user: DirectoryEntry): void {
-    const id = idOf(user.UserID)
+    const id = idText(user.UserID)
     const chosen = this.state.chosen
     if (chosen.some((m) => m.id === id)) {
       this.state.chosen = chosen.filter((m) => m.id !== id)

@@ -4,6 +4,7 @@ import type { Screen, ScreenContext } from '../../app/screen'
 import { DirectoryPicker } from '../../feature/members/DirectoryPicker'
 import { NEED_ONE_MEMBER } from '../../feature/members/MemberEditor'
 import { UserDirectory, type DirectoryEntry } from '../../feature/members/UserDirectory'
+import { idText } from '../../service/answers'
 import { hasUserId, toUserIdList, userIds } from '../../service/chat/userIds'
 
 /** A member of the edited room. */
@@ -13,8 +14,6 @@ export interface GroupMember {
 }
 
 export const NO_NAME_TO_SAVE = 'Thêm tên cho nhóm!'
-
-const idOf = (v: unknown): string => String(v ?? '').trim()
 
 /** "Chỉnh sửa nhóm": the creator renames a room and changes its members. */
 export class editGroup implements Screen {
@@ -86,7 +85,7 @@ export class editGroup implements Screen {
     if (!this.s.alive()) return
     const added: string[] = []
     for (const r of rows) {
-      const id = idOf(r.userID)
+      const id = idText(r.userID)
       if (this.state.members.some((m) => m.userid === id)) continue
       this.state.members.push({ userid: id, name: r.fullName })
       added.push(id)
@@ -96,7 +95,7 @@ export class editGroup implements Screen {
 
   /** A tap on a directory user: a picked user goes again, a new one is picked; a loaded member stays as he is. */
   tap(user: DirectoryEntry): void {
-    const id = idOf(user.UserID)
+    const id = idText(user.UserID)
     const st = this.state
     if (st.picked.includes(id)) {
       st.picked = st.picked.filter((x) => x !== id)
