@@ -1,6 +1,6 @@
 import { asNumber, carriesError, idText, isBroken, isEmptyBody, isObject, normalize, text } from '../../service/answers'
 import { badShape, endpoint, recordList } from '../../service/endpoint'
-import { storedPathAnswer } from '../../service/endpoints'
+import { notBroken, storedPathAnswer } from '../../service/endpoints'
 
 /** One message of a group's history, the newest first in each page. */
 export interface HistoryItem {
@@ -31,9 +31,6 @@ export function parseHistoryItem(d: Record<string, unknown>): HistoryItem {
     ngayThang: text(d.ngayThang),
   }
 }
-
-/** A write whose answer nobody reads: its arrival is success, unless it is an error page or record. */
-const arrived = (d: unknown): true => (isBroken(d) ? badShape('the answer is an error') : true)
 
 /**
  * POST url + "/api/TraoDoi_GetListMessage"; fields groupId, groupCode, donviID, userID, offset; form type alone;
@@ -76,7 +73,7 @@ export const TraoDoiInsertMessageGroup = endpoint({
   fields: ['senderID', 'listUserId', 'message', 'groupId', 'imgFlag', 'donviID', 'userID'],
   headers: 'form',
   timeoutMs: null,
-  parse: arrived,
+  parse: notBroken,
 })
 
 /** POST url + "/api/TraoDoi_UpdateUnRMessage"; fields groupId, donviID, userID; form type alone; 20000 ms. */
@@ -86,7 +83,7 @@ export const TraoDoi_UpdateUnRMessage = endpoint({
   fields: ['groupId', 'donviID', 'userID'],
   headers: 'form',
   timeoutMs: 20000,
-  parse: arrived,
+  parse: notBroken,
 })
 
 /** The private group of two users and the target's push tokens. */
@@ -127,7 +124,7 @@ export const TraoDoiInsertMessagePrivate = endpoint({
   fields: ['senderID', 'receiverID', 'message', 'groupId', 'imgFlag', 'donviID', 'userID'],
   headers: 'form',
   timeoutMs: 10000,
-  parse: arrived,
+  parse: notBroken,
 })
 
 /**
