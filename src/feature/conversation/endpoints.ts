@@ -16,7 +16,8 @@ export interface HistoryItem {
   ngayThang: string
 }
 
-const listOf = (d: unknown, what: string) => recordList(d, what, { emptyIsNone: true })
+/** A list of records; an empty answer is an empty list. */
+export const listOf = (d: unknown, what: string) => recordList(d, what, { emptyIsNone: true })
 
 export function parseHistoryItem(d: Record<string, unknown>): HistoryItem {
   const kind = asNumber(d.messageType)

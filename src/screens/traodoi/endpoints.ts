@@ -1,8 +1,6 @@
-import { idText, text } from '../../service/answers'
-import { endpoint, recordList } from '../../service/endpoint'
-import type { ChatUser } from '../../service/chat/endpoints'
-
-const listOf = (d: unknown, what: string) => recordList(d, what, { emptyIsNone: true })
+import { endpoint } from '../../service/endpoint'
+import { parseChatUser, type ChatUser } from '../../service/chat/endpoints'
+import { listOf } from '../../feature/conversation/endpoints'
 
 /**
  * POST url + "/api/TraoDoiGetlistUser_TabChats"; fields donviID, userID, offset; form type alone; 20000 ms. Up to
@@ -24,13 +22,5 @@ export const TraoDoi_GetListUserOnline = endpoint({
   fields: ['donviID', 'userID'],
   headers: 'form',
   timeoutMs: 20000,
-  parse: (d): ChatUser[] =>
-    listOf(d, 'the online list').map((u) => ({
-      ...u,
-      userID: idText(u.userID),
-      fullName: text(u.fullName),
-      tenChucVu: text(u.tenChucVu),
-      tenPhongBan: text(u.tenPhongBan),
-      avatar: typeof u.avatar === 'string' && u.avatar !== '' ? u.avatar : null,
-    })),
+  parse: (d): ChatUser[] => listOf(d, 'the online list').map(parseChatUser),
 })

@@ -53,11 +53,21 @@ function recordOf(d: unknown, what: string): Record<string, unknown> {
   return d
 }
 
-const listOf = (d: unknown, what: string) => recordList(d, what)
-
 /** The push tokens of a member answer that are not the user's own devices', in row order. */
 export const tokensOfOthers = (rows: readonly MemberRecord[], me: string): string[] =>
   rows.filter((r) => r.token !== '' && r.userID !== me).map((r) => r.token)
+
+/** A user record of the chat; an empty avatar is none. */
+export function parseChatUser(r: Record<string, unknown>): ChatUser {
+  return {
+    ...r,
+    userID: idText(r.userID),
+    fullName: text(r.fullName),
+    tenChucVu: text(r.tenChucVu),
+    tenPhongBan: text(r.tenPhongBan),
+    avatar: typeof r.avatar === 'string' && r.avatar !== '' ? r.avatar : null,
+  }
+}
 
 export function parseMemberRecord(d: Record<string, unknown>): MemberRecord {
   return {
@@ -71,7 +81,7 @@ export function parseMemberRecord(d: Record<string, unknown>): MemberRecord {
   }
 }
 
-const memberList = (d: unknown): MemberRecord[] => listOf(d, 'the member answer').map(parseMemberRecord)
+const memberList = (d: unknown): MemberRecord[] => recordList(d, 'the member answer').map(parseMemberRecord)
 
 /**
  * POST url + "/api/TraoDoi_GetListGroup"; fields userID, donviID; form type alone; 20000 ms. The user's personal
@@ -144,17 +154,8 @@ export const TraoDoi_GetInfoUser = endpoint({
   timeoutMs: 20000,
   parse: (d): ChatUser => {
     const r = recordOf(d, 'the user answer')
-    const userID = idText(r.userID)
-    if (userID === '') return badShape('the user answer names no user')
-    const avatar = typeof r.avatar === 'string' && r.avatar !== '' ? r.avatar : null
-    return {
-      ...r,
-      userID,
-      fullName: text(r.fullName),
-      tenChucVu: text(r.tenChucVu),
-      tenPhongBan: text(r.tenPhongBan),
-      avatar,
-    }
+    if (idText(r.userID) === '') return badShape('the user answer names no user')
+    return parseChatUser(r)
   },
 })
 
