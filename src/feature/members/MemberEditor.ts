@@ -4,14 +4,7 @@ import { idText } from '../../service/answers'
 import type { CommonService } from '../../service/CommonService'
 import type { MessagesService } from '../../service/MessagesService'
 import type { Session } from '../../service/Session'
-import {
-  countUserIds,
-  hasUserId,
-  removeUserId,
-  toUserIdList,
-  userIds,
-  type GroupCode,
-} from '../../service/chat/userIds'
+import { addUserId, countUserIds, hasUserId, removeUserId, type GroupCode } from '../../service/chat/userIds'
 import { DirectoryPicker } from './DirectoryPicker'
 import { SlotModal } from './SlotModal'
 import type { DirectoryEntry, UserDirectory } from './UserDirectory'
@@ -119,7 +112,7 @@ export class MemberEditor {
       return
     }
     d.listUserID_object = [...d.listUserID_object, { userID: String(user.UserID), fullName: user.FullName }]
-    d.listUserId = toUserIdList([...userIds(d.listUserId), user.UserID])
+    d.listUserId = addUserId(d.listUserId, user.UserID)
   }
 
   /** The minus button of a draft member; a former member goes on the delete list. */
@@ -129,7 +122,7 @@ export class MemberEditor {
     d.listUserID_object = d.listUserID_object.filter((m) => !sameId(m.userID, member.userID))
     d.listUserId = removeUserId(d.listUserId, member.userID)
     if (hasUserId(d.listUserId_Goc, member.userID))
-      this.own.ListUserDelete = toUserIdList([...userIds(this.own.ListUserDelete), member.userID])
+      this.own.ListUserDelete = addUserId(this.own.ListUserDelete, member.userID)
   }
 
   /**

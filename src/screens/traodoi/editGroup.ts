@@ -5,7 +5,7 @@ import { DirectoryPicker } from '../../feature/members/DirectoryPicker'
 import { NEED_ONE_MEMBER } from '../../feature/members/MemberEditor'
 import { UserDirectory, type DirectoryEntry } from '../../feature/members/UserDirectory'
 import { idText } from '../../service/answers'
-import { hasUserId, toUserIdList, userIds } from '../../service/chat/userIds'
+import { addUserId, hasUserId, toUserIdList } from '../../service/chat/userIds'
 
 /** A member of the edited room. */
 export interface GroupMember {
@@ -117,8 +117,7 @@ export class editGroup implements Screen {
       st.picked = st.picked.filter((x) => x !== member.userid)
       this.directory.unselectUser(member.userid)
     }
-    if (hasUserId(st.loaded, member.userid))
-      st.ListUserDelete = toUserIdList([...userIds(st.ListUserDelete), member.userid])
+    if (hasUserId(st.loaded, member.userid)) st.ListUserDelete = addUserId(st.ListUserDelete, member.userid)
   }
 
   /** The check button: name and members go out, the loader goes at once; on success the room opens renamed. */

@@ -28,6 +28,11 @@ export function removeUserId(list: string | null | undefined, id: string | numbe
   return toUserIdList(userIds(list).filter((x) => x !== drop))
 }
 
+/** The list with that id added at its end, each id followed by its comma. */
+export function addUserId(list: string | null | undefined, id: string | number): string {
+  return toUserIdList([...userIds(list), id])
+}
+
 /** A user-id list of the ids, each followed by a comma. */
 export function toUserIdList(ids: readonly (string | number)[]): string {
   return ids.map((x) => `${String(x).trim()},`).join('')
