@@ -5,14 +5,15 @@ import type { DirectoryEntry, UserDirectory } from './UserDirectory'
 export interface DirectoryPickerOptions {
   /** "Thêm thành viên", "Thêm mới cuộc trò truyện", "Chuyển tiếp hình ảnh". */
   title: string
-  /** Rows with a check box showing the directory's mark of the row (the caller sets the marks). */
+  /**
+   * Rows with a check box showing the directory's mark of the row (the caller sets the marks), and a check button
+   * in the header that closes the picker, as its back arrow does.
+   */
   checkboxes: boolean
   /** A tap on a row (on its check box, where it has one). */
   onRow: (user: DirectoryEntry) => void
   /** The slot it is recorded in while open; null: none. */
   slot: ModalSlot | null
-  /** A check button in the header that closes the picker, as its back arrow does. */
-  doneButton?: boolean
   /** The funnel icon and its filter "Bộ lọc" (default true); without them the search is by name alone. */
   filter?: boolean
 }

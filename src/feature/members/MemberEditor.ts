@@ -83,7 +83,6 @@ export class MemberEditor {
       checkboxes: true,
       onRow: (u) => this.clickedEdit(u),
       slot: 'modelName',
-      doneButton: true,
     })
   }
 

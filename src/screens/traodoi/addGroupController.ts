@@ -33,7 +33,6 @@ export class addGroupController implements Screen {
       checkboxes: true,
       onRow: (u) => this.tap(u),
       slot: 'modelName',
-      doneButton: true,
     })
   }
 

@@ -43,7 +43,6 @@ export class editGroup implements Screen {
       checkboxes: true,
       onRow: (u) => this.tap(u),
       slot: 'modelName',
-      doneButton: true,
     })
     this.me = { id: s.session.userID, name: s.session.hoTen }
   }
