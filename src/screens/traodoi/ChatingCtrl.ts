@@ -47,7 +47,7 @@ export class ChatingCtrl implements Screen {
   }
 
   entered(): void {
-    this.conv.attachments?.entered?.()
+    this.attachments.entered()
     void this.getToken()
     void this.conv.fnUpdateMessage()
   }

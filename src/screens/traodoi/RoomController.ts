@@ -79,7 +79,7 @@ export class RoomController implements Screen {
 
   entered(): void {
     this.s.app.f.tabsHidden = true
-    this.conv.attachments?.entered?.()
+    this.attachments.entered()
     void this.conv.getMessages(0)
   }
 

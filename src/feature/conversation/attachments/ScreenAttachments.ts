@@ -55,8 +55,5 @@ export class ScreenAttachments implements ConversationAttachments {
 
   entered(): void {
     void this.directory.listuser()
-    if (!this.forward.hasFilter) return
-    void this.directory.getListDonVi()
-    void this.directory.GetListChucVu()
   }
 }
