@@ -1,6 +1,9 @@
 /** The picture shown for anybody without one of their own. */
 export const DEFAULT_AVATAR = 'img/default_avatar.png'
 
+/** The picture of a room or a personal group. */
+export const DEFAULT_GROUP_PICTURE = 'img/default_group.png'
+
 /** Avatar paths may come as "~/Uploads/…": the server's own home mark is no part of the address. */
 export const dropTilde = (path: string): string => (path.startsWith('~') ? path.slice(1) : path)
 

@@ -3,7 +3,7 @@ import { readDateTime } from '../../domain/dates'
 import { plainText } from '../../domain/markup'
 import { count, idText, text } from '../../service/answers'
 import { hasUserId } from '../../service/chat/userIds'
-import { avatarUrl } from '../../service/pictureAddress'
+import { DEFAULT_GROUP_PICTURE, avatarUrl } from '../../service/pictureAddress'
 
 /** One line of the chat tab's history. */
 export interface ConversationRow {
@@ -34,12 +34,11 @@ export const LEFT_GROUP = 'Đã rời khỏi nhóm!'
 export const NO_NAME = 'Không có tên!'
 
 const GROUP_PICTURES: Readonly<Record<number, string>> = {
-  2: 'img/default_group.png',
+  2: DEFAULT_GROUP_PICTURE,
   3: 'img/congviec.png',
   4: 'img/hoso.png',
   6: 'img/icon_vanban.png',
 }
-
 
 /** "Nguyễn Văn A-Trưởng phòng-…": the name before the first "-", the position between the first and second. */
 function nameAndPosition(v: unknown): { name: string; chucVu: string } {
