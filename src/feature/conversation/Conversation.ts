@@ -2,7 +2,7 @@ import { computed, nextTick, reactive, type ComputedRef } from 'vue'
 import type { LiveMessage } from '../../app/events'
 import type { ScreenContext } from '../../app/screen'
 import { text } from '../../service/answers'
-import { chatPush, type ChatPush } from '../../service/chat/chatPush'
+import { chatPush } from '../../service/chat/chatPush'
 import type { ChatUser } from '../../service/chat/endpoints'
 import { hasUserId, type MessageKind } from '../../service/chat/userIds'
 import type { AttachmentHost, ChatMessage } from './ChatMessage'
@@ -342,20 +342,20 @@ export class Conversation implements AttachmentHost {
     const tokens = [...this.state.listToken]
     const push =
       this.o.store.path === 'private'
-        ? chatPush({ sender: 'private', kind, message, senderId: this.userID, senderLabel: label ?? '', tokens, badge })
+        ? chatPush({ sender: 'private', kind, message, senderId: this.userID, senderLabel: label, tokens, badge })
         : chatPush({
             sender: 'group',
             kind,
             message,
             senderId: this.userID,
-            senderLabel: label ?? '',
+            senderLabel: label,
             tokens,
             groupCode: this.o.groupCode,
             groupName: this.o.title,
             groupId: this.state.groupId,
             avatar: this.state.avatarSendCrurrent,
           })
-    await this.s.messages.sendChatPush(label === null ? withoutLabel(push) : push)
+    await this.s.messages.sendChatPush(push)
   }
 
   // ---- AttachmentHost
@@ -490,10 +490,4 @@ export class Conversation implements AttachmentHost {
 const toInt = (v: string | number): number => {
   const n = Number.parseInt(String(v), 10)
   return Number.isFinite(n) ? n : 0
-}
-
-/** A push of a sender whose label is unknown carries no `senderDetails`; the other keys keep their order. */
-function withoutLabel(p: ChatPush): ChatPush {
-  const { senderDetails: _unknown, ...data } = p.data
-  return { ...p, data: data as ChatPush['data'] }
 }

@@ -7,7 +7,7 @@ export interface ChatPush {
     nick: string
     msg: string
     isType: number
-    senderDetails: string
+    senderDetails?: string
     groupCode: number
     groupName?: string
     avatar?: string
@@ -42,7 +42,8 @@ export interface ChatPushInput {
   /** The typed text, or the stored path of the uploaded file. */
   message: string
   senderId: string | number
-  senderLabel: string
+  /** The sender's name and position; null when unknown, and the push then carries no `senderDetails`. */
+  senderLabel: string | null
   tokens: readonly string[]
   /** Rooms and discussions: the group's name (the notice title) and id, and the sender's avatar. */
   groupCode?: GroupCode
@@ -57,7 +58,7 @@ export interface ChatPushInput {
 export function chatPush(p: ChatPushInput): ChatPush {
   const group = p.sender === 'group'
   const notification: ChatPush['notification'] = {
-    title: group ? (p.groupName ?? '') : p.senderLabel,
+    title: group ? (p.groupName ?? '') : (p.senderLabel ?? ''),
     body: noticeText(p.sender, p.kind, p.message),
     click_action: 'FCM_PLUGIN_ACTIVITY',
     sound: 'default',
@@ -67,7 +68,7 @@ export function chatPush(p: ChatPushInput): ChatPush {
     nick: String(p.senderId),
     msg: p.message,
     isType: p.kind,
-    senderDetails: p.senderLabel,
+    ...(p.senderLabel === null ? {} : { senderDetails: p.senderLabel }),
     groupCode: group ? Number(p.groupCode ?? 2) : 1,
   }
   if (group) {
