@@ -12,5 +12,5 @@ export const LOAD_FAILED_SPACED = ALERTS.loadFailedSpaced
 
 /** Finds or creates the directive's discussion group, then opens the discussion; a failure opens nothing. */
 export function openDiscussion(s: ScreenContext, item: DiscussionSource): Promise<void> {
-  return openTopic(s, { name: item.noiDungCongViec, groupCode: '3', id: item.chiDaoID, state: 'app.chidaotraodoi' })
+  return openTopic(s, { name: item.noiDungCongViec, kind: 'directive', id: item.chiDaoID })
 }
