@@ -1,4 +1,5 @@
 import type { ApiEndpoint } from '../app/settings'
+import { isEmptyBody, isObject } from './answers'
 import type { FormScalar, FormValue } from './formEncode'
 
 /** Which of the four header sets a request carries. */
@@ -164,8 +165,7 @@ export type { FormScalar }
  * body (null, nothing, blank text) is the server's empty list.
  */
 export function recordList(d: unknown, what: string, o: { emptyIsNone?: boolean } = {}): Record<string, unknown>[] {
-  if (o.emptyIsNone && (d === null || d === undefined || (typeof d === 'string' && d.trim() === ''))) return []
-  if (!Array.isArray(d) || !d.every((r) => typeof r === 'object' && r !== null && !Array.isArray(r)))
-    return badShape(`${what} is no list of records`)
+  if (o.emptyIsNone && isEmptyBody(d)) return []
+  if (!Array.isArray(d) || !d.every(isObject)) return badShape(`${what} is no list of records`)
   return d as Record<string, unknown>[]
 }

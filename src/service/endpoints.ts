@@ -1,6 +1,6 @@
 import { base64ToBytes } from '../platform/bytes'
 import { asNumber, carriesError, confirmed, isBroken, isMarkup, isObject, normalize, text } from './answers'
-import { badShape, endpoint } from './endpoint'
+import { badShape, endpoint, recordList } from './endpoint'
 
 /** A write whose answer is free: anything but a broken answer (markup, an error record, a negative number). */
 export const notBroken = (d: unknown): unknown => (isBroken(d) ? badShape('a broken answer') : d)
@@ -127,11 +127,7 @@ export const TraoDoi_Insert_group_HS_CV = endpoint({
 })
 
 /** A directory list as the server sent it: every item a record. */
-function recordList(d: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(d)) return badShape('the directory answer is no list')
-  if (!d.every(isObject)) return badShape('the directory list holds items that are no records')
-  return d as Record<string, unknown>[]
-}
+const directoryList = (d: unknown) => recordList(d, 'the directory answer')
 
 /**
  * GET url + "/api/GetListUser/" + userId + "/" + donViId; no body; shared headers; 20000 ms. The value is the
@@ -143,7 +139,7 @@ export const GetListUser = endpoint({
   segments: ['userId', 'donViId'],
   headers: 'shared',
   timeoutMs: 20000,
-  parse: recordList,
+  parse: directoryList,
 })
 
 /**
@@ -156,7 +152,7 @@ export const GetListDonVi = endpoint({
   segments: ['userId', 'donViId'],
   headers: 'shared',
   timeoutMs: 20000,
-  parse: recordList,
+  parse: directoryList,
 })
 
 /**

@@ -1,6 +1,6 @@
 /** Texts the account screens share. */
 export const LOADING = 'Đang xử lý'
-export const DEFAULT_AVATAR = 'img/default_avatar.png'
+export { DEFAULT_AVATAR } from '../../service/pictureAddress'
 export const LOAD_FAILED = 'Tải dữ liệu không thành công. Vui lòng kiểm tra đường truyền !'
 export const SAVE_FAILED = 'Lưu không thành công. Vui lòng kiểm tra lại đường truyền !'
 export const CHUCVU_EMPTY = 'Tải dữ liệu không thành công!'

@@ -77,13 +77,6 @@ export const DISCUSSION_KINDS: Readonly<Record<DiscussionKind, DiscussionKindRul
   },
 }
 
-/** The kind a discussion state serves; null for any other state. */
-export function discussionKindOf(state: string): DiscussionKind | null {
-  for (const rules of Object.values(DISCUSSION_KINDS))
-    if (rules.states.list === state || rules.states.tabchat === state) return rules.kind
-  return null
-}
-
 /** The kind of a discussion group by its `GroupCode`; null for a private chat or a room. */
 export function discussionOfCode(groupCode: number): DiscussionKindRules | null {
   return Object.values(DISCUSSION_KINDS).find((r) => r.groupCode === groupCode) ?? null

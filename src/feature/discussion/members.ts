@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { text } from '../../service/answers'
+import { idText, text } from '../../service/answers'
 import { tokensOfOthers, type MemberRecord } from '../../service/chat/endpoints'
 import type { DraftMember } from '../members/MemberEditor'
 import { NO_SEED, type MemberSeed } from './seeds'
@@ -41,7 +41,7 @@ export class DiscussionMembers {
   private readonly me: string
 
   constructor(private readonly o: MembersOptions) {
-    this.me = String(o.me).trim()
+    this.me = idText(o.me)
     const own = reactive({ listUserID_object: [] as DraftMember[], listUserId_Goc: '' })
     const lists = o.lists ?? reactive<ConversationLists>({ listUserId: '', listToken: [] })
     this.state = {

@@ -1,13 +1,11 @@
 import { computed, reactive, shallowRef } from 'vue'
-import { PickerModel } from '../../app/PickerModel'
+import { PICKER_PAGE, PickerModel } from '../../app/PickerModel'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { DirectoryUnit } from '../../service/directory'
 import { toContact, type Contact } from './contacts'
 
 export const LOADING = 'Đang xử lý'
 export const UNITS_TITLE = 'Danh sách đơn vị'
-/** Rows shown at first and added by each scroll to the end. */
-export const PAGE = 20
 
 /** What the list view reads: the rows on view and whether scrolling on shows more. */
 export interface ContactList {
@@ -20,7 +18,7 @@ export class DanhBaController implements Screen {
   readonly state = reactive({
     keyword: '',
     /** How many of the shown users are on view. */
-    shownCount: PAGE,
+    shownCount: PICKER_PAGE,
     /** False shows "Không tìm thấy dữ liệu". */
     hasUsers: false,
     /** The infinite scroller is there only while it is true. */
@@ -80,7 +78,7 @@ export class DanhBaController implements Screen {
 
   /** Scrolled near the end: 20 more rows. */
   more(): void {
-    this.state.shownCount += PAGE
+    this.state.shownCount += PICKER_PAGE
     this.state.hasMore = this.state.shownCount < this.shown.value.length
   }
 
@@ -123,8 +121,8 @@ export class DanhBaController implements Screen {
 
   private showUsers(users: readonly Contact[]): void {
     this.shown.value = users
-    this.state.shownCount = PAGE
+    this.state.shownCount = PICKER_PAGE
     this.state.hasUsers = users.length > 0
-    this.state.hasMore = PAGE < users.length
+    this.state.hasMore = PICKER_PAGE < users.length
   }
 }

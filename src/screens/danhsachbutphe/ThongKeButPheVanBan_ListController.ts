@@ -48,9 +48,8 @@ export class ThongKeButPheVanBan_ListController implements Screen {
   goChating(row: DocumentListItem): Promise<void> {
     return openDiscussion(this.s, {
       name: row.soVanBan,
-      groupCode: '6',
+      kind: 'document',
       id: row.discussionID,
-      state: 'app.vanbantraodoi',
     })
   }
 

@@ -3,7 +3,7 @@ import { SIGNED_IN, json, makeHarness, networkError, type Harness, type Reply } 
 import { NO_CONTENT, NO_UNIT_CHOSEN, SAVED, SAVE_FAILED } from './ChiDaoForm'
 import type { SuaChiDaoController } from './SuaChiDaoController'
 import type { ThemMoiChiDaoController } from './ThemMoiChiDaoController'
-import { LOAD_FAILED } from './directiveActions'
+import { LOAD_FAILED } from '../../feature/actions/alerts'
 
 const LIST = '/api/ListChiDao_InsApp'
 const CREATE = '/api/ThemMoiChiDao/'

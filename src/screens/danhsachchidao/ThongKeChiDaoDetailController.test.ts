@@ -12,7 +12,7 @@ import {
   type Reply,
 } from '../../../test/harness'
 import type { ThongKeChiDaoDetailController } from './ThongKeChiDaoDetailController'
-import { LOAD_FAILED_SPACED } from './directiveActions'
+import { LOAD_FAILED_SPACED } from '../../feature/actions/alerts'
 
 const DETAIL = '/api/ThongKeChiDaoDetail/'
 const S = '\u263A'

@@ -3,7 +3,8 @@ import type { Screen, ScreenContext } from '../../app/screen'
 import type { FormScalar } from '../../service/formEncode'
 import type { DirectiveDocument, DirectiveStep } from '../../domain/directives'
 import { ThongKeChiDaoDetail } from '../../feature/directives/endpoints'
-import { LOAD_FAILED_SPACED, readAttachment } from './directiveActions'
+import { LOAD_FAILED_SPACED } from '../../feature/actions/alerts'
+import { readAttachment } from './directiveActions'
 
 /** One directive's incoming document with its handling history. */
 export class ThongKeChiDaoDetailController implements Screen {

@@ -13,7 +13,7 @@ import {
   type Reply,
 } from '../../../test/harness'
 import type { ThongKeChiDaoListController } from './ThongKeChiDaoListController'
-import { LOAD_FAILED } from './directiveActions'
+import { LOAD_FAILED } from '../../feature/actions/alerts'
 
 const PENDING = '/api/CongViecChuaXuLyByUser_DanhSachChiDao/'
 

@@ -13,7 +13,7 @@ import {
 } from '../../../test/harness'
 import type { ThongKeChiDaoListDonViController } from './ThongKeChiDaoListDonViController'
 import type { ThongKeChiDaoList_ByDonViController } from './ThongKeChiDaoList_ByDonViController'
-import { LOAD_FAILED_SPACED } from './directiveActions'
+import { LOAD_FAILED_SPACED } from '../../feature/actions/alerts'
 
 const STATS = '/api/ThongKeChiDaoSo'
 const LIST = '/api/ThongKeChiDaoList/'

@@ -10,7 +10,8 @@ import {
   type StatisticsKind,
 } from '../../domain/directives'
 import { ThongKeChiDaoSo } from '../../feature/directives/endpoints'
-import { LOAD_FAILED_SPACED, openState } from './directiveActions'
+import { LOAD_FAILED_SPACED } from '../../feature/actions/alerts'
+import { openState } from './directiveActions'
 
 /** The three count columns, left to right. */
 export type CountColumn = 'QH' | 'CH' | 'KH'

@@ -13,7 +13,7 @@ import {
   type Reply,
 } from '../../../test/harness'
 import type { ThongKeChiDaoList_ByDonViController } from './ThongKeChiDaoList_ByDonViController'
-import { LOAD_FAILED } from './directiveActions'
+import { LOAD_FAILED } from '../../feature/actions/alerts'
 
 const LIST = '/api/ThongKeChiDaoList/'
 const GROUP = '/api/TraoDoi_Insert_group_HS_CV'

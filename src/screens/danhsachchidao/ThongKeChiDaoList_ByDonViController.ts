@@ -4,7 +4,8 @@ import { PagedList, type PageOutcome } from '../../app/PagedList'
 import type { CallInput } from '../../service/endpoint'
 import { trangThaiOf, type DirectiveListItem } from '../../domain/directives'
 import { PAGE_SIZE, ThongKeChiDaoList } from './endpoints'
-import { LOAD_FAILED, openDiscussion, openState, readAttachment } from './directiveActions'
+import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { openDiscussion, openState, readAttachment } from './directiveActions'
 
 /** The list request without its page fields. */
 export type ListQuery = Omit<CallInput<typeof ThongKeChiDaoList>, 'PageNum' | 'PageSize'>

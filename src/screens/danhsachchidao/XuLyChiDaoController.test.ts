@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { SIGNED_IN, json, makeHarness, networkError, type Harness, type Reply } from '../../../test/harness'
 import { NO_CONTENT, SAVED, SAVE_FAILED } from './ChiDaoForm'
 import { LIST_FAILED } from './DirectivePickers'
-import { LOAD_FAILED } from './directiveActions'
+import { LOAD_FAILED } from '../../feature/actions/alerts'
 import type { XuLyChiDaoController } from './XuLyChiDaoController'
 
 const S = '\u263A'

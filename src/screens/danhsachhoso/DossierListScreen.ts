@@ -54,9 +54,8 @@ export abstract class DossierListScreen implements Screen {
   goChating(row: DossierListItem): Promise<void> {
     return openDiscussion(this.s, {
       name: dossierDiscussionName(row, this.nameWithApplicant),
-      groupCode: '4',
+      kind: 'dossier',
       id: row.hoSoID,
-      state: 'app.hosotraodoi',
     })
   }
 }

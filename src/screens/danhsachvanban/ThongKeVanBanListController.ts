@@ -101,9 +101,8 @@ export class ThongKeVanBanListController implements Screen {
   goChating(row: DocumentListItem): Promise<void> {
     return openDiscussion(this.s, {
       name: discussionNameOf(row, this.mode),
-      groupCode: '6',
+      kind: 'document',
       id: row.discussionID,
-      state: 'app.vanbantraodoi',
     })
   }
 

@@ -3,6 +3,7 @@ import type { Screen, ScreenContext } from '../../app/screen'
 import { installBackAction } from '../../app/backButton'
 import { isTrue, normalize } from '../../service/answers'
 import { encodeCredential } from '../../service/credentials'
+import { DEFAULT_AVATAR } from '../../service/pictureAddress'
 import type { Result } from '../../service/endpoint'
 import { AppLogin, AppLoginSetting, type DeviceCheck, type SignInResult } from './endpoints'
 import { enterDashboard, openScreen } from '../../feature/signin/enterDashboard'
@@ -14,7 +15,7 @@ export const WRONG_CREDENTIALS = 'Mật khẩu hoặc tài khoản không đúng
 export const FIRST_TIME_HERE =
   'Đây là lần đầu tài khoản đăng nhập trên thiết bị này. Bạn vui lòng cập nhật lại thông tin cá nhân và thay đổi mật khẩu. Một mã xác thực sẽ được gởi đến email hoặc số điện thoại mà bạn vừa cập nhật.'
 export const PASSWORD_EXPIRED = 'Mật khẩu của bạn đã hết hạn. Vui lòng đổi mật khẩu mới để tiếp tục'
-export const DEFAULT_AVATAR = 'img/default_avatar.png'
+export { DEFAULT_AVATAR }
 
 export const USER_NAME_MIN = 4
 export const PASSWORD_MIN = 6

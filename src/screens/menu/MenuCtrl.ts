@@ -3,11 +3,11 @@ import type { OpenOptions, Screen, ScreenContext } from '../../app/screen'
 import type { MenuEntry, ShellModel } from '../../app/shell'
 import { TABS, type StateName, type TabDef, type TabName } from '../../app/states'
 import { safeImageSrc } from '../../service/imageSource'
+import { DEFAULT_AVATAR } from '../../service/pictureAddress'
 import { refreshUnreadCount } from '../../app/unreadCount'
 
 /** Side-menu entries open their screen as the start of its tab's history, without animation. */
 const FROM_MENU: OpenOptions = { historyRoot: true, noAnimate: true }
-const DEFAULT_AVATAR = 'img/default_avatar.png'
 
 export type { MenuEntry } from '../../app/shell'
 
