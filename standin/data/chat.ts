@@ -427,7 +427,7 @@ export function linkedId(g: Group): number | string {
 }
 
 /** The user's row as the chat shows people. */
-export function chatUser(state: State, id: number) {
+export function chatUser(state: State, id: number | string) {
   const u = findUser(state, id)
   if (!u) return undefined
   return {
