@@ -60,7 +60,7 @@ const pair = (groupId: number, a: number, b: number): Group => ({
   groupType: 'App',
   ID: '',
   createdUserID: a,
-  members: [a, b],
+  members: [...new Set([a, b])],
 })
 
 const COORDINATION = [
@@ -465,6 +465,16 @@ export const groupById = (state: State, groupId: string) =>
 export function privateGroupOf(state: State, a: number, b: number): Group | undefined {
   const want = [...new Set([a, b])].sort((x, y) => x - y).join()
   return state.groups.find((g) => g.groupCode === 1 && [...new Set(g.members)].sort((x, y) => x - y).join() === want)
+}
+
+/** The two users' private group, made when they have none; `a` is its creator. */
+export function findOrCreatePrivate(state: State, a: number, b: number): Group {
+  let g = privateGroupOf(state, a, b)
+  if (!g) {
+    g = pair(nextGroupId(state), a, b)
+    state.groups.push(g)
+  }
+  return g
 }
 
 /** "Name-position", as the chat tab splits it. */

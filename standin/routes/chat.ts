@@ -5,6 +5,7 @@ import {
   UNIT_ROOM,
   chatUser,
   editMembers,
+  findOrCreatePrivate,
   forgetUnread,
   groupById,
   historyItem,
@@ -377,21 +378,4 @@ export default function chat(r: Router): void {
         return row ? [{ ...row, avatar: orNull(row.avatar) }] : []
       })
   })
-}
-
-function findOrCreatePrivate(state: State, a: number, b: number): Group {
-  let g = privateGroupOf(state, a, b)
-  if (!g) {
-    g = {
-      groupId: nextGroupId(state),
-      groupName: '',
-      groupCode: 1,
-      groupType: 'App',
-      ID: '',
-      createdUserID: a,
-      members: [...new Set([a, b])],
-    }
-    state.groups.push(g)
-  }
-  return g
 }
