@@ -439,6 +439,9 @@ export function chatUser(state: State, id: number | string) {
   }
 }
 
+/** Member ids as the server lists them: each followed by a comma. */
+export const userIdList = (ids: readonly number[]) => ids.map((id) => `${id},`).join('')
+
 /** The group's member rows: one per push token of each member, or one with an empty token when none. */
 export function memberRows(state: State, g: Group) {
   const rows = g.members.flatMap((id) => {
@@ -452,7 +455,7 @@ export function memberRows(state: State, g: Group) {
     Object.assign(first, {
       isDelete: g.deleted === true,
       id: linkedId(g),
-      listUserName: g.members.map((id) => `${id},`).join(''),
+      listUserName: userIdList(g.members),
     })
   }
   return rows

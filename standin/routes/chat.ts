@@ -22,6 +22,7 @@ import {
   storeMessage,
   timeText,
   unreadTotal,
+  userIdList,
 } from '../data/chat'
 import { isoLocal } from '../data/directives'
 import type { Group, State, StoredMessage } from '../data/state'
@@ -82,8 +83,6 @@ const join = (g: Group, userID: number) => {
 
 /** An empty avatar is sent as null. */
 const orNull = (s: string) => (s === '' ? null : s)
-
-const userIdList = (ids: readonly number[]) => ids.map((id) => `${id},`).join('')
 
 /** A kind the screens store, or the reason it is not. */
 function kindOf(c: Call): number | string {
@@ -154,7 +153,7 @@ export default function chat(r: Router): void {
     const groupCode = Number(c.form.text('groupCode'))
     const ID = c.form.text('ID').trim()
     const userID = Number(c.form.text('userID'))
-    if (![3, 4, 6].includes(groupCode) || ID === '' || !findUser(c.state, userID)) return null
+    if (!isDiscussion({ groupCode }) || ID === '' || !findUser(c.state, userID)) return null
     let g = c.state.groups.find((x) => x.groupCode === groupCode && x.ID === ID)
     if (!g) {
       g = {
