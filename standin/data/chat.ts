@@ -23,7 +23,7 @@ export const DEMO_MEDIA = {
 } as const
 
 /** Colleagues whose phones hold push tokens (the relay never issued them, so pushes to them go nowhere). */
-export const DEMO_PHONES: ReadonlyMap<number, readonly string[]> = new Map([
+const DEMO_PHONES: ReadonlyMap<number, readonly string[]> = new Map([
   [11, ['demo-phone-11']],
   [20, ['demo-phone-20-a', 'demo-phone-20-b']],
   [28, ['demo-phone-28']],

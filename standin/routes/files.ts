@@ -25,7 +25,7 @@ const UPLOAD_TYPES: Record<string, string> = {
 }
 
 /** The multipart uploads of the chats: videos, voice recordings and files, one part "file" each. */
-export const MULTIPART_ACTIONS = ['receiFileFromApp', 'receiNewFileRecoredFromApp', 'receiTypeFileFromApp'] as const
+const MULTIPART_ACTIONS = ['receiFileFromApp', 'receiNewFileRecoredFromApp', 'receiTypeFileFromApp'] as const
 
 /** A picture's Base64 data: bare, or a whole "data:image/...;base64," address. */
 const DATA_ADDRESS = /^data:image\/[A-Za-z0-9.+-]+;base64,/
