@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser'
@@ -178,3 +179,8 @@ export const bareRoad = (page: Page, trips: number): Promise<number> =>
     }
     return performance.now() - t
   })()`) as Promise<number>
+
+/** Runs a `bench/*.measure.ts` in Node, where the app's listeners can be counted; it prints its own lines. */
+export function nodeMeasure(file: string): void {
+  execFileSync('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts', file], { stdio: 'inherit' })
+}

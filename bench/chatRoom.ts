@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process'
 import type { Page } from 'playwright-core'
 import { startStandin } from '../standin/server'
 import { createState } from '../standin/data/seed'
@@ -59,16 +58,6 @@ interface PullResult {
   longTasks: number[]
 }
 
-/** Whether the stand-in serves the room's history (the chat routes are another piece of work). */
-async function servesHistory(url: string): Promise<boolean> {
-  const res = await fetch(`${url}${readEnv().apiBase}/api/TraoDoi_GetListMessage`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: 'groupId=1&groupCode=2&donviID=10&userID=1&offset=0',
-  }).catch(() => null)
-  return res !== null && res.status !== 404
-}
-
 /** Signs in as the room's creator and opens the room from the chat tab. */
 async function openRoom(page: Page, url: string, roomName: string): Promise<void> {
   await page.goto(url)
@@ -85,15 +74,11 @@ async function openRoom(page: Page, url: string, roomName: string): Promise<void
 }
 
 /** A room of 1,000 messages paged in by pulls, in Chromium against the stand-in. */
-async function pagingFigures(): Promise<void> {
+export async function chatFigures(): Promise<void> {
   const { state, roomName } = bigRoomState(MESSAGES)
   // jank, not wall time, is measured: plain HTTP and a short latency page the room in quickly
   const server = await startStandin({ port: 0, latencyMs: LATENCY, quiet: true, state })
   try {
-    if (!(await servesHistory(server.url))) {
-      line('room of 1,000 messages, paged by pulls', 'not run', 'the stand-in serves no chat history yet')
-      return
-    }
     const browser = await launch()
     try {
       const page = await phone(browser)
@@ -114,17 +99,4 @@ async function pagingFigures(): Promise<void> {
   } finally {
     await server.close()
   }
-}
-
-/** The room's 200 open/close cycles run in Node, where the app's listeners can be counted. */
-function churnFigures(): void {
-  execFileSync('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts', 'bench/chatRoom.measure.ts'], {
-    stdio: 'inherit',
-  })
-}
-
-/** `npm run bench` runs the Node measurements by itself; `tsx bench/run.ts chat` runs them here too. */
-export async function chatFigures(o: { churn: boolean }): Promise<void> {
-  await pagingFigures()
-  if (o.churn) churnFigures()
 }

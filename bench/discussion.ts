@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process'
 import type { Page } from 'playwright-core'
 import { sliceOf } from '../standin/core'
 import { directivesSlice } from '../standin/data/directives'
@@ -72,7 +71,8 @@ async function openDiscussion(page: Page, url: string, soDen: string): Promise<O
   return { shown: shownAt - t0, road }
 }
 
-async function openingFigures(): Promise<void> {
+/** The discussion button to the history shown, in Chromium; its open/close cycles are `discussion.measure.ts`. */
+export async function discussionFigures(): Promise<void> {
   const server = await startStandin({ port: 0, latencyMs: LATENCY, quiet: true, http2: true })
   const browser = await launch()
   try {
@@ -93,17 +93,4 @@ async function openingFigures(): Promise<void> {
     await browser.close()
     await server.close()
   }
-}
-
-/** The 200 open/close cycles run in Node, where the app's listeners can be counted. */
-function churnFigures(): void {
-  execFileSync('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts', 'bench/discussion.measure.ts'], {
-    stdio: 'inherit',
-  })
-}
-
-/** `npm run bench` runs the Node measurements by itself; `tsx bench/run.ts discussion` runs them here too. */
-export async function discussionFigures(o: { churn: boolean }): Promise<void> {
-  await openingFigures()
-  if (o.churn) churnFigures()
 }

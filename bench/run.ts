@@ -10,6 +10,7 @@ import {
   bareRoad,
   launch,
   median,
+  nodeMeasure,
   phone,
   readProbes,
   recordScriptSizes,
@@ -261,7 +262,8 @@ async function listFigures(): Promise<void> {
   row('  time to scroll to the end', (r) => `${(r.ms / 1000).toFixed(1)} s`, 'report only')
 }
 
-// `tsx bench/run.ts list` runs one group of figures; no argument runs them all
+// `tsx bench/run.ts list` runs one group of figures; no argument runs them all. `npm run bench` runs the Node
+// measurements after this script, so a group runs its own here only when asked for by name
 const GROUPS = {
   first: firstScreenFigures,
   signin: signInFigures,
@@ -273,9 +275,15 @@ const GROUPS = {
   searchList: searchListFigures,
   calendar: calendarFigures,
   contacts: contactsFigures,
-  chat: () => chatFigures({ churn: asked.includes('chat') }),
+  chat: async () => {
+    await chatFigures()
+    if (asked.includes('chat')) nodeMeasure('bench/chatRoom.measure.ts')
+  },
   chatLive: chatLiveFigures,
-  discussion: () => discussionFigures({ churn: asked.includes('discussion') }),
+  discussion: async () => {
+    await discussionFigures()
+    if (asked.includes('discussion')) nodeMeasure('bench/discussion.measure.ts')
+  },
 }
 const asked = process.argv.slice(2)
 for (const [name, run] of Object.entries(GROUPS)) if (asked.length === 0 || asked.includes(name)) await run()
