@@ -4,12 +4,10 @@ import { createState } from '../standin/data/seed'
 import type { State } from '../standin/data/state'
 import { historyOf } from '../standin/data/chat'
 import { readEnv } from '../standin/env'
-import { launch, phone } from './browser'
+import { launch, line, phone, signInAs } from './browser'
 
 const LATENCY = 20
 const MESSAGES = 1_000
-const line = (name: string, value: string, note = '') =>
-  console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
 
 /** The demo's room of 1,000 messages, in which the signed-in demo user is a member. */
 export function bigRoomState(n: number): { state: State; roomName: string } {
@@ -60,12 +58,7 @@ interface PullResult {
 
 /** Signs in as the room's creator and opens the room from the chat tab. */
 async function openRoom(page: Page, url: string, roomName: string): Promise<void> {
-  await page.goto(url)
-  await page.fill('input[name=userName]', 'hungnv')
-  await page.fill('input[name=password]', 'Demo@123')
-  await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click()
-  await page.waitForSelector('[data-test=dashboard]', { state: 'visible' })
-  await page.locator('.loader-overlay').waitFor({ state: 'hidden' })
+  await signInAs(page, url, 'hungnv', 'Demo@123')
   await page.locator('ion-tab-button', { hasText: 'Trao Đổi' }).click()
   const tab = page.locator('[data-screen="app.tabchats"]')
   await tab.locator('[data-test=segment-groups]').click()

@@ -3,12 +3,10 @@ import { sliceOf } from '../standin/core'
 import { directivesSlice } from '../standin/data/directives'
 import type { State } from '../standin/data/state'
 import { startStandin } from '../standin/server'
-import { launch, median, phone, readProbes, resetProbes } from './browser'
+import { launch, line, median, phone, readProbes, resetProbes, signInAs } from './browser'
 
 const LATENCY = 100
 const RUNS = 5
-const line = (name: string, value: string, note = '') =>
-  console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
 
 // plain JavaScript, as the probes: the first frame in which a bubble of the discussion is on screen
 const WATCH = `(() => {
@@ -39,12 +37,7 @@ function directiveWithHistory(state: State): string {
 
 /** Signs in as a handler, opens the pending directives and taps the discussion button of the one with history. */
 async function openDiscussion(page: Page, url: string, soDen: string): Promise<Opening> {
-  await page.goto(url)
-  await page.fill('input[name=userName]', 'vinhlq')
-  await page.fill('input[name=password]', 'Demo@123')
-  await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click()
-  await page.waitForSelector('[data-test=dashboard]', { state: 'visible' })
-  await page.locator('.loader-overlay').waitFor({ state: 'hidden' })
+  await signInAs(page, url, 'vinhlq', 'Demo@123')
   await page.locator('[data-test=tile-chidao]').click()
   const button = page
     .locator('[data-screen="app.chidaolist"] [data-test=chidao-card]')

@@ -9,6 +9,7 @@ import { KNOWN_DEVICE_TOKEN } from '../standin/data/seed'
 import {
   bareRoad,
   launch,
+  line,
   median,
   nodeMeasure,
   phone,
@@ -32,8 +33,6 @@ import { discussionFigures } from './discussion'
 const LATENCY = 100
 const RUNS = 5
 const LIST_LATENCY = 20
-const line = (name: string, value: string, note = '') =>
-  console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
 const ratio = (ms: number, trips: number) => `${(ms / (trips * LATENCY)).toFixed(2)}`
 
 interface SignIn {
@@ -62,12 +61,13 @@ async function signIn(page: Page, url: string, user: string, password: string): 
   const p = await readProbes(page)
   const t0 = p.clicks.at(-1) ?? NaN
   const after = (xs: number[]) => xs.filter((x) => x > t0)
+  const waits = waitsAfterAnswers(p, t0)
   return {
     visible: (p.dashboardVisible ?? NaN) - t0,
     loaded: Math.max(...after(p.apiEnds)) - t0,
     loaderHidden: (after(p.loaderHidden).at(-1) ?? NaN) - t0,
-    longestWait: Math.max(...waitsAfterAnswers(p, t0)),
-    waits: waitsAfterAnswers(p, t0),
+    longestWait: Math.max(...waits),
+    waits,
     widestWave: Math.max(...waveSpreads(p, t0)),
   }
 }
