@@ -1,11 +1,26 @@
+import { execFileSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser'
+
+/** One figure: its name, its value and a note, in the columns every bench prints. */
+export const line = (name: string, value: string, note = '') =>
+  console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
 
 export async function launch(): Promise<Browser> {
   const exe = findChromium()
   if (!exe) throw new Error('benchmarks need Chromium on PATH or in CHROMIUM_PATH')
   return chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS, headless: true })
+}
+
+/** Signs in from the sign-in screen and waits for the dashboard shown and its loader gone. */
+export async function signInAs(page: Page, url: string, user: string, password: string): Promise<void> {
+  await page.goto(url)
+  await page.fill('input[name=userName]', user)
+  await page.fill('input[name=password]', password)
+  await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click()
+  await page.waitForSelector('[data-test=dashboard]', { state: 'visible' })
+  await page.locator('.loader-overlay').waitFor({ state: 'hidden' })
 }
 
 /**
@@ -178,3 +193,8 @@ export const bareRoad = (page: Page, trips: number): Promise<number> =>
     }
     return performance.now() - t
   })()`) as Promise<number>
+
+/** Runs a `bench/*.measure.ts` in Node, where the app's listeners can be counted; it prints its own lines. */
+export function nodeMeasure(file: string): void {
+  execFileSync('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts', file], { stdio: 'inherit' })
+}

@@ -4,12 +4,10 @@ import { createState } from '../standin/data/seed'
 import type { State } from '../standin/data/state'
 import { readEnv } from '../standin/env'
 import { INSIDE, OUTSIDE, PLACES, seedCalendar, type CalendarData, type CalendarSeed } from '../standin/data/calendar'
-import { launch, median, phone } from './browser'
+import { launch, line, median, phone, signInAs } from './browser'
 
 const LATENCY = 100
 const RUNS = 5
-const line = (name: string, value: string, note = '') =>
-  console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
 
 /** Demo data with `pending` entries awaiting approval, `unit` more unit entries and `rows` participants. */
 function calendarState(o: { pending?: number; unit?: number; rows?: number } = {}): State {
@@ -38,12 +36,7 @@ function calendarState(o: { pending?: number; unit?: number; rows?: number } = {
 
 async function signedIn(browser: Browser, url: string): Promise<Page> {
   const page = await phone(browser)
-  await page.goto(url)
-  await page.fill('input[name=userName]', 'hungnv')
-  await page.fill('input[name=password]', 'Demo@123')
-  await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click()
-  await page.waitForSelector('[data-test=dashboard]', { state: 'visible' })
-  await page.locator('.loader-overlay').waitFor({ state: 'hidden' })
+  await signInAs(page, url, 'hungnv', 'Demo@123')
   // the idle preloads are over by now
   await page.waitForTimeout(2000)
   return page

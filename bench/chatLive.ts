@@ -3,13 +3,11 @@
 import type { Page } from 'playwright-core'
 import { startStandin, type Standin } from '../standin/server'
 import { DEMO_ACCOUNTS } from '../standin/data/seed'
-import { launch, median, phone } from './browser'
+import { launch, line, median, phone, signInAs } from './browser'
 
 const LATENCY = 100
 const SENDS = 12
 const WARM_UP = 2
-const line = (name: string, value: string, note = '') =>
-  console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
 
 /**
  * Records inside each page, on the clock both pages share (time origin + page time): taps, every message of the
@@ -73,12 +71,7 @@ async function signedIn(browser: Awaited<ReturnType<typeof launch>>, server: Sta
   if (!account) throw new Error(`no demo account ${user}`)
   const page = await phone(browser)
   await page.addInitScript({ content: LIVE })
-  await page.goto(server.url)
-  await page.fill('input[name=userName]', user)
-  await page.fill('input[name=password]', account.password)
-  await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click()
-  await page.waitForSelector('[data-test=dashboard]', { state: 'visible' })
-  await page.locator('.loader-overlay').waitFor({ state: 'hidden' })
+  await signInAs(page, server.url, user, account.password)
   for (let i = 0; i < 200 && !(server.state.pushTokens.get(account.UserID)?.size ?? 0); i++)
     await page.waitForTimeout(50)
   return page

@@ -1,16 +1,13 @@
-import { execFileSync } from 'node:child_process'
 import type { Page } from 'playwright-core'
 import { startStandin } from '../standin/server'
 import { createState } from '../standin/data/seed'
 import type { State } from '../standin/data/state'
 import { historyOf } from '../standin/data/chat'
 import { readEnv } from '../standin/env'
-import { launch, phone } from './browser'
+import { launch, line, phone, signInAs } from './browser'
 
 const LATENCY = 20
 const MESSAGES = 1_000
-const line = (name: string, value: string, note = '') =>
-  console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
 
 /** The demo's room of 1,000 messages, in which the signed-in demo user is a member. */
 export function bigRoomState(n: number): { state: State; roomName: string } {
@@ -59,24 +56,9 @@ interface PullResult {
   longTasks: number[]
 }
 
-/** Whether the stand-in serves the room's history (the chat routes are another piece of work). */
-async function servesHistory(url: string): Promise<boolean> {
-  const res = await fetch(`${url}${readEnv().apiBase}/api/TraoDoi_GetListMessage`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: 'groupId=1&groupCode=2&donviID=10&userID=1&offset=0',
-  }).catch(() => null)
-  return res !== null && res.status !== 404
-}
-
 /** Signs in as the room's creator and opens the room from the chat tab. */
 async function openRoom(page: Page, url: string, roomName: string): Promise<void> {
-  await page.goto(url)
-  await page.fill('input[name=userName]', 'hungnv')
-  await page.fill('input[name=password]', 'Demo@123')
-  await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click()
-  await page.waitForSelector('[data-test=dashboard]', { state: 'visible' })
-  await page.locator('.loader-overlay').waitFor({ state: 'hidden' })
+  await signInAs(page, url, 'hungnv', 'Demo@123')
   await page.locator('ion-tab-button', { hasText: 'Trao Đổi' }).click()
   const tab = page.locator('[data-screen="app.tabchats"]')
   await tab.locator('[data-test=segment-groups]').click()
@@ -85,15 +67,11 @@ async function openRoom(page: Page, url: string, roomName: string): Promise<void
 }
 
 /** A room of 1,000 messages paged in by pulls, in Chromium against the stand-in. */
-async function pagingFigures(): Promise<void> {
+export async function chatFigures(): Promise<void> {
   const { state, roomName } = bigRoomState(MESSAGES)
   // jank, not wall time, is measured: plain HTTP and a short latency page the room in quickly
   const server = await startStandin({ port: 0, latencyMs: LATENCY, quiet: true, state })
   try {
-    if (!(await servesHistory(server.url))) {
-      line('room of 1,000 messages, paged by pulls', 'not run', 'the stand-in serves no chat history yet')
-      return
-    }
     const browser = await launch()
     try {
       const page = await phone(browser)
@@ -114,17 +92,4 @@ async function pagingFigures(): Promise<void> {
   } finally {
     await server.close()
   }
-}
-
-/** The room's 200 open/close cycles run in Node, where the app's listeners can be counted. */
-function churnFigures(): void {
-  execFileSync('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts', 'bench/chatRoom.measure.ts'], {
-    stdio: 'inherit',
-  })
-}
-
-/** `npm run bench` runs the Node measurements by itself; `tsx bench/run.ts chat` runs them here too. */
-export async function chatFigures(o: { churn: boolean }): Promise<void> {
-  await pagingFigures()
-  if (o.churn) churnFigures()
 }

@@ -2,6 +2,7 @@ import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
 import { it } from 'vitest'
 import { makeHarness, SIGNED_IN } from '../test/harness'
+import { line } from './browser'
 
 setFlagsFromString('--expose-gc')
 const gc = runInNewContext('gc') as () => void
@@ -34,9 +35,6 @@ export async function navigatorChurn(n: number) {
     liveScreens: h.nav.view.tabs['tab-home'].length,
   }
 }
-
-const line = (name: string, value: string, note = '') =>
-  console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
 
 // a measurement, not a test: it prints and asserts nothing
 it('navigator churn', async () => {

@@ -8,7 +8,7 @@ import { initialsSvg } from '../standin/data/demoFiles'
 import { readEnv } from '../standin/env'
 import { startStandin } from '../standin/server'
 import { bodauTiengViet } from '../src/service/vietnamese'
-import { launch, median, phone } from './browser'
+import { launch, line, median, phone } from './browser'
 import { scrollThrough } from './directiveList'
 
 const LIST_LATENCY = 20
@@ -19,9 +19,6 @@ const KEY_GAP_MS = 120
 /** Times the name is typed and erased. */
 const ROUNDS = 3
 const THROTTLE = 4
-
-const line = (name: string, value: string, note = '') =>
-  console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
 
 const FAMILY = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Huỳnh', 'Phan', 'Vũ', 'Võ', 'Đặng', 'Bùi', 'Đỗ', 'Hồ', 'Ngô']
 const MIDDLE = ['Văn', 'Thị', 'Minh', 'Quang', 'Thu', 'Đức', 'Thanh', 'Ngọc', 'Hữu', 'Xuân']

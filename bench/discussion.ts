@@ -1,15 +1,12 @@
-import { execFileSync } from 'node:child_process'
 import type { Page } from 'playwright-core'
 import { sliceOf } from '../standin/core'
 import { directivesSlice } from '../standin/data/directives'
 import type { State } from '../standin/data/state'
 import { startStandin } from '../standin/server'
-import { launch, median, phone, readProbes, resetProbes } from './browser'
+import { launch, line, median, phone, readProbes, resetProbes, signInAs } from './browser'
 
 const LATENCY = 100
 const RUNS = 5
-const line = (name: string, value: string, note = '') =>
-  console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
 
 // plain JavaScript, as the probes: the first frame in which a bubble of the discussion is on screen
 const WATCH = `(() => {
@@ -40,12 +37,7 @@ function directiveWithHistory(state: State): string {
 
 /** Signs in as a handler, opens the pending directives and taps the discussion button of the one with history. */
 async function openDiscussion(page: Page, url: string, soDen: string): Promise<Opening> {
-  await page.goto(url)
-  await page.fill('input[name=userName]', 'vinhlq')
-  await page.fill('input[name=password]', 'Demo@123')
-  await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click()
-  await page.waitForSelector('[data-test=dashboard]', { state: 'visible' })
-  await page.locator('.loader-overlay').waitFor({ state: 'hidden' })
+  await signInAs(page, url, 'vinhlq', 'Demo@123')
   await page.locator('[data-test=tile-chidao]').click()
   const button = page
     .locator('[data-screen="app.chidaolist"] [data-test=chidao-card]')
@@ -72,7 +64,8 @@ async function openDiscussion(page: Page, url: string, soDen: string): Promise<O
   return { shown: shownAt - t0, road }
 }
 
-async function openingFigures(): Promise<void> {
+/** The discussion button to the history shown, in Chromium; its open/close cycles are `discussion.measure.ts`. */
+export async function discussionFigures(): Promise<void> {
   const server = await startStandin({ port: 0, latencyMs: LATENCY, quiet: true, http2: true })
   const browser = await launch()
   try {
@@ -93,17 +86,4 @@ async function openingFigures(): Promise<void> {
     await browser.close()
     await server.close()
   }
-}
-
-/** The 200 open/close cycles run in Node, where the app's listeners can be counted. */
-function churnFigures(): void {
-  execFileSync('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts', 'bench/discussion.measure.ts'], {
-    stdio: 'inherit',
-  })
-}
-
-/** `npm run bench` runs the Node measurements by itself; `tsx bench/run.ts discussion` runs them here too. */
-export async function discussionFigures(o: { churn: boolean }): Promise<void> {
-  await openingFigures()
-  if (o.churn) churnFigures()
 }

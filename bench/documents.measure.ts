@@ -1,9 +1,7 @@
 import { it } from 'vitest'
 import { makeHarness, SIGNED_IN, json } from '../test/harness'
 import type { ButPheVanBanController } from '../src/screens/danhsachbutphe/ButPheVanBanController'
-
-const line = (name: string, value: string, note = '') =>
-  console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
+import { line } from './browser'
 
 // a measurement, not a test: it prints and asserts nothing
 it('forward screen churn', async () => {

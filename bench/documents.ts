@@ -1,12 +1,8 @@
-import type { Page } from 'playwright-core'
 import { startStandin } from '../standin/server'
 import { createState } from '../standin/data/seed'
 import { readEnv } from '../standin/env'
 import { seedDocuments } from '../standin/data/documents'
-import { launch, median, phone, readProbes, resetProbes } from './browser'
-
-const line = (name: string, value: string, note = '') =>
-  console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
+import { launch, line, median, phone, readProbes, resetProbes, signInAs } from './browser'
 
 /** Stand-in data whose in-time incoming documents are `n` copies of the seeded ones. */
 function bigDocuments(n: number) {
@@ -27,15 +23,6 @@ function bigDocuments(n: number) {
   })
   state.slices.set('documents', store)
   return state
-}
-
-async function signIn(page: Page, url: string, user: string, password: string): Promise<void> {
-  await page.goto(url)
-  await page.fill('input[name=userName]', user)
-  await page.fill('input[name=password]', password)
-  await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click()
-  await page.waitForSelector('[data-test=dashboard]', { state: 'visible' })
-  await page.locator('.loader-overlay').waitFor({ state: 'hidden' })
 }
 
 // plain JavaScript, as the probes
@@ -69,7 +56,7 @@ async function scrollFigures(): Promise<void> {
   const browser = await launch()
   try {
     const page = await phone(browser)
-    await signIn(page, server.url, 'hungnv', 'Demo@123')
+    await signInAs(page, server.url, 'hungnv', 'Demo@123')
     await page.locator('[data-test="vanbanden-conhan"]').click()
     await page.locator('[data-screen="app.ThongKeVanBanList"] [data-test=vanban-card]').first().waitFor()
     const r = (await page.evaluate(`(${SCROLL})(${JSON.stringify({ target: n, limitMs: 180_000 })})`)) as {
@@ -96,7 +83,7 @@ async function forwardFigures(): Promise<void> {
     const runs: number[] = []
     for (let i = 0; i < 5; i++) {
       const page = await phone(browser)
-      await signIn(page, server.url, 'vinhlq', 'Demo@123')
+      await signInAs(page, server.url, 'vinhlq', 'Demo@123')
       await page.locator('[data-test="tile-vanban"]').click()
       await page.locator('[data-test="vanban-detail"]').first().click()
       await page.locator('[data-test="detail-chuyen"]').waitFor()
@@ -130,7 +117,7 @@ async function padFigures(): Promise<void> {
   const browser = await launch()
   try {
     const page = await phone(browser)
-    await signIn(page, server.url, 'vinhlq', 'Demo@123')
+    await signInAs(page, server.url, 'vinhlq', 'Demo@123')
     await page.locator('[data-test="tile-vanban"]').click()
     await page.locator('[data-test="vanban-forward"]').first().click()
     await page.locator('[data-test="open-pad"]').click()

@@ -4,13 +4,11 @@ import { startStandin } from '../standin/server'
 import { createState } from '../standin/data/seed'
 import { readEnv } from '../standin/env'
 import { contractCountSlice } from '../standin/routes/search'
-import { launch, median, phone } from './browser'
+import { launch, line, median, phone, signInAs } from './browser'
 import { scrollThrough } from './directiveList'
 
 const LATENCY = 100
 const RUNS = 5
-const line = (name: string, value: string, note = '') =>
-  console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
 
 /**
  * Clicks `click` inside the page and gives the time until the first frame in which `done` (a page expression)
@@ -41,12 +39,7 @@ const lookupsDone = `(() => {
 })()`
 
 async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url)
-  await page.fill('input[name=userName]', 'vinhlq')
-  await page.fill('input[name=password]', 'Demo@123')
-  await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click()
-  await page.waitForSelector('[data-test=dashboard]', { state: 'visible' })
-  await page.locator('.loader-overlay').waitFor({ state: 'hidden' })
+  await signInAs(page, url, 'vinhlq', 'Demo@123')
   await page.waitForTimeout(LATENCY * 5)
 }
 

@@ -4,10 +4,7 @@ import type { State } from '../standin/data/state'
 import { seedRegister } from '../standin/data/register'
 import { readEnv } from '../standin/env'
 import { startStandin } from '../standin/server'
-import { launch, median, phone } from './browser'
-
-const line = (name: string, value: string, note = '') =>
-  console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
+import { launch, line, median, phone } from './browser'
 
 /** Stand-in data whose register holds `n` directives, clones of the seeded ones. */
 function bigRegister(n: number): State {

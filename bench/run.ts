@@ -9,7 +9,9 @@ import { KNOWN_DEVICE_TOKEN } from '../standin/data/seed'
 import {
   bareRoad,
   launch,
+  line,
   median,
+  nodeMeasure,
   phone,
   readProbes,
   recordScriptSizes,
@@ -31,8 +33,6 @@ import { discussionFigures } from './discussion'
 const LATENCY = 100
 const RUNS = 5
 const LIST_LATENCY = 20
-const line = (name: string, value: string, note = '') =>
-  console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
 const ratio = (ms: number, trips: number) => `${(ms / (trips * LATENCY)).toFixed(2)}`
 
 interface SignIn {
@@ -61,12 +61,13 @@ async function signIn(page: Page, url: string, user: string, password: string): 
   const p = await readProbes(page)
   const t0 = p.clicks.at(-1) ?? NaN
   const after = (xs: number[]) => xs.filter((x) => x > t0)
+  const waits = waitsAfterAnswers(p, t0)
   return {
     visible: (p.dashboardVisible ?? NaN) - t0,
     loaded: Math.max(...after(p.apiEnds)) - t0,
     loaderHidden: (after(p.loaderHidden).at(-1) ?? NaN) - t0,
-    longestWait: Math.max(...waitsAfterAnswers(p, t0)),
-    waits: waitsAfterAnswers(p, t0),
+    longestWait: Math.max(...waits),
+    waits,
     widestWave: Math.max(...waveSpreads(p, t0)),
   }
 }
@@ -261,7 +262,8 @@ async function listFigures(): Promise<void> {
   row('  time to scroll to the end', (r) => `${(r.ms / 1000).toFixed(1)} s`, 'report only')
 }
 
-// `tsx bench/run.ts list` runs one group of figures; no argument runs them all
+// `tsx bench/run.ts list` runs one group of figures; no argument runs them all. `npm run bench` runs the Node
+// measurements after this script, so a group runs its own here only when asked for by name
 const GROUPS = {
   first: firstScreenFigures,
   signin: signInFigures,
@@ -273,9 +275,15 @@ const GROUPS = {
   searchList: searchListFigures,
   calendar: calendarFigures,
   contacts: contactsFigures,
-  chat: () => chatFigures({ churn: asked.includes('chat') }),
+  chat: async () => {
+    await chatFigures()
+    if (asked.includes('chat')) nodeMeasure('bench/chatRoom.measure.ts')
+  },
   chatLive: chatLiveFigures,
-  discussion: () => discussionFigures({ churn: asked.includes('discussion') }),
+  discussion: async () => {
+    await discussionFigures()
+    if (asked.includes('discussion')) nodeMeasure('bench/discussion.measure.ts')
+  },
 }
 const asked = process.argv.slice(2)
 for (const [name, run] of Object.entries(GROUPS)) if (asked.length === 0 || asked.includes(name)) await run()

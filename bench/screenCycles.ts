@@ -2,6 +2,7 @@ import { getHeapSpaceStatistics, setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
 import { json, type Harness, type RecordedRequest, type Reply } from '../test/harness'
 import { item } from '../src/feature/conversation/testChat'
+import { line } from './browser'
 
 setFlagsFromString('--expose-gc')
 // the engine's compiled code and its feedback for the hot paths grow for about a thousand rounds, then settle
@@ -45,8 +46,6 @@ export async function screenCycles(
 
 /** Prints the two figures of `n` cycles of a screen against their targets. */
 export function printCycles(n: number, state: string, r: { listenerGrowth: number; heapGrowth: number }): void {
-  const line = (name: string, value: string, note: string) =>
-    console.log(`${name.padEnd(38)} ${value.padStart(10)}  ${note}`)
   line(`${n} × ${state}: listeners left`, String(r.listenerGrowth), 'target 0')
   line(`${n} × ${state}: heap growth`, `${(r.heapGrowth / 1024).toFixed(0)} kB`, 'target < 1 MB')
 }

@@ -2,6 +2,7 @@ import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { DEMO_ACCOUNTS, userNameOf, type DemoAccount } from '../standin/data/seed'
 import type { Standin } from '../standin/server'
+import type { Suite } from './support'
 
 /** Long enough for a screen to build and its requests to settle on a loaded machine; never a speed check. */
 export const WAIT_MS = 15_000
@@ -59,6 +60,27 @@ export async function onDashboard(page: Page): Promise<Locator> {
   const d = await onScreen(page, 'app.dashboard')
   await loaderGone(page)
   return d
+}
+
+/** A fresh phone of the suite, signed in as that seeded account, on its home screen. */
+export async function signedInPhone(suite: Suite, userName: string): Promise<Page> {
+  const page = await suite.phone()
+  const a = account(suite.server, userName)
+  await signIn(page, a.userName, a.password)
+  await onDashboard(page)
+  return page
+}
+
+/** The app's toast showing that text. */
+export const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text })
+
+/** The texts of a conversation's bubbles, oldest first. */
+export const texts = (scope: Locator) => scope.locator('[data-test="bubble-text"]').allInnerTexts()
+
+/** Types a message into a conversation's draft and taps send. */
+export async function send(scope: Locator, message: string): Promise<void> {
+  await scope.locator('textarea[name="draft"]').fill(message)
+  await scope.locator('[data-test="send"]').click()
 }
 
 /** The verification screen: closes the "code sent" popup, types the code the stand-in sent and confirms it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { WAIT_MS, account, loaderGone, onDashboard, onScreen, openMenu, popup, signIn } from './app'
+import { WAIT_MS, loaderGone, onDashboard, onScreen, openMenu, popup, signedInPhone, toast } from './app'
 import { useSuite } from './support'
 import { sliceOf } from '../standin/core'
 import { calendarSlice, type CalendarSeed } from '../standin/data/calendar'
@@ -25,16 +25,9 @@ async function openTab(page: Page): Promise<Locator> {
   return tab
 }
 
-async function signedIn(userName: string): Promise<Page> {
-  const page = await suite.phone()
-  const a = account(suite.server, userName)
-  await signIn(page, a.userName, a.password)
-  await onDashboard(page)
-  return page
-}
+const signedIn = (userName: string) => signedInPhone(suite, userName)
 
 const cards = (tab: Locator) => tab.locator('[data-test="lich-card"]')
-const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text })
 
 describe('the calendar tab', () => {
   it('shows the days, both scopes, participants and attachments, and the weekly file found and missing', async () => {

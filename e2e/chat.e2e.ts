@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { WAIT_MS, account, loaderGone, onDashboard, onScreen, signIn } from './app'
+import { WAIT_MS, account, loaderGone, onDashboard, onScreen, send, signIn, texts, toast } from './app'
 import { useSuite } from './support'
 import { historyOf, privateGroupOf } from '../standin/data/chat'
 
@@ -37,12 +37,6 @@ async function pickUser(page: Page, title: string, name: string): Promise<void> 
 }
 
 const bubbles = (scope: Locator) => scope.locator('[data-test="bubble"]')
-const texts = (scope: Locator) => scope.locator('[data-test="bubble-text"]').allInnerTexts()
-
-async function send(scope: Locator, message: string): Promise<void> {
-  await scope.locator('textarea[name="draft"]').fill(message)
-  await scope.locator('[data-test="send"]').click()
-}
 
 /** Waits until the conversation shows these texts at its end. */
 async function showsLast(scope: Locator, expected: string[]): Promise<void> {
@@ -73,8 +67,6 @@ async function privateChat(aUser: string, bUser: string) {
   await loaderGone(b.page)
   return { a, b, aChat, bChat }
 }
-
-const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text })
 
 describe('two phones chatting', () => {
   it('A starts a chat with B from the new-conversation list; B sees it on its tab and live, and answers', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { WAIT_MS, account, loaderGone, onDashboard, onScreen, signIn } from './app'
+import { WAIT_MS, loaderGone, onScreen, send, signedInPhone, texts } from './app'
 import { directives } from './dashboardExpect'
 import { historyOf } from '../standin/data/chat'
 import type { Group } from '../standin/data/state'
@@ -17,13 +17,7 @@ function seeded(groupCode: 3 | 4 | 6): Group {
 
 const fullName = (id: number) => suite.server.state.users.find((u) => u.UserID === id)?.FullName ?? `?${id}`
 
-async function signedIn(userName: string): Promise<Page> {
-  const page = await suite.phone()
-  const a = account(suite.server, userName)
-  await signIn(page, a.userName, a.password)
-  await onDashboard(page)
-  return page
-}
+const signedIn = (userName: string) => signedInPhone(suite, userName)
 
 /** The discussion screen once its history is in and the loader gone. */
 async function discussion(page: Page, state: string, bubbles: number): Promise<Locator> {
@@ -33,13 +27,7 @@ async function discussion(page: Page, state: string, bubbles: number): Promise<L
   return s
 }
 
-const texts = (s: Locator) => s.locator('[data-test=bubble-text]').allInnerTexts()
 const memberLine = (s: Locator) => s.locator('[data-test=discussion-member-names]').innerText()
-
-async function send(s: Locator, text: string): Promise<void> {
-  await s.locator('textarea[name=draft]').fill(text)
-  await s.locator('[data-test=send]').click()
-}
 
 /** The chat tab's history row of the group, tapped. */
 async function openFromChatTab(page: Page, g: Group): Promise<void> {

@@ -23,7 +23,7 @@ export const DEMO_MEDIA = {
 } as const
 
 /** Colleagues whose phones hold push tokens (the relay never issued them, so pushes to them go nowhere). */
-export const DEMO_PHONES: ReadonlyMap<number, readonly string[]> = new Map([
+const DEMO_PHONES: ReadonlyMap<number, readonly string[]> = new Map([
   [11, ['demo-phone-11']],
   [20, ['demo-phone-20-a', 'demo-phone-20-b']],
   [28, ['demo-phone-28']],
@@ -60,7 +60,7 @@ const pair = (groupId: number, a: number, b: number): Group => ({
   groupType: 'App',
   ID: '',
   createdUserID: a,
-  members: [a, b],
+  members: [...new Set([a, b])],
 })
 
 const COORDINATION = [
@@ -427,7 +427,7 @@ export function linkedId(g: Group): number | string {
 }
 
 /** The user's row as the chat shows people. */
-export function chatUser(state: State, id: number) {
+export function chatUser(state: State, id: number | string) {
   const u = findUser(state, id)
   if (!u) return undefined
   return {
@@ -438,6 +438,9 @@ export function chatUser(state: State, id: number) {
     avatar: u.Avatar,
   }
 }
+
+/** Member ids as the server lists them: each followed by a comma. */
+export const userIdList = (ids: readonly number[]) => ids.map((id) => `${id},`).join('')
 
 /** The group's member rows: one per push token of each member, or one with an empty token when none. */
 export function memberRows(state: State, g: Group) {
@@ -452,7 +455,7 @@ export function memberRows(state: State, g: Group) {
     Object.assign(first, {
       isDelete: g.deleted === true,
       id: linkedId(g),
-      listUserName: g.members.map((id) => `${id},`).join(''),
+      listUserName: userIdList(g.members),
     })
   }
   return rows
@@ -465,6 +468,16 @@ export const groupById = (state: State, groupId: string) =>
 export function privateGroupOf(state: State, a: number, b: number): Group | undefined {
   const want = [...new Set([a, b])].sort((x, y) => x - y).join()
   return state.groups.find((g) => g.groupCode === 1 && [...new Set(g.members)].sort((x, y) => x - y).join() === want)
+}
+
+/** The two users' private group, made when they have none; `a` is its creator. */
+export function findOrCreatePrivate(state: State, a: number, b: number): Group {
+  let g = privateGroupOf(state, a, b)
+  if (!g) {
+    g = pair(nextGroupId(state), a, b)
+    state.groups.push(g)
+  }
+  return g
 }
 
 /** "Name-position", as the chat tab splits it. */

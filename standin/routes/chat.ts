@@ -1,10 +1,11 @@
 import { text, type Call, type Router } from '../core'
-import { departmentName, directoryUnits, findUser, positionName } from '../data/directory'
+import { directoryUnits, findUser } from '../data/directory'
 import {
   STORED_KINDS,
   UNIT_ROOM,
   chatUser,
   editMembers,
+  findOrCreatePrivate,
   forgetUnread,
   groupById,
   historyItem,
@@ -21,6 +22,7 @@ import {
   storeMessage,
   timeText,
   unreadTotal,
+  userIdList,
 } from '../data/chat'
 import { isoLocal } from '../data/directives'
 import type { Group, State, StoredMessage } from '../data/state'
@@ -79,7 +81,8 @@ const join = (g: Group, userID: number) => {
   if (g.left) g.left = g.left.filter((id) => id !== userID)
 }
 
-const userIdList = (ids: readonly number[]) => ids.map((id) => `${id},`).join('')
+/** An empty avatar is sent as null. */
+const orNull = (s: string) => (s === '' ? null : s)
 
 /** A kind the screens store, or the reason it is not. */
 function kindOf(c: Call): number | string {
@@ -91,10 +94,7 @@ function kindOf(c: Call): number | string {
 /** One row of the chat tab: the group with its last message. */
 function conversationRow(state: State, g: Group, m: StoredMessage, me: number) {
   const receiver = g.groupCode === 1 ? (g.members.find((id) => id !== m.userID) ?? m.userID) : 0
-  const avatar = (id: number) => {
-    const a = findUser(state, id)?.Avatar ?? ''
-    return a === '' ? null : a
-  }
+  const avatar = (id: number) => orNull(findUser(state, id)?.Avatar ?? '')
   return {
     groupCode: g.groupCode,
     groupId: g.groupId,
@@ -153,7 +153,7 @@ export default function chat(r: Router): void {
     const groupCode = Number(c.form.text('groupCode'))
     const ID = c.form.text('ID').trim()
     const userID = Number(c.form.text('userID'))
-    if (![3, 4, 6].includes(groupCode) || ID === '' || !findUser(c.state, userID)) return null
+    if (!isDiscussion({ groupCode }) || ID === '' || !findUser(c.state, userID)) return null
     let g = c.state.groups.find((x) => x.groupCode === groupCode && x.ID === ID)
     if (!g) {
       g = {
@@ -231,15 +231,8 @@ export default function chat(r: Router): void {
   })
 
   r.serve(TraoDoi_GetInfoUser, (c) => {
-    const u = findUser(c.state, c.form.text('userID'))
-    if (!u) return null
-    return {
-      userID: u.UserID,
-      fullName: u.FullName,
-      tenChucVu: positionName(c.state, u.ChucVuID),
-      tenPhongBan: departmentName(c.state, u.PhongBanID),
-      avatar: u.Avatar === '' ? null : u.Avatar,
-    }
+    const row = chatUser(c.state, c.form.text('userID'))
+    return row ? { ...row, avatar: orNull(row.avatar) } : null
   })
 
   // only the creator renames a group or changes its members from the edit screen
@@ -381,24 +374,7 @@ export default function chat(r: Router): void {
       .filter((u) => u.UserID !== me && (c.state.pushTokens.get(u.UserID)?.size ?? 0) > 0)
       .flatMap((u) => {
         const row = chatUser(c.state, u.UserID)
-        return row ? [{ ...row, avatar: row.avatar === '' ? null : row.avatar }] : []
+        return row ? [{ ...row, avatar: orNull(row.avatar) }] : []
       })
   })
-}
-
-function findOrCreatePrivate(state: State, a: number, b: number): Group {
-  let g = privateGroupOf(state, a, b)
-  if (!g) {
-    g = {
-      groupId: nextGroupId(state),
-      groupName: '',
-      groupCode: 1,
-      groupType: 'App',
-      ID: '',
-      createdUserID: a,
-      members: [...new Set([a, b])],
-    }
-    state.groups.push(g)
-  }
-  return g
 }

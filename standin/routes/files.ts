@@ -4,18 +4,6 @@ import { fileKey, type Upload } from '../data/state'
 import { DownloadFile, SaveImage64 } from '../../src/service/endpoints'
 import { SaveImage64_Chat } from '../../src/feature/conversation/endpoints'
 
-const TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  svg: 'image/svg+xml',
-  pdf: 'application/pdf',
-  txt: 'text/plain; charset=utf-8',
-  mp3: 'audio/mpeg',
-  mp4: 'video/mp4',
-  wav: 'audio/wav',
-}
-
 /**
  * What an uploaded file is served as, by its extension alone: the sender's own type is never trusted, and
  * anything a browser could run on this origin (markup, SVG, XML) goes out as bytes to save.
@@ -37,7 +25,7 @@ const UPLOAD_TYPES: Record<string, string> = {
 }
 
 /** The multipart uploads of the chats: videos, voice recordings and files, one part "file" each. */
-export const MULTIPART_ACTIONS = ['receiFileFromApp', 'receiNewFileRecoredFromApp', 'receiTypeFileFromApp'] as const
+const MULTIPART_ACTIONS = ['receiFileFromApp', 'receiNewFileRecoredFromApp', 'receiTypeFileFromApp'] as const
 
 /** A picture's Base64 data: bare, or a whole "data:image/...;base64," address. */
 const DATA_ADDRESS = /^data:image\/[A-Za-z0-9.+-]+;base64,/
@@ -136,8 +124,7 @@ export default function files(r: Router): void {
       const rel = (c.params['*'] ?? '').replace(/^\/+/, '')
       const f = c.state.uploads.get(rel)
       if (!f) return text(`no file ${rel}`, 404)
-      const ext = rel.split('.').pop()?.toLowerCase() ?? ''
-      return bytes(f.body, f.type || TYPES[ext] || 'application/octet-stream')
+      return bytes(f.body, f.type)
     },
   })
 }
