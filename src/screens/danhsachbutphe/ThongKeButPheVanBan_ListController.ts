@@ -2,7 +2,8 @@ import type { Screen, ScreenContext } from '../../app/screen'
 import { PagedList, type PageOutcome } from '../../app/PagedList'
 import type { DocumentListItem } from '../../domain/documents'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
-import { openDiscussion, openState, readAttachment } from '../../feature/actions/openers'
+import { openState, readAttachment } from '../../feature/actions/openers'
+import { openDiscussion } from '../../feature/discussion/open'
 import { ThongKeButPheChuaXuLy } from './endpoints'
 
 /** The invitations (annotated documents) waiting for the user, page by page. */

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../../app/screen'
 import type { DiscussionSource } from '../../domain/directives'
-import { openDiscussion as openTopic } from '../../feature/actions/openers'
+import { openDiscussion as openTopic } from '../../feature/discussion/open'
 
 export { openState, readAttachment } from '../../feature/actions/openers'
 

@@ -4,7 +4,8 @@ import { PagedList, type PageOutcome } from '../../app/PagedList'
 import type { Result } from '../../service/endpoint'
 import { dossierDiscussionName, type DossierListItem } from '../../domain/dossiers'
 import { ALERTS } from '../../feature/actions/alerts'
-import { openDiscussion, openState } from '../../feature/actions/openers'
+import { openState } from '../../feature/actions/openers'
+import { openDiscussion } from '../../feature/discussion/open'
 import { PAGE_SIZE } from './endpoints'
 
 export type DossierPageLoader = (page: number, signal: AbortSignal) => Promise<Result<DossierListItem[]>>

@@ -10,7 +10,8 @@ import {
   type HandlingTab,
 } from '../../domain/documents'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
-import { openDiscussion, openState, readAttachment } from '../../feature/actions/openers'
+import { openState, readAttachment } from '../../feature/actions/openers'
+import { openDiscussion } from '../../feature/discussion/open'
 import { DanhSachVanBanCXL, PAGE_SIZE, ThongKeVanBanDen_Lst, ThongKeVanBanDi_Lst } from './endpoints'
 
 /** Which buttons a row of this list offers. */
