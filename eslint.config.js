@@ -67,6 +67,53 @@ const screenDoors = {
   },
 }
 
+/**
+ * The stand-in states its own rules, so that a fault in one of the app's is not copied by it and passed on both
+ * sides: from src/ it takes only the endpoint declarations (src/service/endpoint.ts and the endpoints.ts files),
+ * and its tests and their client also the app's transport, which they call it through. src/ never imports the
+ * stand-in; tests that run other app code against it live under test/.
+ */
+const standinDoors = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      standin:
+        'The stand-in takes from src/ only the endpoint declarations, not {{target}}: state its own rule in standin/data/, or test that app code against the stand-in under test/.',
+      app: 'src/ never imports the stand-in ({{target}}).',
+    },
+  },
+  create(context) {
+    const file = projectPath(context.filename)
+    const inApp = file.startsWith('src/')
+    if (!inApp && !file.startsWith('standin/')) return {}
+    const callsThroughHttp = file.endsWith('.test') || file === 'standin/testClient'
+    const check = (node) => {
+      const source = node.source
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
+        return
+      const target = projectPath(resolve(dirname(context.filename), source.value))
+      if (inApp) {
+        if (target === 'standin' || target.startsWith('standin/'))
+          context.report({ node: source, messageId: 'app', data: { target } })
+        return
+      }
+      if (!target.startsWith('src/')) return
+      if (target === 'src/service/endpoint' || target.endsWith('/endpoints')) return
+      if (callsThroughHttp && target === 'src/service/http') return
+      context.report({ node: source, messageId: 'standin', data: { target } })
+    }
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    }
+  },
+}
+
+const doors = { rules: { 'screen-folders': screenDoors, standin: standinDoors } }
+
 const capacitorOnlyInAdapters = {
   group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@aparajita/*', '@capgo/*', '@ebarooni/*', '@whiteguru/*'],
   message: 'Device plug-ins are reached through a port: import from src/platform, and keep plug-in imports in src/platform/capacitor/.',
@@ -122,10 +169,15 @@ export default tseslint.config(
   {
     files: ['src/screens/**/*.ts', 'src/screens/**/*.vue', 'src/feature/**/*.ts', 'src/feature/**/*.vue'],
     ignores: ['**/*.test.ts'],
-    plugins: { doors: { rules: { 'screen-folders': screenDoors } } },
+    plugins: { doors },
     rules: {
       'doors/screen-folders': 'error',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue', 'standin/**/*.ts'],
+    plugins: { doors },
+    rules: { 'doors/standin': 'error' },
   },
   {
     files: ['src/platform/capacitor/**'],

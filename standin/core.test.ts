@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { encodeForm } from '../src/service/formEncode'
 import type { Http } from '../src/service/http'
-import { Form } from './form'
 import type { Standin } from './server'
 import { enc, startForTest } from './testClient'
 
@@ -165,32 +163,5 @@ describe('protocol rejection', () => {
     ])
     expect(answers.map((a) => a.ok)).toEqual([true, true, true, true])
     expect(s.rejections.length).toBe(before)
-  })
-})
-
-describe('Form', () => {
-  it('reads bracket lists, plain lists and escapes as the app encodes them', () => {
-    const f = Form.parse(
-      encodeForm({
-        Ten: 'Phó Giám đốc + 1',
-        DanhSachXuLyChinh: [
-          { Key: 5, Value: 7 },
-          { Key: 8, Value: 9 },
-        ],
-        ids: [3, 4],
-        empty: [],
-        none: null,
-      }),
-    )
-    expect(f.text('Ten')).toBe('Phó Giám đốc + 1')
-    expect(f.records('DanhSachXuLyChinh')).toEqual([
-      { Key: '5', Value: '7' },
-      { Key: '8', Value: '9' },
-    ])
-    expect(f.values('ids')).toEqual(['3', '4'])
-    expect(f.has('empty')).toBe(false)
-    expect(f.has('none')).toBe(true)
-    expect(f.problem(['Ten', 'DanhSachXuLyChinh', 'x?', 'none'])).toBeNull()
-    expect(f.problem(['none', 'Ten'])).toMatch(/out of order/)
   })
 })

@@ -2,17 +2,17 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { State } from './data/state'
 import type { StandinEnv } from './env'
 import { Form } from './form'
-import type { Endpoint } from '../src/service/endpoint'
+import type { Base, Endpoint, HeaderKind } from '../src/service/endpoint'
 
 export type Method = 'GET' | 'POST'
-/** Which server a path belongs to: the REST API, the upload/file server or the permit server. */
-export type BaseName = 'api' | 'upload' | 'cplt'
+/** The servers routes sit on: the REST API, the upload/file server and the permit server (pushes go to the relay). */
+type ServerBase = Exclude<Base, 'urlFirebase'>
 /**
  * The header set a path takes: shared = form Content-Type + exact Token + exact Authorization;
  * form = form Content-Type and no Token/Authorization; none = no header of the app's own;
  * any = not checked (file reads by address).
  */
-export type HeaderKind = 'shared' | 'form' | 'none' | 'any'
+type RouteHeaders = Exclude<HeaderKind, 'push'> | 'any'
 
 /** What a handler is given. */
 export interface Call {
@@ -49,10 +49,10 @@ export type Answer = Special | unknown
 
 export interface RouteDef {
   method: Method
-  base: BaseName
+  base: ServerBase
   /** Begins with "/"; a list registers each spelling (see `bothSpellings`). */
   path: string | readonly string[]
-  headers: HeaderKind | readonly HeaderKind[]
+  headers: RouteHeaders | readonly RouteHeaders[]
   /** Form fields in the order the app sends them; "Name?" marks one that may be left out. */
   fields?: readonly string[]
   /** The body is multipart (text parts checked as fields, file parts handed over). */
@@ -71,17 +71,10 @@ export interface UploadedFile {
 /** What `Router.serve` gives a handler: the call, with the declared path values by name. */
 export type Handler = (call: Call) => Answer | Promise<Answer>
 
-const BASE_OF: Record<Endpoint['base'], BaseName | null> = {
-  url: 'api',
-  urlUploadFile: 'upload',
-  urlCPLT: 'cplt',
-  urlFirebase: null,
-}
-
 /** The route a declared endpoint is served under: its path with one ":name" per path value. */
-export function routeOf(ep: Endpoint): { base: BaseName; path: string } {
-  const base = BASE_OF[ep.base]
-  if (!base) throw new Error(`the push base is served by the push relay, not by a route: ${ep.path}`)
+export function routeOf(ep: Endpoint): { base: ServerBase; path: string } {
+  const base = ep.base
+  if (base === 'urlFirebase') throw new Error(`the push base is served by the push relay, not by a route: ${ep.path}`)
   if (ep.segments.length === 0) return { base, path: ep.path }
   const bare = ep.path.endsWith('/') ? ep.path.slice(0, -1) : ep.path
   return { base, path: bare + ep.segments.map((s) => `/:${s}`).join('') }
@@ -132,7 +125,7 @@ function isFormType(ct: string | undefined): boolean {
 
 /** Why the request's headers do not form the given set, with the status to answer; null when they do. Never echoes secret values. */
 export function headerProblem(
-  kind: HeaderKind,
+  kind: RouteHeaders,
   req: FastifyRequest,
   env: StandinEnv,
 ): { status: number; reason: string } | null {
@@ -203,8 +196,8 @@ export class Router {
   }
 
   /** The mounted prefix of a base. */
-  baseOf(base: BaseName): string {
-    return base === 'api' ? this.o.env.apiBase : base === 'upload' ? this.o.env.uploadBase : this.o.env.cpltBase
+  baseOf(base: ServerBase): string {
+    return base === 'url' ? this.o.env.apiBase : base === 'urlUploadFile' ? this.o.env.uploadBase : this.o.env.cpltBase
   }
 
   log(line: string): void {
@@ -283,7 +276,7 @@ export class Router {
 
   route(def: RouteDef): void {
     const paths = typeof def.path === 'string' ? [def.path] : def.path
-    const kinds: readonly HeaderKind[] = typeof def.headers === 'string' ? [def.headers] : def.headers
+    const kinds: readonly RouteHeaders[] = typeof def.headers === 'string' ? [def.headers] : def.headers
     for (const p of paths) {
       const url = this.baseOf(def.base) + p
       this.patterns.push({ method: def.method, url, re: patternRegex(url) })
@@ -293,7 +286,7 @@ export class Router {
 
   private async run(
     def: RouteDef,
-    kinds: readonly HeaderKind[],
+    kinds: readonly RouteHeaders[],
     req: FastifyRequest,
     reply: FastifyReply,
   ): Promise<void> {
@@ -384,7 +377,7 @@ export class Router {
 
   /** Whether the address lies under one of the three servers' prefixes. */
   isServerPath(url: string): boolean {
-    return (['api', 'upload', 'cplt'] as const).some(
+    return (['url', 'urlUploadFile', 'urlCPLT'] as const).some(
       (b) => url === this.baseOf(b) || url.startsWith(this.baseOf(b) + '/'),
     )
   }

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import type { Http } from '../src/service/http'
-import { MessagesService } from '../src/service/MessagesService'
 import type { Standin } from './server'
 import { startForTest } from './testClient'
 import { asDelivered } from './pushRelay'
@@ -109,17 +108,6 @@ describe('push relay', () => {
     const res = await push(body)
     expect(res).toMatchObject({ ok: false, status: 400, data: expect.stringMatching(reason) })
     expect(s.rejections.length).toBe(before + 1)
-  })
-
-  it('lets through the presence pushes exactly as the app sends them', async () => {
-    const messages = new MessagesService(http)
-    const before = s.rejections.length
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    await messages.connectFireBase('1')
-    await messages.disConnectFireBase('1')
-    expect(warn).not.toHaveBeenCalled()
-    expect(s.rejections.length).toBe(before)
-    warn.mockRestore()
   })
 
   it('closes a socket whose token is not of its own form', async () => {

@@ -74,3 +74,31 @@ describe('the plug-in doors', () => {
     expect(rules.includes('no-restricted-imports')).toBe(refused)
   })
 })
+
+describe('the stand-in doors', () => {
+  const code = {
+    import: importing,
+    type: (source: string) => `import type { X } from '${source}'\nexport type Y = X\n`,
+    export: (source: string) => `export { x } from '${source}'\n`,
+  }
+  it.each([
+    ['a route taking a declaration', 'standin/routes/A.ts', 'import', '../../src/screens/lichcongtac/endpoints', false],
+    ['the core taking the declaration type', 'standin/A.ts', 'type', '../src/service/endpoint', false],
+    ['a route taking an app rule', 'standin/routes/A.ts', 'import', '../../src/screens/baocaothongke/reports', true],
+    ['a route taking a domain rule', 'standin/routes/A.ts', 'import', '../../src/domain/calendar', true],
+    ['a data module taking a type of the app', 'standin/data/A.ts', 'type', '../../src/domain/dossiers', true],
+    ['a route passing on an app rule', 'standin/routes/A.ts', 'export', '../../src/domain/calendar', true],
+    ['a route taking the app transport', 'standin/routes/A.ts', 'import', '../../src/service/http', true],
+    ['a stand-in test calling through the app transport', 'standin/routes/A.test.ts', 'type', '../../src/service/http', false],
+    ['the test client building the app transport', 'standin/testClient.ts', 'import', '../src/service/http', false],
+    ['a stand-in test running a controller', 'standin/routes/A.test.ts', 'import', '../../src/screens/dashboard/DashboardLoad', true],
+    ['a stand-in test taking a controller type', 'standin/routes/A.test.ts', 'type', '../../src/screens/menu/MenuCtrl', true],
+    ['a stand-in test taking an app encoder', 'standin/A.test.ts', 'import', '../src/service/credentials', true],
+    ['app code importing the stand-in', 'src/service/A.ts', 'import', '../../standin/data/chat', true],
+    ['an app test importing the stand-in', 'src/screens/dashboard/A.test.ts', 'import', '../../../standin/testClient', true],
+    ['app code against the stand-in, under test/', 'test/againstStandin/A.test.ts', 'import', '../../standin/testClient', false],
+  ] as const)('%s (%s, %s %j) is refused: %s', async (_what, file, kind, source, refused) => {
+    const rules = await fired(file, code[kind](source))
+    expect(rules.includes('doors/standin')).toBe(refused)
+  })
+})

@@ -190,3 +190,16 @@ export const calendarSlice = defineSlice<CalendarData>('calendar', (state) => ({
   outside: [...OUTSIDE],
   places: [...PLACES],
 }))
+
+/**
+ * The weekly calendar file on the file server: "LichCongTacTuan_<year>_<week>.pdf". The server counts the days
+ * since 1 January 00:00 with the time of day as a fraction, so a Saturday after 00:00 already carries the
+ * number of the week that begins on the Sunday after it.
+ */
+export function weeklyFile(now: Date): { year: number; week: number; name: string } {
+  const year = now.getFullYear()
+  const newYear = new Date(year, 0, 1)
+  const days = (now.getTime() - newYear.getTime()) / 86400000
+  const week = Math.ceil((days + newYear.getDay() + 1) / 7)
+  return { year, week, name: `LichCongTacTuan_${year}_${week}.pdf` }
+}

@@ -9,8 +9,9 @@ import {
   LichCongTac,
   TimLichCongTac,
 } from '../../src/screens/lichcongtac/endpoints'
-import { dayText, weeklyCalendarPdf } from '../../src/domain/calendar'
 import { EMPTY_CALENDAR_USER } from '../data/calendar'
+import { createState } from '../data/seed'
+import { readEnv } from '../env'
 import type { Standin } from '../server'
 import { startForTest } from '../testClient'
 
@@ -22,6 +23,10 @@ beforeAll(async () => {
   unit = String(s.env.organisationUnitId)
 })
 afterAll(() => s.close())
+
+const two = (n: number) => String(n).padStart(2, '0')
+/** A calendar day as the entries carry it: "dd/MM/yyyy". */
+const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`
 
 const entries = async (UserID: number, LoaiLich: string) => {
   const r = await http.call(LichCongTac, { UserID, DonViID: unit, PhongBanID: unit, LoaiLich })
@@ -118,7 +123,6 @@ describe('calendar writes', () => {
 
   it("registers a personal entry on the user's own calendar", async () => {
     const now = new Date()
-    const two = (n: number) => String(n).padStart(2, '0')
     const at = `${two(now.getHours())}:${two(now.getMinutes())} ${two(now.getMonth() + 1)}/${two(now.getDate())}/${now.getFullYear()}`
     const r = await http.call(DangKyLichCaNhan, { NgayBatDau: at, NgayKetThuc: at, NoiDung: 'Riêng', UserID: 4 })
     expect(r.ok && r.value).toBe(1)
@@ -127,13 +131,27 @@ describe('calendar writes', () => {
 })
 
 describe('the weekly file', () => {
-  const get = (name: string) => fetch(`${s.url}${s.env.uploadBase}/uploads/LCT/${name}`)
-  it("serves this week's file only", async () => {
-    const thisWeek = weeklyCalendarPdf(new Date())
-    const found = await get(thisWeek.fileName)
+  let clock = new Date()
+  let own: Standin
+  beforeAll(async () => {
+    ;({ s: own } = await startForTest({ state: createState(readEnv(), () => clock) }))
+  })
+  afterAll(() => own.close())
+  const get = (name: string) => fetch(`${own.url}${own.env.uploadBase}/uploads/LCT/${name}`)
+
+  // 1 January 2019 was a Tuesday; the time of day counts, so a Saturday after 00:00 belongs to the next week
+  it.each([
+    [new Date(2019, 0, 4, 8, 0), 1],
+    [new Date(2019, 0, 5, 0, 0), 1],
+    [new Date(2019, 0, 5, 8, 0), 2],
+    [new Date(2019, 0, 6, 0, 0), 2],
+    [new Date(2019, 11, 31, 8, 0), 53],
+  ])('serves on %s the file of week %i only', async (now, week) => {
+    clock = now
+    const found = await get(`LichCongTacTuan_2019_${week}.pdf`)
     expect(found.status).toBe(200)
     expect(found.headers.get('content-type')).toContain('application/pdf')
-    const other = await get(`LichCongTacTuan_${thisWeek.year}_${thisWeek.week + 1}.pdf`)
-    expect(other.status).toBe(404)
+    for (const other of [week - 1, week + 1, `0${week}`])
+      expect((await get(`LichCongTacTuan_2019_${other}.pdf`)).status).toBe(404)
   })
 })

@@ -1,7 +1,15 @@
 import { bytes, text, type Call, type Router } from '../core'
 import { tinyPdf } from '../data/demoFiles'
 import { findUser } from '../data/directory'
-import { CHAIRS, OWNER_TYPES, calendarSlice, chairLabel, type CalendarSeed, type CodeName } from '../data/calendar'
+import {
+  CHAIRS,
+  OWNER_TYPES,
+  calendarSlice,
+  chairLabel,
+  weeklyFile,
+  type CalendarSeed,
+  type CodeName,
+} from '../data/calendar'
 import {
   GetListDiaDiem,
   GetListLichLamViecCua,
@@ -20,7 +28,6 @@ import {
   TimLichCongTac,
   XoaLich,
 } from '../../src/screens/lichcongtac/endpoints'
-import { weeklyCalendarPdf } from '../../src/domain/calendar'
 
 const two = (n: number) => String(n).padStart(2, '0')
 const dayOf = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`
@@ -239,17 +246,16 @@ export default function calendar(r: Router): void {
     return 1
   })
 
-  // this week's calendar file only; the app names the week by its own formula
+  // this week's calendar file only
   r.route({
     method: 'GET',
-    base: 'upload',
+    base: 'urlUploadFile',
     path: '/uploads/LCT/:name',
     headers: 'any',
     handler: (c) => {
-      const want = weeklyCalendarPdf(c.state.now()).fileName
-      if (c.params.name !== want) return text(`no file ${c.params.name ?? ''}`, 404)
-      const pdf = weeklyCalendarPdf(c.state.now())
-      return bytes(tinyPdf(['Lich cong tac tuan', `Tuan ${pdf.week} nam ${pdf.year}`]), 'application/pdf')
+      const file = weeklyFile(c.state.now())
+      if (c.params.name !== file.name) return text(`no file ${c.params.name ?? ''}`, 404)
+      return bytes(tinyPdf(['Lich cong tac tuan', `Tuan ${file.week} nam ${file.year}`]), 'application/pdf')
     },
   })
 }

@@ -1,14 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { CallInput, ValueOf } from '../../src/service/endpoint'
 import type { Http } from '../../src/service/http'
-import type { DirectiveStatRow } from '../../src/domain/directives'
 import {
   CongViecChuaXuLyByUser_DanhSachChiDao,
   PAGE_SIZE,
   ThongKeChiDaoList,
 } from '../../src/screens/danhsachchidao/endpoints'
 import { ThongKeChiDaoDetail, ThongKeChiDaoSo } from '../../src/feature/directives/endpoints'
-import type { StatQuery } from '../../src/screens/danhsachchidao/ThongKeChiDaoListDonViController'
-import type { ListQuery } from '../../src/screens/danhsachchidao/ThongKeChiDaoList_ByDonViController'
 import type { Standin } from '../server'
 import { post, startForTest } from '../testClient'
 
@@ -20,6 +18,10 @@ beforeAll(async () => {
   org = String(s.env.organisationUnitId)
 })
 afterAll(() => s.close())
+
+type StatQuery = CallInput<typeof ThongKeChiDaoSo>
+type DirectiveStatRow = NonNullable<ValueOf<typeof ThongKeChiDaoSo>>['danhSachXuLy'][number]
+type ListQuery = Omit<CallInput<typeof ThongKeChiDaoList>, 'PageNum' | 'PageSize'>
 
 async function stats(q: Omit<StatQuery, 'DonViID'>) {
   const r = await http.call(ThongKeChiDaoSo, { ...q, DonViID: org })

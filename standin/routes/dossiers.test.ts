@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { ValueOf } from '../../src/service/endpoint'
 import type { Http } from '../../src/service/http'
-import type { DossierCountRow, DossierListItem } from '../../src/domain/dossiers'
 import { ThongKeHoSo_LstLinhVuc } from '../../src/feature/dossiers/endpoints'
 import { ThongKeHoSo_TongTheoDonVi } from '../../src/screens/dashboard/endpoints'
 import {
@@ -27,8 +27,8 @@ async function value<T>(p: Promise<{ ok: true; value: T } | { ok: false }>): Pro
 }
 
 /** Every row of a paged list, 20 a page, until an empty page. */
-async function allPages(ask: (page: number) => Promise<DossierListItem[]>): Promise<DossierListItem[]> {
-  const out: DossierListItem[] = []
+async function allPages<T>(ask: (page: number) => Promise<T[]>): Promise<T[]> {
+  const out: T[] = []
   for (let p = 1; p < 20; p++) {
     const rows = await ask(p)
     if (rows.length === 0) return out
@@ -41,8 +41,10 @@ describe('one dossier store', () => {
   it('every count of the dashboard, the fields and the procedures equals its rows', async () => {
     const fields = (await value(http.call(ThongKeHoSo_LstLinhVuc, { phongBanID: 0 }))) ?? []
     const total = await value(http.call(ThongKeHoSo_TongTheoDonVi, { userID: 1, donViID: 1 }))
-    const sum = (rows: DossierCountRow[], k: 'chuaGiaiQuyetQuaHan' | 'chuaGiaiQuyetDungHan') =>
-      rows.reduce((n, r) => n + (r[k] ?? 0), 0)
+    const sum = (
+      rows: NonNullable<ValueOf<typeof ThongKeHoSo_LstLinhVuc>>,
+      k: 'chuaGiaiQuyetQuaHan' | 'chuaGiaiQuyetDungHan',
+    ) => rows.reduce((n, r) => n + (r[k] ?? 0), 0)
     expect(total).toEqual({ QuaHan: sum(fields, 'chuaGiaiQuyetQuaHan'), ConHan: sum(fields, 'chuaGiaiQuyetDungHan') })
     let longest = 0
     for (const f of fields) {

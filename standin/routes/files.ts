@@ -91,7 +91,7 @@ export default function files(r: Router): void {
   for (const action of MULTIPART_ACTIONS) {
     r.route({
       method: 'POST',
-      base: 'upload',
+      base: 'urlUploadFile',
       path: `/Support/${action}`,
       headers: 'any',
       multipart: true,
@@ -115,7 +115,7 @@ export default function files(r: Router): void {
   // files by relative path (avatars, uploaded images); <img> and downloads send no header set of the app's
   r.route({
     method: 'GET',
-    base: 'upload',
+    base: 'urlUploadFile',
     path: '/*',
     headers: 'any',
     handler: (c) => {

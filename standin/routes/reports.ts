@@ -1,7 +1,7 @@
 import type { Call, Router } from '../core'
 import { findUser } from '../data/directory'
+import { PORTAL_PAGES } from '../data/reports'
 import { GetDanhSachChucNang } from '../../src/screens/baocaothongke/endpoints'
-import { FIXED_FRAMES } from '../../src/screens/baocaothongke/reports'
 
 const escape = (s: string) =>
   s.replace(/[&<>"]/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[ch] ?? ch)
@@ -33,8 +33,8 @@ const originOf = (c: Call) => `${c.req.protocol}://${c.req.headers.host ?? '127.
 export default function reports(r: Router): void {
   const bases = r.env.reportBases
   const paths = new Map<string, string>()
-  for (const row of Object.values(FIXED_FRAMES)) {
-    const path = bases[row.setting] + (row.path.split('?')[0] ?? '')
+  for (const row of PORTAL_PAGES) {
+    const path = bases[row.portal] + row.path
     if (!paths.has(path)) paths.set(path, row.title)
   }
   for (const [path, title] of paths) r.page(path, (q) => reportPage(title, q))
