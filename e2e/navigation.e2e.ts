@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { account, confirmCode, loaderGone, onDashboard, onScreen, popup, signIn } from './app'
+import { account, confirmCode, loaderGone, onDashboard, onScreen, openMenu, popup, screen, signIn } from './app'
 
 const CODE_SENT = 'Mã xác thực đã được gửi đến email và số điện thoại. Vui lòng nhập mã xác thực. !'
 import { useSuite } from './support'
@@ -35,6 +35,28 @@ describe("the browser's address and back button", () => {
     await onDashboard(page)
     expect(page.url()).not.toBe('about:blank')
     expect(hash(page.url())).toBe('#/app/dashboard')
+  })
+
+  it('the Home tab opens the home screen as the start of its history, as "Trang chủ" does', async () => {
+    const page = await suite.phone()
+    const hung = account(suite.server, 'hungnv')
+    await signIn(page, hung.userName, hung.password)
+    await onDashboard(page)
+    await (await openMenu(page)).getByText('Danh sách bút phê', { exact: true }).click()
+    await onScreen(page, 'app.DanhSachButPheVanBan')
+    await loaderGone(page)
+
+    await page.locator('ion-tab-button[data-test="tab-home"]').click()
+    const dash = await onDashboard(page)
+    await dash.locator('ion-menu-button').waitFor({ state: 'visible' })
+    expect(await dash.locator('[data-test="back"]').count()).toBe(0)
+    // nothing behind it: back asks before leaving rather than returning to the list
+    await page.goBack()
+    const ask = page.locator('ion-alert').filter({ hasText: 'Bạn có muốn thoát ứng dụng không ?' })
+    await ask.waitFor({ state: 'visible' })
+    await ask.getByRole('button', { name: 'Cancel' }).click()
+    await onDashboard(page)
+    expect(await screen(page, 'app.DanhSachButPheVanBan').count()).toBe(0)
   })
 
   it('an address of the shell opens the sign-in while the sign-in waits for its code', async () => {
