@@ -83,7 +83,11 @@ describe('hardware back action', () => {
   })
 
   it.each<[string, Partial<Record<Slot, boolean>>, string[]]>([
-    ['all three slots', { modelName_t1: true, modelName: true, modalName: true }, ['modelName_t1', 'modelName', 'modalName']],
+    [
+      'all three slots',
+      { modelName_t1: true, modelName: true, modalName: true },
+      ['modelName_t1', 'modelName', 'modalName'],
+    ],
     ['the picker slot', { modalName: true }, ['modalName']],
     ['the second slot', { modelName_t1: true }, ['modelName_t1']],
   ])('a press that hides the modals of %s ends there; the next one goes back', async (_what, held, hidden) => {

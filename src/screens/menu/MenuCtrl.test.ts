@@ -163,7 +163,10 @@ describe('tabs and menu entries', () => {
     ['a menu entry of a hidden tab', 'Công việc quan trọng', []],
   ])('the Home tab, tapped on %s, opens the home screen as the start of its history', async (_on, entry, onward) => {
     const t = await setup()
-    await t.menu().menu.value.find((e) => e.title === entry)?.run()
+    await t
+      .menu()
+      .menu.value.find((e) => e.title === entry)
+      ?.run()
     for (const p of onward) await t.nav.go(p)
     await t.menu().openTab('tab-home')
     expect(t.nav.currentName()).toBe('app.dashboard')
