@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { account, confirmCode, loaderGone, onDashboard, onScreen, popup, signIn } from './app'
+import {
+  WAIT_MS,
+  account,
+  confirmCode,
+  loaderGone,
+  onDashboard,
+  onScreen,
+  openMenu,
+  popup,
+  screen,
+  signIn,
+} from './app'
 
 const CODE_SENT = 'Mã xác thực đã được gửi đến email và số điện thoại. Vui lòng nhập mã xác thực. !'
 import { useSuite } from './support'
@@ -35,6 +46,81 @@ describe("the browser's address and back button", () => {
     await onDashboard(page)
     expect(page.url()).not.toBe('about:blank')
     expect(hash(page.url())).toBe('#/app/dashboard')
+  })
+
+  it('the Home tab opens the home screen as the start of its history, as "Trang chủ" does', async () => {
+    const page = await suite.phone()
+    const hung = account(suite.server, 'hungnv')
+    await signIn(page, hung.userName, hung.password)
+    await onDashboard(page)
+    await (await openMenu(page)).getByText('Danh sách bút phê', { exact: true }).click()
+    await onScreen(page, 'app.DanhSachButPheVanBan')
+    await loaderGone(page)
+
+    await page.locator('ion-tab-button[data-test="tab-home"]').click()
+    const dash = await onDashboard(page)
+    await dash.locator('ion-menu-button').waitFor({ state: 'visible' })
+    expect(await dash.locator('[data-test="back"]').count()).toBe(0)
+    // nothing behind it: back asks before leaving rather than returning to the list
+    await page.goBack()
+    const ask = page.locator('ion-alert').filter({ hasText: 'Bạn có muốn thoát ứng dụng không ?' })
+    await ask.waitFor({ state: 'visible' })
+    await ask.getByRole('button', { name: 'Cancel' }).click()
+    await onDashboard(page)
+    expect(await screen(page, 'app.DanhSachButPheVanBan').count()).toBe(0)
+  })
+
+  it('back with a picker open on the directive form closes the picker and keeps what was typed', async () => {
+    const page = await suite.phone()
+    const hung = account(suite.server, 'hungnv')
+    await signIn(page, hung.userName, hung.password)
+    await onDashboard(page)
+    await (await openMenu(page)).locator('[data-test="menu-chidao"]').click()
+    const register = await onScreen(page, 'app.danhsachchidao')
+    await loaderGone(page)
+    await register.locator('[data-test="register-add"]').click()
+    const form = await onScreen(page, 'app.themmoichidao')
+    const content = form.locator('textarea[name="chidao-noidung"]')
+    await content.fill('Kiểm tra an toàn cầu Rồng trước mùa mưa')
+    await form.locator('[data-test="chidao-unit"]').click()
+    const picker = page.locator('ion-modal.show-modal').filter({ hasText: 'Danh sách đơn vị' })
+    await picker.locator('[data-picker-row]').first().waitFor({ state: 'visible', timeout: WAIT_MS })
+
+    await page.goBack()
+    await picker.waitFor({ state: 'hidden', timeout: WAIT_MS })
+    expect(await form.isVisible()).toBe(true)
+    expect(await content.inputValue()).toBe('Kiểm tra an toàn cầu Rồng trước mùa mưa')
+    await expect.poll(() => hash(page.url())).toBe('#/app/themmoichidao')
+
+    // with nothing open, back leaves the form
+    await page.goBack()
+    await onScreen(page, 'app.danhsachchidao')
+    await expect.poll(() => hash(page.url())).toBe('#/app/danhsachchidao')
+  })
+
+  it('a picker held in no slot goes with its screen when back leaves it', async () => {
+    const page = await suite.phone()
+    const vinh = account(suite.server, 'vinhlq')
+    await signIn(page, vinh.userName, vinh.password)
+    const dash = await onDashboard(page)
+    await dash.locator('[data-test="tile-vanban"]').click()
+    const list = await onScreen(page, 'app.ThongKeVanBanList')
+    await loaderGone(page)
+    await list.locator('[data-test="vanban-card"]').first().locator('[data-test="vanban-detail"]').click()
+    const detail = await onScreen(page, 'app.ChiTietButPheVanBan')
+    await loaderGone(page)
+    await detail.locator('[data-test="detail-chuyen"]').click()
+    const forward = await onScreen(page, 'app.ButPheVanBan')
+    await loaderGone(page)
+    await forward.locator('[data-test="role-XuLyChinh"]').click()
+    const picker = page.locator('ion-modal').filter({ hasText: 'Tham mưu' })
+    await picker.locator('[data-picker-row]').first().waitFor({ state: 'visible', timeout: WAIT_MS })
+
+    await page.goBack()
+    await onScreen(page, 'app.ChiTietButPheVanBan')
+    await picker.waitFor({ state: 'detached', timeout: WAIT_MS })
+    await detail.locator('[data-test="detail-chuyen"]').click({ timeout: WAIT_MS })
+    await onScreen(page, 'app.ButPheVanBan')
   })
 
   it('an address of the shell opens the sign-in while the sign-in waits for its code', async () => {

@@ -1,5 +1,6 @@
 import type { Remove } from '../platform'
 import type { Lifecycle } from '../platform/system'
+import type { AppFields } from './AppContext'
 import type { Navigator, ScreenEnv } from './screen'
 
 type BackEnv = Pick<ScreenEnv, 'app' | 'common' | 'platform'>
@@ -11,11 +12,28 @@ const EXIT_SCREENS: ReadonlySet<string> = new Set(['login', 'app.dashboard'])
 // one back action per device lifecycle, however often the sign-in screen installs it
 const installed = new WeakMap<Lifecycle, Remove>()
 
+type Slot = 'modelName_t1' | 'modelName' | 'modalName'
+
+/**
+ * Hides the modals held in the slots, in their order: `modelName_t1` and `modelName` whenever they hold one,
+ * `modalName` only while it is shown. Whether any of them was on screen.
+ */
+function hideModals(f: AppFields, slots: readonly Slot[]): boolean {
+  let hid = false
+  for (const slot of slots) {
+    const modal = f[slot]
+    if (!modal) continue
+    const shown = modal.isShown()
+    if (shown || slot !== 'modalName') modal.hide()
+    hid ||= shown
+  }
+  return hid
+}
+
 /** One press of the hardware back button as the whole app handles it. */
 export async function runBackAction(env: BackEnv, nav: Navigator): Promise<void> {
-  const f = env.app.f
-  f.modelName?.hide()
-  if (f.modalName?.isShown()) f.modalName.hide()
+  // a press that closes a modal ends there: leaving too would throw away what was typed on the screen
+  if (hideModals(env.app.f, ['modelName_t1', 'modelName', 'modalName'])) return
   if (!EXIT_SCREENS.has(nav.currentName())) {
     nav.back()
     return
@@ -41,10 +59,13 @@ export function installBackAction(env: BackEnv, nav: Navigator): Remove {
   return remove
 }
 
-/** The start-up listener: on every press it hides the second modal slot, then the first. */
+/**
+ * The start-up listener: on every press it hides the second modal slot, then the first. Once the back action is
+ * in force it leaves them to it, so that the back action sees the modal its press closes.
+ */
 export function installStartupBackListener(env: Pick<ScreenEnv, 'app' | 'platform'>): Remove {
-  return env.platform.lifecycle.onBackButton(() => {
-    env.app.f.modelName_t1?.hide()
-    env.app.f.modelName?.hide()
+  const lifecycle = env.platform.lifecycle
+  return lifecycle.onBackButton(() => {
+    if (!installed.has(lifecycle)) hideModals(env.app.f, ['modelName_t1', 'modelName'])
   })
 }

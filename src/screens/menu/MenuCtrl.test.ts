@@ -16,7 +16,7 @@ import {
 import { AppContext } from '../../app/AppContext'
 import { AppNavigator } from '../../app/navigator'
 import type { Screen, ScreenContext, ScreenEnv } from '../../app/screen'
-import { STATES } from '../../app/states'
+import { STATES, type StateName } from '../../app/states'
 import { Http } from '../../service/http'
 import { LocalDB } from '../../service/LocalDB'
 import type { DBKey } from '../../service/LocalDBService'
@@ -154,6 +154,23 @@ describe('tabs and menu entries', () => {
     await t.nav.go('app.ThongKeVanBanList')
     await t.menu().menu.value[0]?.run()
     expect(t.built.filter((n) => n === 'app.dashboard')).toHaveLength(3)
+    expect(t.nav.view.tabs['tab-home'].map((s) => s.name)).toEqual(['app.dashboard'])
+  })
+
+  it.each<[string, string, StateName[]]>([
+    ['a menu entry of the home tab', 'Danh sách bút phê', []],
+    ['a screen opened from that entry', 'Danh sách bút phê', ['app.SuaButPheVanBan']],
+    ['a menu entry of a hidden tab', 'Công việc quan trọng', []],
+  ])('the Home tab, tapped on %s, opens the home screen as the start of its history', async (_on, entry, onward) => {
+    const t = await setup()
+    await t
+      .menu()
+      .menu.value.find((e) => e.title === entry)
+      ?.run()
+    for (const p of onward) await t.nav.go(p)
+    await t.menu().openTab('tab-home')
+    expect(t.nav.currentName()).toBe('app.dashboard')
+    expect(t.nav.canGoBack()).toBe(false)
     expect(t.nav.view.tabs['tab-home'].map((s) => s.name)).toEqual(['app.dashboard'])
   })
 })

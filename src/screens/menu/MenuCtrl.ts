@@ -118,7 +118,8 @@ export class MenuCtrl implements Screen, ShellModel {
     }
   }
 
-  goTabDashboard(opts: OpenOptions = {}): Promise<void> {
+  /** The home screen is a start of its history, never a step on from wherever the user was. */
+  goTabDashboard(opts: OpenOptions = { historyRoot: true }): Promise<void> {
     return this.open('app.dashboard', opts, true)
   }
   goTabTimKiem(): Promise<void> {
