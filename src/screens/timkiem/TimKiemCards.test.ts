@@ -13,7 +13,8 @@ vi.mock('../../ui/PagedListView.vue', async () => {
     default: defineComponent({
       props: { list: { type: Object, required: true } },
       setup(p: { list: { state: { rows: unknown[] } } }, { slots }) {
-        return () => el('div', [slots.top?.(), ...p.list.state.rows.map((row, index) => slots.default?.({ row, index }))])
+        return () =>
+          el('div', [slots.top?.(), ...p.list.state.rows.map((row, index) => slots.default?.({ row, index }))])
       },
     }),
   }
