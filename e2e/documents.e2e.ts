@@ -190,7 +190,12 @@ describe('documents', () => {
     await picker
       .locator(`button[data-day="${today.getDate()}"][data-month="${today.getMonth() + 1}"]`)
       .click({ timeout: WAIT_MS })
-    await picker.getByText('Chọn').click()
+    // the month in the app's names, the buttons in its words
+    await expect
+      .poll(() => picker.locator('.calendar-month-year-toggle').innerText())
+      .toBe(`Tháng ${today.getMonth() + 1} năm ${today.getFullYear()}`)
+    expect(await picker.locator('.datetime-buttons ion-button').allTextContents()).toEqual(['Thoát', 'Đồng ý'])
+    await picker.getByText('Đồng ý').click()
     const mine = all.filter((a) => format(a.ngayButPhe, 'yyyy-MM-dd') === format(today, 'yyyy-MM-dd'))
     await expect.poll(cardsOf).toBe(mine.length)
     await expect

@@ -41,6 +41,19 @@ describe('key-task reminders', () => {
     const form = await onScreen(page, 'app.ThemMoiCongViecTrongDiem')
     await form.locator('input[name="reminder-title"]').fill('Kiểm tra cầu yếu')
     await form.locator('textarea[name="reminder-content"]').fill('Đi kiểm tra cầu yếu trên tuyến quốc lộ')
+    // the date-and-time picker speaks Vietnamese: its time label, its month header and its month wheel
+    await form.locator('[data-test="reminder-start"]').click()
+    const picker = page.locator('ion-modal.date-modal.show-modal ion-datetime')
+    await picker.getByText('Giờ', { exact: true }).waitFor({ state: 'visible', timeout: WAIT_MS })
+    expect(await picker.getByText('Time', { exact: true }).isVisible()).toBe(false)
+    await expect
+      .poll(() => picker.locator('.calendar-month-year-toggle').innerText())
+      .toMatch(/^Tháng (\d|1[0-2]) năm \d{4}$/)
+    await expect
+      .poll(() => picker.locator('.month-column ion-picker-column-option').allTextContents())
+      .toEqual(Array.from({ length: 12 }, (_, i) => `Tháng ${i + 1}`))
+    await picker.getByText('Thoát', { exact: true }).click()
+    await page.locator('ion-modal.date-modal.show-modal').waitFor({ state: 'detached', timeout: WAIT_MS })
     await form.locator('ion-select').click()
     const choose = page.locator('ion-alert')
     await choose.getByRole('radio', { name: 'Mỗi 15 phút' }).click()

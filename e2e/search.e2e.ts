@@ -135,6 +135,9 @@ describe('the search tab', () => {
     await s.locator('[data-test="hdTuNgay-open"]').click()
     const calendar = page.locator('ion-modal.date-modal ion-datetime')
     await calendar.waitFor({ state: 'visible', timeout: WAIT_MS })
+    await expect
+      .poll(() => calendar.locator('.calendar-month-year-toggle').innerText())
+      .toMatch(/^Tháng (\d|1[0-2]) năm \d{4}$/)
     await calendar.locator('.calendar-day:not([disabled])').first().click()
     await page.locator('ion-modal.date-modal').getByRole('button', { name: 'Đồng ý' }).click()
     await expect

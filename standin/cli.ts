@@ -39,3 +39,24 @@ export function parseArgs(argv: readonly string[]): CliOptions {
   }
   return out
 }
+
+/** Whether the host is this machine alone: 127.0.0.0/8, ::1 or localhost. */
+function isLoopback(host: string): boolean {
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1')
+  if (h === 'localhost' || h === '::1') return true
+  const v4 = h.startsWith('::ffff:') ? h.slice(7) : h
+  return /^127(\.\d{1,3}){3}$/.test(v4)
+}
+
+/**
+ * The banner's line for a host others can reach. The protocol carries no credential of its user, so the stand-in
+ * cannot tell one user from another: whoever reaches it is every user. Null on loopback.
+ */
+export function openHostWarning(host: string): string | null {
+  return isLoopback(host)
+    ? null
+    : `Cảnh báo: máy chủ nghe trên ${host}; giao thức không mang thông tin xác thực riêng của người dùng, nên bất kỳ ai truy cập được đều đọc và ghi được dữ liệu của mọi người dùng.`
+}

@@ -39,7 +39,7 @@ export function text(body: string, status = 200): Special {
   return { [ANSWER]: 'text', body, status }
 }
 
-/** A file answer. */
+/** A file answer, never sniffed. */
 export function bytes(body: Buffer, type: string): Special {
   return { [ANSWER]: 'bytes', body, type }
 }
@@ -398,7 +398,8 @@ function send(reply: FastifyReply, answer: Answer): void {
   if (typeof answer === 'object' && answer !== null && ANSWER in answer) {
     const a = answer as Special
     if (a[ANSWER] === 'text') void reply.code(a.status).type('text/plain; charset=utf-8').send(a.body)
-    else void reply.type(a.type).send(a.body)
+    // a file goes out as the type it was given: a browser must not guess markup from its bytes
+    else void reply.type(a.type).header('X-Content-Type-Options', 'nosniff').send(a.body)
     return
   }
   if (answer === undefined) {

@@ -1,4 +1,4 @@
-import { parseArgs } from './cli'
+import { openHostWarning, parseArgs } from './cli'
 import { DEMO_ACCOUNTS, KNOWN_DEVICE_TOKEN, userNameOf, type SignInRoad } from './data/seed'
 import { startStandin } from './server'
 
@@ -38,6 +38,8 @@ async function main(): Promise<void> {
     throw e
   }
   console.log(`Máy chủ thay thế của Sở đang chạy: ${s.url}/`)
+  const exposed = openHostWarning(opts.host)
+  if (exposed) console.log(exposed)
   if (opts.latencyMs > 0) console.log(`Độ trễ mỗi yêu cầu: ${opts.latencyMs} ms`)
   console.log('Tài khoản demo (tên đăng nhập / mật khẩu, vai trò, đường đăng nhập):')
   for (const a of DEMO_ACCOUNTS) {

@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { parseArgs } from './cli'
+import { openHostWarning, parseArgs } from './cli'
 import { PROJECT_ROOT } from './env'
 import { post, startForTest } from './testClient'
 
@@ -42,6 +42,27 @@ describe('latency', () => {
 })
 
 describe('the command line', () => {
+  it.each([
+    ['127.0.0.1', false],
+    ['127.1.2.3', false],
+    ['localhost', false],
+    ['::1', false],
+    ['[::1]', false],
+    ['::ffff:127.0.0.1', false],
+    ['0.0.0.0', true],
+    ['::', true],
+    ['192.168.1.20', true],
+    ['127.example.vn', true],
+    ['may-chu.so-gtvt.vn', true],
+  ])('on --host %s warns that anyone reaching it is every user: %s', (host, warned) => {
+    const line = openHostWarning(host)
+    expect(line !== null).toBe(warned)
+    if (line === null) return
+    expect(line.split('\n')).toHaveLength(1)
+    expect(line).toContain(host)
+    expect(line).toMatch(/bất kỳ ai truy cập được đều đọc và ghi được dữ liệu của mọi người dùng/)
+  })
+
   it('logs no request unless asked with --log', () => {
     expect(parseArgs([])).toMatchObject({ log: false })
     expect(parseArgs(['--log'])).toMatchObject({ log: true })

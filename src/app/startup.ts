@@ -20,6 +20,8 @@ export const DATE_PICKER_TEXTS = {
   monthNames: Array.from({ length: 12 }, (_, i) => `Tháng ${i + 1}`),
   doneText: 'Đồng ý',
   cancelText: 'Thoát',
+  /** Over the time of a date-and-time picker. */
+  timeLabel: 'Giờ',
 } as const
 
 /** The shared request headers, as the REST paths expect them. */

@@ -65,6 +65,13 @@ describe('rich texts', () => {
     ['<<b>>x', '>x'],
     ['2 < 3 > 1', '2  1'],
     [null, ''],
+    // what a script or style element holds is no text of the answer
+    ['<b>Lưu: VT</b><script>alert(1)</script>', 'Lưu: VT'],
+    ['<SCRIPT type="text/javascript">x()</SCRIPT>Sở', 'Sở'],
+    ['<Script >x()</sCript >a<script>y()</script>b', 'ab'],
+    ['<style>p { color: red }</style>Ban', 'Ban'],
+    ['Lưu: VT<script>alert(1)', 'Lưu: VT'],
+    ['<scripts>Sở</scripts>', 'Sở'],
   ])('%j reads %j', (v, out) => expect(plainText(v)).toBe(out))
 
   it.each([

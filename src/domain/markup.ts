@@ -1,6 +1,7 @@
 import { text } from '../service/answers'
 
-const TAG = /<[^>]+>/g
+// a script or style element goes whole, its content too (also when the answer ends before it closes)
+const TAG = /<(script|style)\b[^>]*>[\s\S]*?(?:<\/\1\s*>|$)|<[^>]+>/gi
 const NAMED: Readonly<Record<string, string>> = {
   amp: '&',
   lt: '<',
@@ -21,8 +22,9 @@ function decodeEntities(s: string): string {
 }
 
 /**
- * Rich text of an answer as plain text: every tag removed, then the entities decoded (so a decoded "<" can
- * never start a tag). An absent value is the empty text. The result is shown as text, never as markup.
+ * Rich text of an answer as plain text: every tag removed, with what a script or style element holds, then the
+ * entities decoded (so a decoded "<" can never start a tag). An absent value is the empty text. The result is
+ * shown as text, never as markup.
  */
 export function plainText(v: unknown): string {
   return decodeEntities(text(v).replace(TAG, ''))

@@ -55,7 +55,7 @@ describe('document search rows', () => {
       ],
     })
     expect(r).toMatchObject({ vanbanid: 8, soVanBan: '12/SGTVT ngày 02/01<br/>', tenNoiPhatHanh: 'Văn phòng Sở' })
-    expect(r?.tenNoiNhan).toBe('UBND quận;Công an;\nLưu: VTx()')
+    expect(r?.tenNoiNhan).toBe('UBND quận;Công an;\nLưu: VT')
   })
 
   it.each([
@@ -78,6 +78,7 @@ describe('document search rows', () => {
     [null, ''],
     ['<br>a<BR/>b', 'a\nb'],
     ['a &amp; b&nbsp;c', 'a & b c'],
+    ['a<BR>&lt;b&gt;<style>p{}</style><script src="x.js"></script>', 'a\n<b>'],
   ])('markup %j as text %j', (v, out) => {
     expect(markupText(v)).toBe(out)
   })

@@ -1,5 +1,6 @@
 import { asList, count, text } from '../service/answers'
 import { parseIdNameFileList, type FileRef } from '../service/attachments'
+import { plainText } from './markup'
 import { splitStatusText } from './texts'
 
 /** "I" incoming, "O" outgoing. */
@@ -27,16 +28,15 @@ export interface DocumentSearchRow {
 }
 
 /**
- * Markup as plain text: a line break tag becomes a new line, every other tag goes. The text is shown as text,
- * never as markup, so a recipient list from the server cannot inject anything.
+ * Markup as plain text: a line break tag becomes a new line, every other tag goes as `plainText` drops it. The
+ * text is shown as text, never as markup, so a recipient list from the server cannot inject anything.
  */
 export function markupText(v: unknown): string {
-  return text(v)
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<[^>]+>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&amp;/g, '&')
-    .trim()
+  return plainText(
+    text(v)
+      .replace(/<br\s*\/?>/gi, '\n')
+      .replace(/&nbsp;/g, ' '),
+  ).trim()
 }
 
 const idOrNull = (v: unknown): number | null => {

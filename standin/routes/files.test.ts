@@ -40,6 +40,7 @@ it('stores an uploaded Base64 image and serves it by the answered relative path'
   expect(path).toMatch(/^Uploads\/Images\/\d{8}\/[0-9a-f]{16}\.jpg$/)
   const res = await fetch(`${s.url}${s.env.uploadBase}/${path}`)
   expect(res.headers.get('content-type')).toBe('image/jpeg')
+  expect(res.headers.get('x-content-type-options')).toBe('nosniff')
   expect(Buffer.from(await res.arrayBuffer())).toEqual(jpeg)
 
   const bad = await upload('không phải ảnh')
@@ -131,7 +132,7 @@ describe('the chats’ multipart uploads', () => {
     const path = answer.slice(1, -1)
     expect(isStoredPath(path)).toBe(true)
     const file = await fetch(`${s.url}${s.env.uploadBase}/${encodeURI(path)}`)
-    expect(file.headers.get('content-type')).toBe(served)
+    expect([file.headers.get('content-type'), file.headers.get('x-content-type-options')]).toEqual([served, 'nosniff'])
     expect(Buffer.from(await file.arrayBuffer())).toEqual(bytes)
   })
 

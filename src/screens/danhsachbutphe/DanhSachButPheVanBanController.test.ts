@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createSSRApp, h as hyper } from 'vue'
+import { renderToString } from 'vue/server-renderer'
 import { SIGNED_IN, json, makeHarness, type Harness, type Reply } from '../../../test/harness'
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
+import DanhSachButPheVanBan from './DanhSachButPheVanBan.vue'
 import type { DanhSachButPheVanBanController } from './DanhSachButPheVanBanController'
 
 const LIST = '/api/DanhSachButPhe'
@@ -82,5 +85,14 @@ describe('annotation list', () => {
     expect(h.common.loaderVisible).toBe(false)
     expect(h.common.msgs).toEqual(expected ? [LOAD_FAILED] : [])
     expect(ctrl(h).state.noData).toBe(!expected)
+  })
+})
+
+describe('page', () => {
+  it('writes a blank between "Nội dung bút phê:" and a written annotation', async () => {
+    const h = await open(json(rows))
+    const html = await renderToString(createSSRApp({ render: () => hyper(DanhSachButPheVanBan, { ctrl: ctrl(h) }) }))
+    const text = html.replace(/<!--[^>]*-->/g, '').replace(/<[^>]*>/g, '')
+    expect(text).toContain('Nội dung bút phê: gặp a@b.vn')
   })
 })

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createSSRApp, h as hyper } from 'vue'
+import { renderToString } from 'vue/server-renderer'
 import { SIGNED_IN, errorStatus, json, makeHarness, type Harness, type Reply } from '../../../test/harness'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
+import ThongKeButPheVanBan_List from './ThongKeButPheVanBan_List.vue'
 import type { ThongKeButPheVanBan_ListController } from './ThongKeButPheVanBan_ListController'
 
 const LIST = '/api/ThongKeButPheChuaXuLy'
@@ -72,5 +75,15 @@ describe('invitations', () => {
     expect(h.common.msgs).toEqual([LOAD_FAILED])
     expect(ctrl(h).noData).toBe(false)
     expect(h.common.loaderVisible).toBe(false)
+  })
+})
+
+describe('page', () => {
+  it('is titled "Danh sách thư mời"', async () => {
+    const h = await open(json([row(1)]))
+    const html = await renderToString(
+      createSSRApp({ render: () => hyper(ThongKeButPheVanBan_List, { ctrl: ctrl(h) }) }),
+    )
+    expect(/<ion-title>(.*?)<\/ion-title>/.exec(html)?.[1]).toBe('Danh sách thư mời')
   })
 })

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createSSRApp, h as hyper } from 'vue'
+import { renderToString } from 'vue/server-renderer'
 import {
   SIGNED_IN,
   errorStatus,
@@ -12,6 +14,7 @@ import {
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import type { InputOf } from '../../app/states'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
+import ThongKeVanBanList from './ThongKeVanBanList.vue'
 import type { ThongKeVanBanListController } from './ThongKeVanBanListController'
 
 const OWN = '/api/DanhSachVanBanCXL'
@@ -218,5 +221,17 @@ describe('row buttons', () => {
     await h.flush()
     expect(h.common.loaderVisible).toBe(false)
     expect(h.nav.currentName()).toBe('app.vanbantraodoi')
+  })
+})
+
+describe('page', () => {
+  it.each([
+    [OWN, {}],
+    [DEN, { method: 'VanBanDen', trangThai: 'QH' }],
+    [DI, { method: 'VanBanDi', trangThai: 'CPH' }],
+  ] as const)('%s is titled "Danh sách văn bản"', async (path, params) => {
+    const h = await open(path, [json([])], params)
+    const html = await renderToString(createSSRApp({ render: () => hyper(ThongKeVanBanList, { ctrl: ctrl(h) }) }))
+    expect(/<ion-title>(.*?)<\/ion-title>/.exec(html)?.[1]).toBe('Danh sách văn bản')
   })
 })
