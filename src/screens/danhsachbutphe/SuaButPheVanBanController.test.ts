@@ -70,6 +70,11 @@ describe('annotation edit', () => {
     expect(ctrl(h).pad.state.open).toBe(false)
   })
 
+  it('a drawing whose path climbs out of the upload folder shows no picture', async () => {
+    const h = await open(json({ ...drawing, noiDungButPhe: '0@%2e%2e/hidden-api/api/XoaChiDao/501/12/34' }))
+    expect(ctrl(h).state).toMatchObject({ kind: 0, picture: '' })
+  })
+
   it.each([
     ['a failure', networkError()],
     ['no answer', json(null)],

@@ -6,6 +6,7 @@ import { drawingAnnotation, textAnnotation } from '../../domain/documents'
 import { AnnotationPad } from '../../feature/annotation/AnnotationPad'
 import { LOAD_FAILED, SAVE_FAILED } from '../../feature/actions/alerts'
 import { openState } from '../../feature/actions/openers'
+import { joinUpload } from '../../service/pictureAddress'
 import { NoiDungButPhe, SuaButPheVanBan } from './endpoints'
 
 export const NO_TIME = 'Chưa nhập thời gian'
@@ -53,7 +54,7 @@ export class SuaButPheVanBanController implements Screen {
       noiDungCu: drawing ? '' : a.noiDung.content,
       thoiGian: readDateTime(a.ngayButPhe),
       tenPhongBanNhan: a.tenPhongBanNhan,
-      picture: drawing ? `${s.settings.api.urlUploadFile}/${a.noiDung.content}` : '',
+      picture: drawing ? joinUpload(s.settings.api.urlUploadFile, a.noiDung.content) : '',
     })
     this.form.load({ noiDungViet: drawing ? '' : a.noiDung.content })
   }
