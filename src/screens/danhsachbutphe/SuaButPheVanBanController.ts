@@ -14,6 +14,8 @@ export const NO_TIME = 'Chưa nhập thời gian'
 /** Changes an annotation's date-time and replaces its content by a text or a new drawing. */
 export class SuaButPheVanBanController implements Screen {
   readonly state = reactive({
+    /** The annotation arrived: until then there is no document id to save it under. */
+    loaded: false,
     vanBanID: '' as string | number,
     kind: 1,
     noiDungCu: '',
@@ -49,6 +51,7 @@ export class SuaButPheVanBanController implements Screen {
     const a = r.value
     const drawing = a.noiDung.kind === 0
     Object.assign(this.state, {
+      loaded: true,
       vanBanID: a.vanBanID,
       kind: a.noiDung.kind,
       noiDungCu: drawing ? '' : a.noiDung.content,
@@ -75,9 +78,17 @@ export class SuaButPheVanBanController implements Screen {
     })
   }
 
+  /** An annotation that never loaded is not saved: the user is told again that the load failed. */
+  private refusedUnloaded(): boolean {
+    if (this.state.loaded) return false
+    this.s.common.showMsg(LOAD_FAILED)
+    return true
+  }
+
   /** Saves the text, without the loader. */
   async goSave(): Promise<void> {
     const { s } = this
+    if (this.refusedUnloaded()) return
     const why = this.form.validate()
     if (why !== null) {
       s.common.showMsg(why)
@@ -95,6 +106,7 @@ export class SuaButPheVanBanController implements Screen {
 
   /** The drawing button: only with a date-time. */
   async onclickPrivate(): Promise<void> {
+    if (this.refusedUnloaded()) return
     if (this.state.thoiGian === null) {
       this.s.common.showMsg(NO_TIME)
       return
@@ -120,6 +132,7 @@ export class SuaButPheVanBanController implements Screen {
   /** Uploads and saves the drawing; the stored path, or null after the failure was told. */
   private async saveDrawing(close = true): Promise<string | null> {
     const { s } = this
+    if (this.refusedUnloaded()) return null
     const path = await this.pad.upload(false)
     if (path === null) return null
     const r = await this.save(drawingAnnotation(path))
