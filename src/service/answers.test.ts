@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { confirmed, isBroken } from './answers'
+import { confirmed, isBroken, saysFailure } from './answers'
 
 const PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'
 
@@ -24,7 +24,26 @@ describe('confirmed: free answers of checks and writes', () => {
     ['a framework failure', { Message: 'An error has occurred.' }, false],
     ['-1', -1, false],
     ['"-1" as text', '-1', false],
+    ['the word "Fail"', 'Fail', false],
+    ['" fail " in any case', ' FAIL ', false],
+    ['a record cut short', '{"id": 4', false],
+    ['a list cut short', ' [4,', false],
   ])('%s → %s', (_what, data, want) => expect(confirmed(data)).toBe(want))
+
+  it.each<[string, unknown, boolean]>([
+    ['false', false, true],
+    ['"false" as text', 'false', true],
+    ['"Fail"', 'Fail', true],
+    ['-1', -1, true],
+    ['a record cut short', '{"id": 4', true],
+    ['an HTML page', PAGE, true],
+    ['0', 0, false],
+    ['null', null, false],
+    ['the empty text', '', false],
+    ['an empty record', {}, false],
+    ['a word that holds "fail"', 'Failover', false],
+    ['an id', 41, false],
+  ])('saysFailure: %s → %s', (_what, data, want) => expect(saysFailure(data)).toBe(want))
 
   it('a text that only mentions a tag is no page', () => {
     expect(isBroken('Đã gửi mã tới <email>')).toBe(false)

@@ -72,14 +72,32 @@ export function isBroken(data: unknown): boolean {
   return isMarkup(n) || carriesError(n) || (typeof n === 'number' && n < 0)
 }
 
+/** A body that began as JSON but did not parse: the transport hands it on as its text. */
+export function isMalformedJson(data: unknown): boolean {
+  if (typeof data !== 'string') return false
+  const t = data.trimStart()
+  return t.startsWith('{') || t.startsWith('[')
+}
+
+/**
+ * An answer that says the operation failed: a broken one, false, the shared services' word "Fail", or JSON that
+ * did not parse.
+ */
+export function saysFailure(data: unknown): boolean {
+  const n = normalize(data)
+  if (n === false || isBroken(n) || isMalformedJson(n)) return true
+  return typeof n === 'string' && n.trim().toLowerCase() === 'fail'
+}
+
 /**
  * The confirmation rule of checks and writes whose answer is free: anything other than false, 0, null, nothing
- * or the empty text confirms, unless the answer is broken (markup, an error record, a negative number).
+ * or the empty text confirms, unless it says failure (markup, an error record, a negative number, "Fail", JSON
+ * that did not parse).
  */
 export function confirmed(data: unknown): boolean {
   const n = normalize(data)
-  if (n === false || n === 0 || isEmptyBody(n)) return false
-  return !isBroken(n)
+  if (n === 0 || isEmptyBody(n)) return false
+  return !saysFailure(n)
 }
 
 /** An id as text, so that 17 and "17" are one id; nothing gives "". */

@@ -1,13 +1,16 @@
 import { base64ToBytes } from '../platform/bytes'
-import { asNumber, carriesError, confirmed, isBroken, isMarkup, isObject, normalize, text } from './answers'
+import { asNumber, carriesError, confirmed, isMarkup, isObject, normalize, saysFailure, text } from './answers'
 import { badShape, endpoint, recordList } from './endpoint'
 
-/** A write whose answer is free: anything but a broken answer (markup, an error record, a negative number). */
-export const notBroken = (d: unknown): unknown => (isBroken(d) ? badShape('a broken answer') : d)
+/**
+ * A write whose answer is free: anything but an answer that says failure (markup, an error record, a negative
+ * number, false, "Fail", JSON that did not parse).
+ */
+export const notBroken = (d: unknown): unknown => (saysFailure(d) ? badShape('the answer says failure') : d)
 
 /**
- * A write that must be confirmed: not false, 0, null or "", not broken, and no empty record. A write answers with a
- * value or a record, never with a list.
+ * A write that must be confirmed: not false, 0, null or "", nothing that says failure, and no empty record. A write
+ * answers with a value or a record, never with a list.
  */
 export const mustConfirm = (d: unknown): unknown =>
   confirmed(d) && !Array.isArray(d) && !(isObject(d) && Object.keys(d).length === 0)

@@ -4,6 +4,7 @@ import { FormModel } from '../../app/FormModel'
 import { PickerModel } from '../../app/PickerModel'
 import type { ScreenContext } from '../../app/screen'
 import { isBroken } from '../../service/answers'
+import { joinUpload } from '../../service/pictureAddress'
 import type { CategoryItem } from '../../service/directory'
 import { emptyThongTinCaNhan, findOwnRow, parseRow, PROFILE_RULES, type ThongTinCaNhan } from './profile'
 import { CHUCVU_EMPTY, DEFAULT_AVATAR, LOAD_FAILED, LOADING, SAVE_FAILED } from './texts'
@@ -86,7 +87,8 @@ export class ThongTinCaNhanForm {
     const row = findOwnRow(out.value.map(parseRow), userID)
     if (!row) return
     this.model.load(row)
-    if (row.Avatar !== '') this.state.imgAvatarTemp = this.avatarUrl(row.Avatar)
+    const picture = this.avatarUrl(row.Avatar)
+    if (picture !== '') this.state.imgAvatarTemp = picture
   }
 
   async loadChucVu(): Promise<void> {
@@ -144,7 +146,7 @@ export class ThongTinCaNhanForm {
       return false
     }
     this.model.set('Avatar', path)
-    this.s.app.f.imgAvatar = this.avatarUrl(path)
+    this.s.app.f.imgAvatar = this.avatarUrl(path) || DEFAULT_AVATAR
     return true
   }
 
@@ -158,7 +160,8 @@ export class ThongTinCaNhanForm {
     this.s.serviceDB.insertUserList().catch(() => undefined)
   }
 
+  /** "" for no path or one that leaves the upload folder. */
   private avatarUrl(path: string): string {
-    return this.s.settings.api.urlUploadFile + '/' + path
+    return joinUpload(this.s.settings.api.urlUploadFile, path)
   }
 }

@@ -457,6 +457,28 @@ describe('live messages and read marking', () => {
     expect(b.fullName).toBe('Trần Thị Bình Chuyên viên Phòng Vận tải')
   })
 
+  it('a picture, video, voice or avatar path that climbs out of the upload folder loads nothing', async () => {
+    const climb = '../hidden-api/api/XoaChiDao/501/12/34'
+    const { h, conv } = await open({}, (h) =>
+      h.server.once(
+        'POST',
+        HISTORY,
+        json([
+          item(13, { messageType: 1, message: climb, avatar: `~/${climb}` }),
+          item(12, { messageType: 2, message: '%2e%2e/hidden-api/api/XoaLich/7' }),
+          item(11, { messageType: 5, message: '..\\hidden-api\\x.mp3', avatar: '//evil.example/a.png' }),
+        ]),
+      ),
+    )
+    h.app.emit('whispermsg_CV', live({ imgFlag: 1, message: `~${climb}`, avatar: climb }))
+    await h.flush()
+    expect(conv.bubbles.value).toHaveLength(4)
+    for (const b of conv.bubbles.value) {
+      expect(conv.mediaOf(b)).toBeNull()
+      expect(conv.avatarOf(b)).toBe('img/default_avatar.png')
+    }
+  })
+
   it.each<[string, Reply, Reply, number[]]>([
     ['both answer', json(1), textReply('7'), [7]],
     ['the unread total fails', json(1), errorStatus(500), []],

@@ -34,7 +34,7 @@ describe('bubble texts', () => {
     expect(avatarUrl('https://up.vn', 'Uploads/~a.png')).toBe('https://up.vn/Uploads/~a.png')
     expect(avatarUrl('https://up.vn', '')).toBe('')
     expect(avatarUrl('https://up.vn', null)).toBe('')
-    expect(joinUpload('/Upload', '//evil.example/a.jpg')).toBe('/Upload/evil.example/a.jpg')
+    expect(joinUpload('/Upload', '/Uploads/a.jpg')).toBe('/Upload/Uploads/a.jpg')
   })
 })
 

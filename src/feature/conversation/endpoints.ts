@@ -49,7 +49,7 @@ export const TraoDoi_GetListMessage = endpoint({
 
 /**
  * POST url + "/api/TraoDoi_InsertUserInGroup"; fields groupId, userID, donviID; form type alone; no time limit.
- * The group's member ids as a user-id list, or null.
+ * The group's member ids as a user-id list, or null; anything else ("Fail", an error text) is refused.
  */
 export const TraoDoi_InsertUserInGroup = endpoint({
   method: 'POST',
@@ -60,13 +60,15 @@ export const TraoDoi_InsertUserInGroup = endpoint({
   parse: (d): string | null => {
     if (isEmptyBody(d)) return null
     if (isBroken(d) || (typeof d !== 'string' && typeof d !== 'number')) return badShape('no user-id list')
-    return String(d)
+    const ids = String(d)
+    return /^[\d,\s]*$/.test(ids) ? ids : badShape('no user-id list')
   },
 })
 
 /**
  * POST url + "/api/TraoDoiInsertMessageGroup"; fields senderID, listUserId, message, groupId, imgFlag, donviID,
- * userID; form type alone; no time limit (the room sends it with 20000 ms). Its arrival is success.
+ * userID; form type alone; no time limit (the room sends it with 20000 ms). Its arrival is success, unless it
+ * says failure (false, "Fail", -1, an error, JSON that did not parse).
  */
 export const TraoDoiInsertMessageGroup = endpoint({
   method: 'POST',
@@ -117,7 +119,8 @@ export const TraoDoi_Insert_GroupPrivate = endpoint({
 
 /**
  * POST url + "/api/TraoDoiInsertMessagePrivate"; fields senderID, receiverID, message, groupId, imgFlag, donviID,
- * userID; form type alone; 10000 ms (a forward from the private chat or a room: 20000 ms). Its arrival is success.
+ * userID; form type alone; 10000 ms (a forward from the private chat or a room: 20000 ms). Its arrival is success,
+ * unless it says failure, as the group's store.
  */
 export const TraoDoiInsertMessagePrivate = endpoint({
   method: 'POST',

@@ -110,32 +110,49 @@ describe('create', () => {
     expect(h.platform.calendar.events).toHaveLength(1)
   })
 
-  it.each([
+  // only an id is a saved reminder
+  const NOT_AN_ID: [string, Reply][] = [
     ['an empty body', textReply('')],
     ['0', json(0)],
+    ['false', json(false)],
+    ['the text "false"', textReply('false')],
+    ['the text "Fail"', textReply('Fail')],
+    ['an empty record', json({})],
+    ['an empty list', json([])],
+    ['a plain error text', textReply('Lỗi hệ thống')],
+    ['a word', textReply('OK')],
     ['a failure', networkError()],
     ['an error page', textReply('<html><body>500</body></html>')],
-  ])('%s: "Không thể lưu !", the form stays with its values, the device untouched', async (_, reply: Reply) => {
-    const [h, c] = await open()
-    h.server.on('POST', INS, reply)
-    fill(c)
-    await save(h, c)
-    expect(h.common.msgs).toEqual([NOT_SAVED])
-    expect(h.common.loaderVisible).toBe(false)
-    expect(h.nav.currentName()).toBe('app.ThemMoiCongViecTrongDiem')
-    expect(c.form.values.title).toBe('Báo cáo')
-    expect(h.platform.notifications.scheduled).toEqual([])
-    expect(h.platform.calendar.events).toEqual([])
-  })
+  ]
+  it.each(
+    NOT_AN_ID.flatMap(([what, reply]) => [
+      ['create', what, reply, {}, INS],
+      ['edit', what, reply, EDIT, UPD],
+    ]),
+  )(
+    '%s answered %s: "Không thể lưu !", the form stays with its values, the device untouched',
+    async (_, _w, reply, params, path) => {
+      const [h, c] = await open(params)
+      h.server.on('POST', path, reply)
+      fill(c)
+      await save(h, c)
+      expect(h.common.msgs).toEqual([NOT_SAVED])
+      expect(h.common.loaderVisible).toBe(false)
+      expect(h.nav.currentName()).toBe('app.ThemMoiCongViecTrongDiem')
+      expect(h.server.to(LIST)).toHaveLength(1)
+      expect(c.form.values.title).toBe('Báo cáo')
+      expect(h.platform.notifications.scheduled).toEqual([])
+      expect(h.platform.calendar.events).toEqual([])
+    },
+  )
 
-  it('an answer that is no id saves without device work', async () => {
+  it('an id sent as text is the new reminder', async () => {
     const [h, c] = await open()
-    h.server.on('POST', INS, textReply('OK'))
+    h.server.on('POST', INS, textReply(' 43 '))
     fill(c)
     await save(h, c)
     expect(h.nav.currentName()).toBe('app.DanhSachCongViecTrongDiem')
-    expect(h.platform.notifications.scheduled).toEqual([])
-    expect(h.platform.calendar.events).toEqual([])
+    expect(h.platform.notifications.scheduled.map((n) => n.id)).toEqual([43])
   })
 
   it('a start at 09:59:30 becomes 10:00:30', async () => {

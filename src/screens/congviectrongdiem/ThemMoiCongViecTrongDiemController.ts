@@ -2,7 +2,6 @@ import { FormModel, type Rule } from '../../app/FormModel'
 import type { Screen, ScreenContext } from '../../app/screen'
 import { fullDateTimeText, readServerDateTime } from '../../domain/dates'
 import { REPEAT_CHOICES, repeatOf } from '../../domain/reminders'
-import { normalize } from '../../service/answers'
 import { ThemMoiCongViecTrongDiemService } from './ThemMoiCongViecTrongDiemService'
 import { armReminder, rearmReminder, type ReminderValues } from './reminderDevice'
 
@@ -23,11 +22,6 @@ const plusOneDay = (d: Date) => {
   const out = new Date(d)
   out.setDate(out.getDate() + 1)
   return out
-}
-
-const isNothing = (v: unknown) => {
-  const n = normalize(v)
-  return n === null || n === undefined || n === 0 || (typeof n === 'string' && n.trim() === '')
 }
 
 /** The reminder form: saved on the server first, then its notice and calendar event on the device. */
@@ -96,8 +90,8 @@ export class ThemMoiCongViecTrongDiemController implements Screen {
         ? await this.service.fnGhiChuUpd(id as string | number, v.title, v.content, v.repeat, v.start, v.end)
         : await this.service.fnGhiChuIns(v.title, v.content, v.repeat, v.start, v.end)
       if (!this.s.alive()) return
-      // nothing saved: the user keeps the form and its values, and the device is left alone
-      if (!r.ok || isNothing(r.value)) {
+      // only an id is a saved reminder: else the user keeps the form and its values, and the device is left alone
+      if (!r.ok) {
         release()
         return this.s.common.showMsg(NOT_SAVED)
       }
@@ -108,7 +102,7 @@ export class ThemMoiCongViecTrongDiemController implements Screen {
   }
 
   /** Runs behind the list's reload; never holds it up. */
-  private deviceWork(answer: unknown, v: ReminderValues): void {
+  private deviceWork(newId: number, v: ReminderValues): void {
     const device = this.s.platform
     const p = this.s.params
     if (this.editing) {
@@ -122,7 +116,6 @@ export class ThemMoiCongViecTrongDiemController implements Screen {
       })
       return
     }
-    const id = normalize(answer)
-    if (typeof id === 'number' && Number.isSafeInteger(id) && id > 0) void armReminder(device, id, v)
+    void armReminder(device, newId, v)
   }
 }

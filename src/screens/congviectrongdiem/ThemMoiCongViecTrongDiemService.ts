@@ -5,7 +5,7 @@ import { reminderDateText } from '../../domain/dates'
 import type { RepeatInterval } from '../../domain/reminders'
 import { ListNhacNho_Ins, ListNhacNho_Upd } from './endpoints'
 
-/** The two save requests of the reminder form; each answers with the server's body or the failure. */
+/** The two save requests of the reminder form; each answers with the reminder's id or the failure. */
 export class ThemMoiCongViecTrongDiemService {
   constructor(
     private readonly http: Http,
@@ -30,7 +30,7 @@ export class ThemMoiCongViecTrongDiemService {
     lapLai: RepeatInterval,
     start: Date,
     end: Date,
-  ): Promise<Result<unknown>> {
+  ): Promise<Result<number>> {
     return this.http.call(ListNhacNho_Ins, this.fields(tieuDe, noiDung, lapLai, start, end))
   }
 
@@ -41,7 +41,7 @@ export class ThemMoiCongViecTrongDiemService {
     lapLai: RepeatInterval,
     start: Date,
     end: Date,
-  ): Promise<Result<unknown>> {
+  ): Promise<Result<number>> {
     return this.http.call(ListNhacNho_Upd, { ID: id, ...this.fields(tieuDe, noiDung, lapLai, start, end) })
   }
 }

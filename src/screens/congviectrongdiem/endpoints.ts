@@ -7,10 +7,10 @@ const isEmpty = (d: unknown) => {
   return n === null || n === undefined || (typeof n === 'string' && n.trim() === '')
 }
 
-/** A write's answer as the server sent it (normalised); markup, an error record or a negative number is refused. */
-function writeAnswer(d: unknown): unknown {
-  if (isBroken(d)) return badShape('the answer is an error')
-  return normalize(d)
+/** A reminder save's answer: only an id (a whole number above 0) says saved; anything else is refused. */
+function savedId(d: unknown): number {
+  const n = normalize(d)
+  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : badShape('the save answered no id')
 }
 
 /**
@@ -51,8 +51,8 @@ const REMINDER_FIELDS = ['DonViID', 'UserName', 'TieuDe', 'NoiDung', 'LapLai', '
 
 /**
  * Creates a reminder. POST url + "/api/ListNhacNho_Ins"; fields DonViID, UserName, TieuDe, NoiDung, LapLai,
- * NgayNhacNho, NgayKetThuc (both "2019/3/5 9:7:5"); form content type only; 30000 ms. Value: the answer, the
- * new reminder's id when saved.
+ * NgayNhacNho, NgayKetThuc (both "2019/3/5 9:7:5"); form content type only; 30000 ms. Value: the new reminder's
+ * id; an answer that is no id (0, nothing, false, "Fail", a record, ...) is refused.
  */
 export const ListNhacNho_Ins = endpoint({
   method: 'POST',
@@ -60,17 +60,17 @@ export const ListNhacNho_Ins = endpoint({
   fields: REMINDER_FIELDS,
   headers: 'form',
   timeoutMs: 30000,
-  parse: writeAnswer,
+  parse: savedId,
 })
 
-/** Saves an edited reminder. POST url + "/api/ListNhacNho_Upd"; ID, then the create's fields. */
+/** Saves an edited reminder. POST url + "/api/ListNhacNho_Upd"; ID, then the create's fields; value as the create. */
 export const ListNhacNho_Upd = endpoint({
   method: 'POST',
   path: '/api/ListNhacNho_Upd',
   fields: ['ID', ...REMINDER_FIELDS],
   headers: 'form',
   timeoutMs: 30000,
-  parse: writeAnswer,
+  parse: savedId,
 })
 
 export interface KeyTaskDetail {

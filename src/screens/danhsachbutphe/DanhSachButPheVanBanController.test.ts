@@ -54,6 +54,13 @@ describe('annotation list', () => {
     expect(ctrl(h).viewer.state.open).toBe(false)
   })
 
+  it('a drawing whose path climbs out of the upload folder opens nothing', async () => {
+    const climb = { butPheID: 3, vanBanID: 803, noiDungButPhe: '0@../hidden-api/api/XoaChiDao/501/12/34' }
+    const h = await open(json([climb]))
+    ctrl(h).onclickPrivate(ctrl(h).state.rows[0]!)
+    expect(ctrl(h).viewer.state.open).toBe(false)
+  })
+
   it('the edit icon opens the edit of the row document after the loader', async () => {
     const h = await open(json(rows))
     const go = vi.spyOn(h.nav, 'open').mockResolvedValue()

@@ -5,6 +5,7 @@ import type { AnnotationListItem } from '../../domain/documents'
 import { ImageViewer } from '../../feature/annotation/ImageViewer'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
 import { openState, readAttachment } from '../../feature/actions/openers'
+import { joinUpload } from '../../service/pictureAddress'
 import { DanhSachButPhe } from './endpoints'
 
 /** The user's annotations of one chosen day (or whatever the server lists without a day), in one answer. */
@@ -55,9 +56,10 @@ export class DanhSachButPheVanBanController implements Screen {
     return this.initData()
   }
 
-  /** A drawn annotation, full screen. */
+  /** A drawn annotation, full screen; a path that leaves the upload folder opens nothing. */
   onclickPrivate(row: AnnotationListItem): void {
-    this.viewer.show(`${this.s.settings.api.urlUploadFile}/${row.noiDung.content}`)
+    const address = joinUpload(this.s.settings.api.urlUploadFile, row.noiDung.content)
+    if (address !== '') this.viewer.show(address)
   }
 
   goButPheVanBanDetail(row: AnnotationListItem): Promise<boolean> {

@@ -70,13 +70,31 @@ describe('annotation edit', () => {
     expect(ctrl(h).pad.state.open).toBe(false)
   })
 
+  it('a drawing whose path climbs out of the upload folder shows no picture', async () => {
+    const h = await open(json({ ...drawing, noiDungButPhe: '0@%2e%2e/hidden-api/api/XoaChiDao/501/12/34' }))
+    expect(ctrl(h).state).toMatchObject({ kind: 0, picture: '' })
+  })
+
   it.each([
     ['a failure', networkError()],
     ['no answer', json(null)],
-  ])('%s to the load alerts and leaves the form empty', async (_n, reply) => {
+    ['a record without its document', json({ ...text, vanBanID: null })],
+  ])('%s to the load alerts, and no text or drawing is saved until the annotation loaded', async (_n, reply) => {
     const h = await open(reply)
     expect(h.common.msgs).toEqual([LOAD_FAILED])
     expect(h.common.loaderVisible).toBe(false)
+    const c = ctrl(h)
+    c.setThoiGian(new Date(2024, 2, 5, 8, 30))
+    c.form.set('noiDungViet', 'Giao phòng Vận tải')
+    h.server.on('POST', SAVE, json(0))
+    await c.goSave()
+    await c.onclickPrivate()
+    await c.Accept()
+    expect(h.common.msgs).toEqual([LOAD_FAILED, LOAD_FAILED, LOAD_FAILED, LOAD_FAILED])
+    expect(c.pad.state.open).toBe(false)
+    expect(h.server.to(SAVE)).toHaveLength(0)
+    expect(h.server.to(UPLOAD)).toHaveLength(0)
+    expect(h.nav.currentName()).toBe('app.SuaButPheVanBan')
   })
 
   it.each([

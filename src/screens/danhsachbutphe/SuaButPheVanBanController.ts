@@ -6,6 +6,7 @@ import { drawingAnnotation, textAnnotation } from '../../domain/documents'
 import { AnnotationPad } from '../../feature/annotation/AnnotationPad'
 import { LOAD_FAILED, SAVE_FAILED } from '../../feature/actions/alerts'
 import { openState } from '../../feature/actions/openers'
+import { joinUpload } from '../../service/pictureAddress'
 import { NoiDungButPhe, SuaButPheVanBan } from './endpoints'
 
 export const NO_TIME = 'Chưa nhập thời gian'
@@ -13,6 +14,8 @@ export const NO_TIME = 'Chưa nhập thời gian'
 /** Changes an annotation's date-time and replaces its content by a text or a new drawing. */
 export class SuaButPheVanBanController implements Screen {
   readonly state = reactive({
+    /** The annotation arrived: until then there is no document id to save it under. */
+    loaded: false,
     vanBanID: '' as string | number,
     kind: 1,
     noiDungCu: '',
@@ -48,12 +51,13 @@ export class SuaButPheVanBanController implements Screen {
     const a = r.value
     const drawing = a.noiDung.kind === 0
     Object.assign(this.state, {
+      loaded: true,
       vanBanID: a.vanBanID,
       kind: a.noiDung.kind,
       noiDungCu: drawing ? '' : a.noiDung.content,
       thoiGian: readDateTime(a.ngayButPhe),
       tenPhongBanNhan: a.tenPhongBanNhan,
-      picture: drawing ? `${s.settings.api.urlUploadFile}/${a.noiDung.content}` : '',
+      picture: drawing ? joinUpload(s.settings.api.urlUploadFile, a.noiDung.content) : '',
     })
     this.form.load({ noiDungViet: drawing ? '' : a.noiDung.content })
   }
@@ -74,9 +78,17 @@ export class SuaButPheVanBanController implements Screen {
     })
   }
 
+  /** An annotation that never loaded is not saved: the user is told again that the load failed. */
+  private refusedUnloaded(): boolean {
+    if (this.state.loaded) return false
+    this.s.common.showMsg(LOAD_FAILED)
+    return true
+  }
+
   /** Saves the text, without the loader. */
   async goSave(): Promise<void> {
     const { s } = this
+    if (this.refusedUnloaded()) return
     const why = this.form.validate()
     if (why !== null) {
       s.common.showMsg(why)
@@ -94,6 +106,7 @@ export class SuaButPheVanBanController implements Screen {
 
   /** The drawing button: only with a date-time. */
   async onclickPrivate(): Promise<void> {
+    if (this.refusedUnloaded()) return
     if (this.state.thoiGian === null) {
       this.s.common.showMsg(NO_TIME)
       return
@@ -119,6 +132,7 @@ export class SuaButPheVanBanController implements Screen {
   /** Uploads and saves the drawing; the stored path, or null after the failure was told. */
   private async saveDrawing(close = true): Promise<string | null> {
     const { s } = this
+    if (this.refusedUnloaded()) return null
     const path = await this.pad.upload(false)
     if (path === null) return null
     const r = await this.save(drawingAnnotation(path))

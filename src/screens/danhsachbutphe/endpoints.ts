@@ -119,7 +119,11 @@ export const DanhSachButPhe = endpoint({
   parse: (d): AnnotationListItem[] => asList(list(d, 'the annotations')).map(parseAnnotationRow),
 })
 
-/** One annotation. GET url + "/api/NoiDungButPhe/" + vanBanID + "/" + userID + "/" + donViID; shared; 20000 ms. */
+/**
+ * One annotation. GET url + "/api/NoiDungButPhe/" + vanBanID + "/" + userID + "/" + donViID; shared; 20000 ms.
+ * Value: the annotation, or null for an empty body; a record without its document id is refused, since the
+ * edit saves under that id.
+ */
 export const NoiDungButPhe = endpoint({
   method: 'GET',
   path: '/api/NoiDungButPhe/',
@@ -128,7 +132,9 @@ export const NoiDungButPhe = endpoint({
   timeoutMs: 20000,
   parse: (d): AnnotationDetail | null => {
     const r = record(d, 'the annotation')
-    return r ? parseAnnotationDetail(r) : null
+    if (!r) return null
+    const a = parseAnnotationDetail(r)
+    return a.vanBanID === '' ? badShape('the annotation names no document') : a
   },
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SIGNED_IN, json, makeHarness, networkError, type Harness, type Reply } from '../../../test/harness'
+import { SIGNED_IN, json, makeHarness, networkError, textReply, type Harness, type Reply } from '../../../test/harness'
 import { NO_CONTENT, NO_UNIT_CHOSEN, SAVED, SAVE_FAILED } from './ChiDaoForm'
 import type { SuaChiDaoController } from './SuaChiDaoController'
 import type { ThemMoiChiDaoController } from './ThemMoiChiDaoController'
@@ -96,6 +96,9 @@ describe('create', () => {
   it.each([
     ['a failure', networkError()],
     ['null', json(null)],
+    ['false', json(false)],
+    ['the text "Fail"', textReply('Fail')],
+    ['-1', json(-1)],
   ])('a save answered with %s keeps the form and its values', async (_, reply) => {
     const [h, c] = await create()
     h.server.on('POST', CREATE, reply)
@@ -106,6 +109,17 @@ describe('create', () => {
     expect(h.common.loaderVisible).toBe(false)
     expect(h.nav.currentName()).toBe('app.themmoichidao')
     expect(c.form.model.values.noiDung).toBe('Nội dung')
+  })
+
+  it('a save answered 0 is saved', async () => {
+    const [h, c] = await create()
+    h.server.on('POST', CREATE, json(0))
+    c.form.setNoiDung('Nội dung')
+    c.form.model.set('donViThucHienID', 13)
+    await c.goSave()
+    await h.flush()
+    expect(h.common.msgs).toEqual([SAVED])
+    expect(h.nav.currentName()).toBe('app.danhsachchidao')
   })
 
   it('back leaves without a request and shows the register as it was', async () => {
@@ -144,6 +158,18 @@ describe('edit', () => {
     h.server.on('POST', EDIT, json(1))
     await c.goSave()
     expect(sent(h, EDIT).HanXuLy).toBe(back)
+  })
+
+  it.each([
+    ['false', json(false)],
+    ['the text "Fail"', textReply('Fail')],
+    ['-1', json(-1)],
+  ])('an edit answered with %s is no save', async (_, reply) => {
+    const [h, c] = await edit(json(loaded()))
+    h.server.on('POST', EDIT, reply)
+    await c.goSave()
+    expect(h.common.msgs).toEqual([SAVE_FAILED])
+    expect(h.nav.currentName()).toBe('app.suachidao')
   })
 
   it('a performer without a name shows none but sends the delivered id', async () => {

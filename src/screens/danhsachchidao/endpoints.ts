@@ -1,4 +1,4 @@
-import { asList, isBroken } from '../../service/answers'
+import { asList, isBroken, isObject, saysFailure } from '../../service/answers'
 import { badShape, endpoint } from '../../service/endpoint'
 import {
   parseDirectiveListItem,
@@ -65,10 +65,14 @@ export const CongViecChuaXuLyByUser_DanhSachChiDao = endpoint({
   },
 })
 
-/** A save of the register: anything but nothing (or an error) means saved. */
+/**
+ * A save of the register: any value means saved (0 too), but not nothing, an empty record or list, or an answer
+ * that says failure (false, "Fail", -1, an error, JSON that did not parse).
+ */
 function savedAnswer(d: unknown): boolean {
-  if (isBroken(d)) return badShape('the save answer is an error')
-  return !isEmptyBody(d)
+  if (saysFailure(d)) return badShape('the save answer says failure')
+  const empty = (Array.isArray(d) && d.length === 0) || (isObject(d) && Object.keys(d).length === 0)
+  return !isEmptyBody(d) && !empty
 }
 
 /** Rows per page of the directive register. */
@@ -91,7 +95,7 @@ export const ListChiDao_InsApp = endpoint({
 
 /**
  * Deletes a directive of the register. GET url + "/api/XoaChiDao/" + chiDaoID + "/" + userID + "/" + donViID;
- * shared headers; 20000 ms. The answer is not read: any answer counts as done.
+ * shared headers; 20000 ms. The answer is not read: any answer counts as done, but one that says failure.
  */
 export const XoaChiDao = endpoint({
   method: 'GET',
@@ -99,7 +103,7 @@ export const XoaChiDao = endpoint({
   segments: ['chiDaoID', 'userID', 'donViID'],
   headers: 'shared',
   timeoutMs: 20000,
-  parse: (): true => true,
+  parse: (d): true => (saysFailure(d) ? badShape('the deletion says failure') : true),
 })
 
 /**

@@ -1,4 +1,4 @@
-import { asList, carriesError, isMarkup, isObject, normalize } from '../../service/answers'
+import { asList, carriesError, isMarkup, isObject, normalize, saysFailure } from '../../service/answers'
 import { badShape, endpoint } from '../../service/endpoint'
 import {
   parseApprovalItem,
@@ -72,14 +72,17 @@ export const DuyetLich = endpoint({
   parse: numberAnswer,
 })
 
-/** GET url + "/api/XoaLich/" + lichCongTacID; shared headers; 20000 ms. The answer is not read. */
+/**
+ * GET url + "/api/XoaLich/" + lichCongTacID; shared headers; 20000 ms. The answer is not read, but one that says
+ * failure is refused.
+ */
 export const XoaLich = endpoint({
   method: 'GET',
   path: '/api/XoaLich/',
   segments: ['lichCongTacID'],
   headers: 'shared',
   timeoutMs: 20000,
-  parse: (d): unknown => d,
+  parse: (d): unknown => (saysFailure(d) ? badShape('the deletion says failure') : d),
 })
 
 /** GET url + "/api/HoanLich/" + lichCongTacID; shared headers; 20000 ms. A number greater than 0 when done. */

@@ -268,6 +268,16 @@ describe('LoginCtrl: the four roads', () => {
     expect(none.h.server.to('/api/TraoDoi_insert_token')).toHaveLength(0)
     expect(none.h.app.f.imgAvatar).toBe(DEFAULT_AVATAR)
   })
+
+  it('an avatar that climbs out of the upload folder shows the default picture', async () => {
+    const sc = await signInScreen({}, (h) => {
+      h.platform.push.token = null
+      h.server.on('POST', '/api/AppLogin', json({ ...ACCOUNT, avatar: '~/../hidden-api/api/XoaChiDao/501/12/34' }))
+    })
+    await typeAndSignIn(sc, 'khachdm')
+    expect(sc.opened()).toEqual([['app.dashboard', undefined]])
+    expect(sc.h.app.f.imgAvatar).toBe(DEFAULT_AVATAR)
+  })
 })
 
 describe('LoginCtrl: failures', () => {

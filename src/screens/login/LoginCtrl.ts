@@ -3,7 +3,7 @@ import type { Screen, ScreenContext } from '../../app/screen'
 import { installBackAction } from '../../app/backButton'
 import { isTrue, normalize } from '../../service/answers'
 import { encodeCredential } from '../../service/credentials'
-import { DEFAULT_AVATAR } from '../../service/pictureAddress'
+import { DEFAULT_AVATAR, joinUpload } from '../../service/pictureAddress'
 import type { Result } from '../../service/endpoint'
 import { AppLogin, AppLoginSetting, type DeviceCheck, type SignInResult } from './endpoints'
 import { enterDashboard, openScreen } from '../../feature/signin/enterDashboard'
@@ -156,7 +156,7 @@ export class LoginCtrl implements Screen {
   saveDBLocal(user: SignInResult, userLogin: string, passLogin: string, plainUserName: string): void {
     this.s.session.signIn({ userLogin, passLogin, userName: plainUserName, ...user })
     const f = this.s.app.f
-    f.imgAvatar = user.avatar === '' ? DEFAULT_AVATAR : `${this.s.settings.api.urlUploadFile}/${user.avatar}`
+    f.imgAvatar = joinUpload(this.s.settings.api.urlUploadFile, user.avatar) || DEFAULT_AVATAR
     f.wellcomeName = user.hoTen
     const serviceDB = this.s.serviceDB
     setTimeout(() => {

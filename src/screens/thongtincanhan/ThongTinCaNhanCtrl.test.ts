@@ -86,6 +86,12 @@ describe('profile load', () => {
     expect(h.common.msgs).toEqual([])
   })
 
+  it('an avatar that climbs out of the upload folder shows the default picture', async () => {
+    const { c } = await open({ users: json([row({ Avatar: '../hidden-api/api/XoaChiDao/501/12/34' })]) })
+    expect(c.form.rec.FullName).toBe('Nguyễn Văn A')
+    expect(c.form.state.imgAvatarTemp).toBe(DEFAULT_AVATAR)
+  })
+
   it.each([
     ['an error status', errorStatus(500), LOAD_FAILED],
     ['an HTML error page', htmlPage(), LOAD_FAILED],

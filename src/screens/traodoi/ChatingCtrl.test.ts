@@ -6,6 +6,7 @@ import {
   json,
   makeHarness,
   networkError,
+  textReply,
   type Harness,
   type RecordedRequest,
   type Reply,
@@ -204,6 +205,10 @@ describe('sending to the partner', () => {
   it.each<[string, Reply, Reply, 'sent' | 'failed', string[]]>([
     ['the store fails', errorStatus(500), json(5), 'failed', [SEND_FAILED]],
     ['the store runs out of its 10 s', hang(), json(5), 'failed', [SEND_FAILED]],
+    ['the store answers "Fail"', textReply('Fail'), json(5), 'failed', [SEND_FAILED]],
+    ['the store answers false', json(false), json(5), 'failed', [SEND_FAILED]],
+    ['the store answers -1', json(-1), json(5), 'failed', [SEND_FAILED]],
+    ['the store answers JSON cut short', textReply('{"ok": tr'), json(5), 'failed', [SEND_FAILED]],
     ["the partner's unread total fails", json(1), networkError(), 'sent', []],
   ])('%s: no push', async (_what, store, count, state, toasts) => {
     const h = await open({
@@ -216,7 +221,9 @@ describe('sending to the partner', () => {
     await vi.advanceTimersByTimeAsync(9999)
     await vi.advanceTimersByTimeAsync(1)
     await h.flush()
-    expect(chat(h).conv.bubbles.value.at(-1)?.state).toBe(state)
+    const bubble = chat(h).conv.bubbles.value.at(-1)
+    expect(bubble?.state).toBe(state)
+    expect(typeof bubble?.retry).toBe(state === 'failed' ? 'function' : 'undefined')
     expect(pushes(h)).toEqual([])
     expect(h.common.toasts.map((t) => t.text)).toEqual(toasts)
   })

@@ -812,6 +812,18 @@ describe('saving and opening', () => {
   })
 
   it.each([
+    ['a climb', '../hidden-api/api/XoaChiDao/501/12/34'],
+    ['an escaped climb', '/uploads/%2e%2e/%2e%2e/api/XoaLich/7'],
+    ['another host', '//elsewhere.example/a.pdf'],
+    ['a backslash', '..\\api\\a.pdf'],
+  ])('a file bubble whose path is %s downloads and opens nothing', async (_, path) => {
+    const { h, att } = await setup()
+    await att.SaveImage(path)
+    expect(h.platform.transfer.downloads).toEqual([])
+    expect(h.platform.opener.opened).toEqual([])
+  })
+
+  it.each([
     ['another server', 'https://elsewhere.example/uploads/a.jpg'],
     ['a protocol-relative address', '//elsewhere.example/a.jpg'],
     ['a script address', 'javascript:alert(1)//a.jpg'],

@@ -428,7 +428,7 @@ export class Attachments implements ConversationAttachments {
         if (!data) throw new Error('the picture is no Base64 data')
         uri = (await s.platform.files.writeFile({ directory, path: `${folder}${Date.now()}.jpg`, data })).uri
       } else {
-        if (!onUploadServer(address, s.settings.api.urlUploadFile)) return
+        if (address === '' || !onUploadServer(address, s.settings.api.urlUploadFile)) return
         const name = savedFileName(address, Date.now())
         uri = (
           await s.platform.transfer.download({
