@@ -39,12 +39,17 @@ export interface EndpointInit<Seg extends string, Fld extends string, T> {
   segments?: readonly Seg[]
   fields?: readonly Fld[]
   body?: 'form' | 'json' | 'multipart'
-  headers: HeaderKind
-  timeoutMs: number | null
+  /** Default 'shared'. */
+  headers?: HeaderKind
+  /** Default 20000; null for no limit. */
+  timeoutMs?: number | null
   parse: (data: unknown) => T
 }
 
-/** Declares an endpoint; the literal names of segments and fields become the input type of `Http.call`. */
+/**
+ * Declares an endpoint; the literal names of segments and fields become the input type of `Http.call`. A
+ * declaration states only what differs from the shared headers and the 20000 ms limit.
+ */
 export function endpoint<const Seg extends string = never, const Fld extends string = never, T = unknown>(
   init: EndpointInit<Seg, Fld, T>,
 ): Endpoint<Seg, Fld, T> {
@@ -55,9 +60,9 @@ export function endpoint<const Seg extends string = never, const Fld extends str
     path: init.path,
     segments: init.segments ?? [],
     fields: init.fields ?? [],
-    body: init.body ?? (init.method === 'POST' ? 'form' : 'form'),
-    headers: init.headers,
-    timeoutMs: init.timeoutMs,
+    body: init.body ?? 'form',
+    headers: init.headers ?? 'shared',
+    timeoutMs: init.timeoutMs === undefined ? 20000 : init.timeoutMs,
     parse: init.parse,
   })
 }

@@ -18,86 +18,71 @@ export const mustConfirm = (d: unknown): unknown =>
     : badShape('the write was not confirmed')
 
 /**
- * GET url + "/api/LuuLichSuDoiMatKhau/" + userId; no body; form type alone; 20000 ms. Records a password change
- * in the account's history; the value is the answer as it came (nobody reads it). An answer that does not confirm
- * the record (false, 0, null, "", an empty record, a list, or a broken answer) is refused.
+ * Records a password change in the account's history; the value is the answer as it came (nobody reads it). An answer
+ * that does not confirm the record (false, 0, null, "", an empty record, a list, or a broken answer) is refused.
  */
 export const LuuLichSuDoiMatKhau = endpoint({
   method: 'GET',
   path: '/api/LuuLichSuDoiMatKhau/',
   segments: ['userId'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: mustConfirm,
 })
 
 /**
- * GET url + "/api/LuuLichSuDoiThongTinCaNhan/" + userId; no body; form type alone; 20000 ms. Records a profile
- * change in the account's history; the value is the answer as it came (nobody reads it). An answer that does not
- * confirm the record (false, 0, null, "", an empty record, a list, or a broken answer) is refused.
+ * Records a profile change in the account's history; the value is the answer as it came (nobody reads it). An answer
+ * that does not confirm the record (false, 0, null, "", an empty record, a list, or a broken answer) is refused.
  */
 export const LuuLichSuDoiThongTinCaNhan = endpoint({
   method: 'GET',
   path: '/api/LuuLichSuDoiThongTinCaNhan/',
   segments: ['userId'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: mustConfirm,
 })
 
 /**
- * GET url + "/api/CheckMatKhauConHan/" + userId; no body; form type alone; 20000 ms. The value is the answer as it
- * came: true (JSON or text) while the password is valid, false once it has expired. Anything that is neither is
- * refused, so that a guess never reads as valid.
+ * The value is the answer as it came: true (JSON or text) while the password is valid, false once it has expired.
+ * Anything that is neither is refused, so that a guess never reads as valid.
  */
 export const CheckMatKhauConHan = endpoint({
   method: 'GET',
   path: '/api/CheckMatKhauConHan/',
   segments: ['userId'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: (d): unknown =>
     typeof normalize(d) === 'boolean' ? d : badShape('the validity check is neither true nor false'),
 })
 
 /**
- * POST url + "/api/TraoDoi_insert_token"; fields token, donviID (always 0), userID; shared headers; 20000 ms.
- * The value is the answer; one that does not confirm the registration (false, 0, null, "", an empty record, a
- * list, or a broken answer) is refused.
+ * donviID is always 0. The value is the answer; one that does not confirm the registration (false, 0, null, "", an
+ * empty record, a list, or a broken answer) is refused.
  */
 export const TraoDoi_insert_token = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_insert_token',
   fields: ['token', 'donviID', 'userID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: mustConfirm,
 })
 
-/**
- * POST url + "/api/TraoDoi_RemoveToken"; fields token, userID, donviID (always 0); form type alone; 20000 ms.
- * Nobody reads the value; an answer that does not confirm the removal is refused all the same.
- */
+/** donviID is always 0. Nobody reads the value; an answer that does not confirm the removal is refused all the same. */
 export const TraoDoi_RemoveToken = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_RemoveToken',
   fields: ['token', 'userID', 'donviID'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: mustConfirm,
 })
 
 /**
- * POST url + "/api/TraoDoi_GetCountUnReadMsg"; fields userID, donviID; form type alone; 20000 ms. The value is the
- * answer as it came (a number, possibly as text): the user's unread total. Anything that is not a whole number
- * of at least 0 is refused.
+ * The value is the answer as it came (a number, possibly as text): the user's unread total. Anything that is not a
+ * whole number of at least 0 is refused.
  */
 export const TraoDoi_GetCountUnReadMsg = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_GetCountUnReadMsg',
   fields: ['userID', 'donviID'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: (d): unknown => {
     const n = asNumber(d)
     return Number.isInteger(n) && n >= 0 ? d : badShape('the unread total is no count')
@@ -111,16 +96,14 @@ export interface TopicGroup {
 }
 
 /**
- * POST url + "/api/TraoDoi_Insert_group_HS_CV"; fields groupName, groupCode, groupType, ID, userID, donviID; form
- * type alone; 20000 ms. The value is the item's one discussion group. A record without a group id (0 and "" are
- * none), an error record or anything that is no record is refused.
+ * The value is the item's one discussion group. A record without a group id (0 and "" are none), an error record or
+ * anything that is no record is refused.
  */
 export const TraoDoi_Insert_group_HS_CV = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_Insert_group_HS_CV',
   fields: ['groupName', 'groupCode', 'groupType', 'ID', 'userID', 'donviID'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: (d): TopicGroup => {
     if (!isObject(d) || carriesError(d)) return badShape('the group answer is no group record')
     const id = d.groupId
@@ -133,42 +116,32 @@ export const TraoDoi_Insert_group_HS_CV = endpoint({
 const directoryList = (d: unknown) => recordList(d, 'the directory answer')
 
 /**
- * GET url + "/api/GetListUser/" + userId + "/" + donViId; no body; shared headers; 20000 ms. The value is the
- * user list as the server sent it (written whole to the directory file); anything but a list of records is refused.
+ * The value is the user list as the server sent it (written whole to the directory file); anything but a list of
+ * records is refused.
  */
 export const GetListUser = endpoint({
   method: 'GET',
   path: '/api/GetListUser/',
   segments: ['userId', 'donViId'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: directoryList,
 })
 
-/**
- * GET url + "/api/GetListDonVi/" + userId + "/" + donViId; no body; shared headers; 20000 ms. The value is the unit
- * list as the server sent it; anything but a list of records is refused.
- */
+/** The value is the unit list as the server sent it; anything but a list of records is refused. */
 export const GetListDonVi = endpoint({
   method: 'GET',
   path: '/api/GetListDonVi/',
   segments: ['userId', 'donViId'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: directoryList,
 })
 
 /**
- * GET url + "/api/GetListDanhMuc/" + name + "/" + unit + "/" + third ("null" when none) + "/" + userId + "/" +
- * donViId; no body; shared headers; 20000 ms. The value is the category's entries as the server sent them;
- * anything but a list is refused.
+ * third is "null" when none. The value is the category's entries as the server sent them; anything but a list is
+ * refused.
  */
 export const GetListDanhMuc = endpoint({
   method: 'GET',
   path: '/api/GetListDanhMuc/',
   segments: ['name', 'unit', 'third', 'userId', 'donViId'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): unknown[] => (Array.isArray(d) ? d : badShape('the category answer is no list')),
 })
 
@@ -193,16 +166,13 @@ export function decodeBase64(v: unknown): Uint8Array | null {
 }
 
 /**
- * POST url + "/api/DownloadFile"; fields fileID, loaiFile (left out without a store code), UserID, DonViID; shared
- * headers; 20000 ms. The value is the file (its Base64 `bytes` decoded), or null for the empty answer (no such
- * file). A record without Base64 bytes, an error record or anything else is refused.
+ * loaiFile is left out without a store code. The value is the file (its Base64 `bytes` decoded), or null for the empty
+ * answer (no such file). A record without Base64 bytes, an error record or anything else is refused.
  */
 export const DownloadFile = endpoint({
   method: 'POST',
   path: '/api/DownloadFile',
   fields: ['fileID', 'loaiFile?', 'UserID', 'DonViID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): DownloadedFile | null => {
     if (d === null || d === undefined || (typeof d === 'string' && d.trim() === '')) return null
     if (!isObject(d) || carriesError(d)) return badShape('the download answer is no file record')
@@ -242,18 +212,15 @@ function uploadAnswer(d: unknown): string | null {
 }
 
 /**
- * POST urlUploadFile + "/support/SaveImage64"; fields ImageUrl (the Base64 JPEG); shared headers; 20000 ms. The
- * value is the stored file's path relative to urlUploadFile. Only a relative file path is accepted (no scheme, no
- * leading "/", no "..", no markup, no blanks or control characters, a file name with an extension): an error page,
- * false, an empty answer or anything else is refused.
+ * ImageUrl is the Base64 JPEG. The value is the stored file's path relative to urlUploadFile. Only a relative file path
+ * is accepted (no scheme, no leading "/", no "..", no markup, no blanks or control characters, a file name with an
+ * extension): an error page, false, an empty answer or anything else is refused.
  */
 export const SaveImage64 = endpoint({
   method: 'POST',
   base: 'urlUploadFile',
   path: '/support/SaveImage64',
   fields: ['ImageUrl'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d) => storedPathAnswer(d),
 })
 
@@ -264,9 +231,8 @@ export function storedPathAnswer(d: unknown): string {
 }
 
 /**
- * POST urlFirebase; JSON body of the fields given, in this order: notification (chat pushes), data, registration_ids
- * (chat pushes) or to (presence pushes: "/topics/all"), priority; push headers; no time limit. Every push goes here;
- * nobody reads the answer, but a broken one is refused (and logged by the sender).
+ * Every push goes here: notification and registration_ids for chat pushes, to ("/topics/all") for presence pushes.
+ * Nobody reads the answer, but a broken one is refused (and logged by the sender).
  */
 export const FcmSend = endpoint({
   method: 'POST',
@@ -283,45 +249,34 @@ export const FcmSend = endpoint({
 const calendarAnswer = (d: unknown): unknown =>
   isMarkup(normalize(d)) || carriesError(d) ? badShape('a broken answer') : d
 
-/**
- * POST url + "/api/GetListThanhPhan"; fields UserID, DonviID, Type (0 inside, 1 outside); shared headers;
- * 20000 ms. The value is the body: the participant list of that type.
- */
+/** Type 0 inside, 1 outside. The value is the body: the participant list of that type. */
 export const GetListThanhPhan = endpoint({
   method: 'POST',
   path: '/api/GetListThanhPhan',
   fields: ['UserID', 'DonviID', 'Type'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: calendarAnswer,
 })
 
-/** POST url + "/api/GetListDiaDiem"; fields UserID, DonviID; shared headers; 20000 ms. The meeting places. */
+/** The meeting places. */
 export const GetListDiaDiem = endpoint({
   method: 'POST',
   path: '/api/GetListDiaDiem',
   fields: ['UserID', 'DonviID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: calendarAnswer,
 })
 
-/** GET url + "/api/GetListNguoiChuTri/" + userID + "/" + donViID; shared headers; 20000 ms. The chairs. */
+/** The chairs. */
 export const GetListNguoiChuTri = endpoint({
   method: 'GET',
   path: '/api/GetListNguoiChuTri/',
   segments: ['userID', 'donViID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: calendarAnswer,
 })
 
-/** GET url + "/api/GetListLichLamViecCua/"; no ids; shared headers; 20000 ms. The owner types. */
+/** The owner types. */
 export const GetListLichLamViecCua = endpoint({
   method: 'GET',
   path: '/api/GetListLichLamViecCua/',
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: calendarAnswer,
 })
 
@@ -342,25 +297,18 @@ export const CALENDAR_ENTRY_FIELDS = [
   'ChuanBi',
 ] as const
 
-/**
- * POST url + "/api/ThemMoiLichCongTac"; the 13 entry fields; shared headers; 20000 ms. The value is the body, a
- * number (greater than 0 when added); markup and error records are refused.
- */
+/** The value is the body, a number (greater than 0 when added); markup and error records are refused. */
 export const ThemMoiLichCongTac = endpoint({
   method: 'POST',
   path: '/api/ThemMoiLichCongTac',
   fields: CALENDAR_ENTRY_FIELDS,
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: calendarAnswer,
 })
 
-/** POST url + "/api/SuaLichCongTac"; the 13 entry fields, then LichCongTacID; as `ThemMoiLichCongTac`. */
+/** As `ThemMoiLichCongTac`. */
 export const SuaLichCongTac = endpoint({
   method: 'POST',
   path: '/api/SuaLichCongTac',
   fields: [...CALENDAR_ENTRY_FIELDS, 'LichCongTacID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: calendarAnswer,
 })

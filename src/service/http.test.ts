@@ -126,8 +126,6 @@ describe('Http.call', () => {
     method: 'GET',
     path: '/api/Lookup/',
     segments: ['userId', 'unitId'],
-    headers: 'shared',
-    timeoutMs: 20000,
     parse: (d) => (isObject(d) ? d : badShape('no record')),
   })
   const Save = endpoint({
@@ -148,6 +146,32 @@ describe('Http.call', () => {
     expect(r.calls[1]?.init.body).toBe('B=x+y&A=1&C=')
     await http.call(Save, { A: 1, B: 2, C: 3, Opt: 'o' })
     expect(r.calls[2]?.init.body).toBe('B=2&A=1&Opt=o&C=3')
+  })
+
+  it('by default the shared headers and a 20000 ms limit; a stated null never gives up', async () => {
+    vi.useFakeTimers()
+    const r = recordingFetch(() => new Promise<Response>(() => undefined))
+    const fetch: FetchLike = (url, init) =>
+      new Promise((_res, rej) => {
+        void r.fetch(url, init)
+        init.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')))
+      })
+    const http = make(fetch)
+    const settled: string[] = []
+    void http.call(Lookup, { userId: 1, unitId: 2 }).then((o) => settled.push(`lookup ${o.ok ? 'ok' : o.failure.kind}`))
+    void http.call(Save, { A: 1, B: 2, C: 3 }).then(() => settled.push('save'))
+    expect(r.calls[0]?.init.headers).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Token: 'T',
+      Authorization: 'A b',
+    })
+    expect(r.calls[1]?.init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
+    await vi.advanceTimersByTimeAsync(19999)
+    expect(settled).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(settled).toEqual(['lookup timeout'])
+    await vi.advanceTimersByTimeAsync(600000)
+    expect(settled).toEqual(['lookup timeout'])
   })
 
   it.each<[string, () => Promise<Response>, string]>([
@@ -187,7 +211,6 @@ describe('Http.call', () => {
       path: '/Support/receiFileFromApp',
       fields: ['userID', 'file'],
       body: 'multipart',
-      headers: 'shared',
       timeoutMs: null,
       parse: (d) => String(d),
     })

@@ -2,17 +2,13 @@ import { asNumber, confirmed, isBroken, isTrue } from '../../service/answers'
 import { badShape, endpoint } from '../../service/endpoint'
 
 /**
- * POST url + "/api/CapNhatThongTinUser"; fields FullName, Email, SDT, ChucVuID, Avatar, UserID, DonViID,
- * PhongBanID, IsLanDau ("true" on the first sign-in, else "false"); shared headers; 20000 ms. The value is true
- * when the answer, read as a number, is greater than 0. A markup page, an error record or a negative number is
- * refused.
+ * IsLanDau is "true" on the first sign-in, else "false". The value is true when the answer, read as a number, is
+ * greater than 0. A markup page, an error record or a negative number is refused.
  */
 export const CapNhatThongTinUser = endpoint({
   method: 'POST',
   path: '/api/CapNhatThongTinUser',
   fields: ['FullName', 'Email', 'SDT', 'ChucVuID', 'Avatar', 'UserID', 'DonViID', 'PhongBanID', 'IsLanDau'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): boolean => {
     if (isBroken(d)) return badShape('the profile save answered with no number')
     return asNumber(d) > 0
@@ -26,16 +22,14 @@ export const CapNhatThongTinUser = endpoint({
 export type PasswordAnswer = 'true' | 'yes' | 'no'
 
 /**
- * POST url + "/api/DoiMatKhau"; fields userName, oldPassword, newPassword (each encodeCredential), then IsLanDau
- * ("true" first sign-in, "false" in-app; left out for an expired password); shared headers; 20000 ms. A markup
- * page, an error record or a negative number is refused: it is no answer to the change.
+ * userName, oldPassword and newPassword go through encodeCredential; IsLanDau is "true" on the first sign-in, "false"
+ * in-app and left out for an expired password. A markup page, an error record or a negative number is refused: it is no
+ * answer to the change.
  */
 export const DoiMatKhau = endpoint({
   method: 'POST',
   path: '/api/DoiMatKhau',
   fields: ['userName', 'oldPassword', 'newPassword', 'IsLanDau?'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): PasswordAnswer => {
     if (isBroken(d)) return badShape('the password change answered with an error')
     if (isTrue(d) || asNumber(d) === 1) return 'true'

@@ -34,23 +34,18 @@ export function parseHistoryItem(d: Record<string, unknown>): HistoryItem {
 }
 
 /**
- * POST url + "/api/TraoDoi_GetListMessage"; fields groupId, groupCode, donviID, userID, offset; form type alone;
- * 20000 ms (the directive discussion sends it without a limit). Up to 10 history items, the newest first; an empty
- * answer is an empty page.
+ * The directive discussion sends it without a limit. Up to 10 history items, the newest first; an empty answer is an
+ * empty page.
  */
 export const TraoDoi_GetListMessage = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_GetListMessage',
   fields: ['groupId', 'groupCode', 'donviID', 'userID', 'offset'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: (d): HistoryItem[] => listOf(d, 'the history').map(parseHistoryItem),
 })
 
-/**
- * POST url + "/api/TraoDoi_InsertUserInGroup"; fields groupId, userID, donviID; form type alone; no time limit.
- * The group's member ids as a user-id list, or null; anything else ("Fail", an error text) is refused.
- */
+/** The group's member ids as a user-id list, or null; anything else ("Fail", an error text) is refused. */
 export const TraoDoi_InsertUserInGroup = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_InsertUserInGroup',
@@ -66,9 +61,8 @@ export const TraoDoi_InsertUserInGroup = endpoint({
 })
 
 /**
- * POST url + "/api/TraoDoiInsertMessageGroup"; fields senderID, listUserId, message, groupId, imgFlag, donviID,
- * userID; form type alone; no time limit (the room sends it with 20000 ms). Its arrival is success, unless it
- * says failure (false, "Fail", -1, an error, JSON that did not parse).
+ * The room sends it with 20000 ms. Its arrival is success, unless it says failure (false, "Fail", -1, an error, JSON
+ * that did not parse).
  */
 export const TraoDoiInsertMessageGroup = endpoint({
   method: 'POST',
@@ -79,13 +73,11 @@ export const TraoDoiInsertMessageGroup = endpoint({
   parse: notBroken,
 })
 
-/** POST url + "/api/TraoDoi_UpdateUnRMessage"; fields groupId, donviID, userID; form type alone; 20000 ms. */
 export const TraoDoi_UpdateUnRMessage = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_UpdateUnRMessage',
   fields: ['groupId', 'donviID', 'userID'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: notBroken,
 })
 
@@ -98,15 +90,14 @@ export interface PrivateGroup {
 }
 
 /**
- * POST url + "/api/TraoDoi_Insert_GroupPrivate"; fields toUserName (the other user's id), donviID, userID; form
- * type alone; 20000 ms (a forward from a discussion: 10000 ms). The two users' group, found or created.
+ * toUserName is the other user's id; a forward from a discussion sends it with 10000 ms. The two users' group, found or
+ * created.
  */
 export const TraoDoi_Insert_GroupPrivate = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_Insert_GroupPrivate',
   fields: ['toUserName', 'donviID', 'userID'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: (d): PrivateGroup => {
     const r = normalize(d)
     if (!isObject(r) || carriesError(r)) return badShape('the private group answer is no record')
@@ -118,9 +109,8 @@ export const TraoDoi_Insert_GroupPrivate = endpoint({
 })
 
 /**
- * POST url + "/api/TraoDoiInsertMessagePrivate"; fields senderID, receiverID, message, groupId, imgFlag, donviID,
- * userID; form type alone; 10000 ms (a forward from the private chat or a room: 20000 ms). Its arrival is success,
- * unless it says failure, as the group's store.
+ * A forward from the private chat or a room sends it with 20000 ms. Its arrival is success, unless it says failure, as
+ * the group's store.
  */
 export const TraoDoiInsertMessagePrivate = endpoint({
   method: 'POST',
@@ -131,16 +121,12 @@ export const TraoDoiInsertMessagePrivate = endpoint({
   parse: notBroken,
 })
 
-/**
- * POST url + "/api/TraoDoi_getToken"; fields donviID, userID (the partner); form type alone; 20000 ms. The
- * partner's non-empty push tokens.
- */
+/** userID is the partner. The partner's non-empty push tokens. */
 export const TraoDoi_getToken = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_getToken',
   fields: ['donviID', 'userID'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: (d): string[] =>
     listOf(d, 'the token list')
       .map((r) => text(r.token).trim())
@@ -155,10 +141,7 @@ export interface ChatUnit {
   intPhongBan: number
 }
 
-/**
- * GET url + "/api/TraoDoi_GetListDonVi/" + userID + "/" + donviID; no header of its own; no time limit. The unit
- * list, also when it comes as a text holding it as JSON.
- */
+/** The unit list, also when it comes as a text holding it as JSON. */
 export const TraoDoi_GetListDonVi = endpoint({
   method: 'GET',
   path: '/api/TraoDoi_GetListDonVi/',
@@ -184,9 +167,8 @@ export const TraoDoi_GetListDonVi = endpoint({
 })
 
 /**
- * POST urlUploadFile + "/support/SaveImage64"; field ImageUrl (the whole "data:image/jpg;base64," address); form
- * type alone; 20000 ms. The chat's picture upload; the stored file's path, anything else refused. One route with
- * the annotation's upload, which sends the shared headers.
+ * The chat's picture upload, ImageUrl the whole "data:image/jpg;base64," address: the stored file's path, anything else
+ * refused. One route with the annotation's upload, which sends the shared headers.
  */
 export const SaveImage64_Chat = endpoint({
   method: 'POST',
@@ -194,6 +176,5 @@ export const SaveImage64_Chat = endpoint({
   path: '/support/SaveImage64',
   fields: ['ImageUrl'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: (d) => storedPathAnswer(d),
 })

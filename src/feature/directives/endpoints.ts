@@ -19,49 +19,39 @@ function statSummary(d: unknown): DirectiveStatSummary | null {
  */
 
 /**
- * The statistics table's counts.
- * POST url + "/api/ThongKeChiDaoSo" (no closing "/"); fields DonViID, CapDoThongke, LoaiThongKe, then one of
- * BoSoID, PhongBanID, NguoiChiDaoID; shared headers; 30000 ms. Value: the summary, or null for an empty body;
- * markup, an error record or anything else that is no record is refused.
+ * The statistics table's counts; one of BoSoID, PhongBanID, NguoiChiDaoID goes last. Value: the summary, or null for an
+ * empty body; markup, an error record or anything else that is no record is refused.
  */
 export const ThongKeChiDaoSo = endpoint({
   method: 'POST',
   path: '/api/ThongKeChiDaoSo',
   fields: ['DonViID', 'CapDoThongke', 'LoaiThongKe', 'BoSoID?', 'PhongBanID?', 'NguoiChiDaoID?'],
-  headers: 'shared',
   timeoutMs: 30000,
   parse: statSummary,
 })
 
 /**
- * The dashboard's directive counts and rows.
- * POST url + "/api/ThongKeChiDaoSo/" (closing "/"); fields DonViID, CapDoThongke (not for "N"), LoaiThongKe,
- * then PhongBanID or NguoiChiDaoID where the request has one; shared headers; 20000 ms. Value and refusals as
- * `ThongKeChiDaoSo`.
+ * The dashboard's directive counts and rows: CapDoThongke is left out for "N", PhongBanID or NguoiChiDaoID goes where
+ * the request has one. Value and refusals as `ThongKeChiDaoSo`.
  */
 export const ThongKeChiDaoSo_Slash = endpoint({
   method: 'POST',
   path: '/api/ThongKeChiDaoSo/',
   fields: ['DonViID', 'CapDoThongke?', 'LoaiThongKe', 'PhongBanID?', 'NguoiChiDaoID?'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: statSummary,
 })
 
 /**
- * A directive's incoming document (or the directive record) with its handling steps, asked by the detail and
- * processing screens and the directive discussion.
- * POST url + "/api/ThongKeChiDaoDetail/"; by document: VanBanDenID, VanBanID, DonViID, LoaiVanBan "I", OrderBy
- * "QuaTrinhID"; by directive: ChiDaoID, LoaiChiDao, UserID, DonViID (each form leaves the other's fields out,
- * so both keep their order); shared headers; 20000 ms. Value: the detail, whose `vanBan` or `chiDao` may be
- * null; markup, an error record or anything else that is no record is refused.
+ * A directive's incoming document (or the directive record) with its handling steps, asked by the detail and processing
+ * screens and the directive discussion. By document: VanBanDenID, VanBanID, DonViID, LoaiVanBan "I", OrderBy
+ * "QuaTrinhID"; by directive: ChiDaoID, LoaiChiDao, UserID, DonViID (each form leaves the other's fields out, so both
+ * keep their order). Value: the detail, whose `vanBan` or `chiDao` may be null; markup, an error record or anything
+ * else that is no record is refused.
  */
 export const ThongKeChiDaoDetail = endpoint({
   method: 'POST',
   path: '/api/ThongKeChiDaoDetail/',
   fields: ['ChiDaoID?', 'LoaiChiDao?', 'UserID?', 'VanBanDenID?', 'VanBanID?', 'DonViID', 'LoaiVanBan?', 'OrderBy?'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): DirectiveDetail => {
     if (!isObject(d) || isBroken(d)) return badShape('the directive detail is no record')
     return parseDirectiveDetail(d) ?? badShape('the directive detail is no record')

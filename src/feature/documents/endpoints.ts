@@ -14,16 +14,13 @@ import { isEmptyBody } from '../../service/answers'
  */
 
 /**
- * A document with its processing steps. GET url + "/api/ChiTietButPheVanBan/{vanBanID}/{userID}/{donViID}/{kind}"
- * ("I" incoming, "O" outgoing); shared headers; 20000 ms. Value: the document and its steps, or null for an empty
- * body; anything that is no record is refused.
+ * A document with its processing steps; kind "I" incoming, "O" outgoing. Value: the document and its steps, or null for
+ * an empty body; anything that is no record is refused.
  */
 export const ChiTietButPheVanBan = endpoint({
   method: 'GET',
   path: '/api/ChiTietButPheVanBan/',
   segments: ['vanBanID', 'userID', 'donViID', 'kind'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): DocumentDetail | null => {
     if (isEmptyBody(d)) return null
     if (!isObject(d) || isBroken(d)) return badShape('the document detail is no record')
@@ -32,16 +29,13 @@ export const ChiTietButPheVanBan = endpoint({
 })
 
 /**
- * Departments, each with the person who receives for it: the forward screen's and the search tab's pickers.
- * GET url + "/api/GetDanhSachPhongBan/{userID}/{donViID}"; shared headers; 20000 ms. An empty body gives no rows;
- * markup, an error record or anything else that is no list is refused.
+ * Departments, each with the person who receives for it: the forward screen's and the search tab's pickers. An empty
+ * body gives no rows; markup, an error record or anything else that is no list is refused.
  */
 export const GetDanhSachPhongBan = endpoint({
   method: 'GET',
   path: '/api/GetDanhSachPhongBan/',
   segments: ['userID', 'donViID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): RecipientCandidate[] => {
     if (isEmptyBody(d)) return []
     if (!Array.isArray(d)) return badShape('the departments are no list')

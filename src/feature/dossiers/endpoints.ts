@@ -27,30 +27,24 @@ export function recordOrNull(d: unknown, what: string): Record<string, unknown> 
  */
 
 /**
- * Pending dossiers by field of procedures of one department (0: every one).
- * GET url + "/api/ThongKeHoSo_LstLinhVuc/{phongBanID}"; shared headers; 20000 ms. Value: the rows, counts kept
- * as present or absent, or null for an empty body; anything that is no list is refused.
+ * Pending dossiers by field of procedures of one department (0: every one). Value: the rows, counts kept as present or
+ * absent, or null for an empty body; anything that is no list is refused.
  */
 export const ThongKeHoSo_LstLinhVuc = endpoint({
   method: 'GET',
   path: '/api/ThongKeHoSo_LstLinhVuc',
   segments: ['phongBanID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): DossierCountRow[] | null => countRows(d, 'the dossier fields'),
 })
 
 /**
- * A dossier's header, asked by the dossier detail and the dossier discussion.
- * POST url + "/api/GetThongTinHoSo_BaoCao/"; fields HoSoID, donviID, donviLogInID; shared headers; 20000 ms.
- * Value: the header, or null for an empty body; anything that is no record is refused.
+ * A dossier's header, asked by the dossier detail and the dossier discussion. Value: the header, or null for an empty
+ * body; anything that is no record is refused.
  */
 export const GetThongTinHoSo_BaoCao = endpoint({
   method: 'POST',
   path: '/api/GetThongTinHoSo_BaoCao/',
   fields: ['HoSoID', 'donviID', 'donviLogInID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): DossierDetail | null => {
     const r = recordOrNull(d, 'the dossier header')
     return r && parseDossierDetail(r)

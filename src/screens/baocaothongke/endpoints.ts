@@ -3,16 +3,13 @@ import { badShape, endpoint } from '../../service/endpoint'
 import { parseCatalogue, type ReportCatalogue } from './reports'
 
 /**
- * The report catalogue of the signed-in user. GET url + "/api/GetDanhSachChucNang/" + userID + "/" + donViID;
- * shared headers; 20000 ms. Value: the groups and tiles, or null for a null or empty answer; markup, an error
- * record or anything else that is no record is refused.
+ * The report catalogue of the signed-in user. Value: the groups and tiles, or null for a null or empty answer; markup,
+ * an error record or anything else that is no record is refused.
  */
 export const GetDanhSachChucNang = endpoint({
   method: 'GET',
   path: '/api/GetDanhSachChucNang',
   segments: ['userID', 'donViID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): ReportCatalogue | null => {
     const n = normalize(d)
     if (n === null || n === undefined || n === '') return null

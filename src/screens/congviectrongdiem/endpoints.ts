@@ -14,8 +14,7 @@ function savedId(d: unknown): number {
 }
 
 /**
- * The signed-in user's reminders. POST url + "/api/GetListNhacNho"; fields DonViID, UserName, NgayNhacNho
- * (always empty); form content type only; 30000 ms. Value: the rows, empty for null or an empty body; an
+ * The signed-in user's reminders; NgayNhacNho is always empty. Value: the rows, empty for null or an empty body; an
  * answer that is no list is refused.
  */
 export const GetListNhacNho = endpoint({
@@ -31,10 +30,7 @@ export const GetListNhacNho = endpoint({
   },
 })
 
-/**
- * Deletes a reminder. GET url + "/api/ListNhacNho_Del/" + id; form content type only; no time limit.
- * Value: the answer as a number (NaN for anything else); deleted when above 0.
- */
+/** Deletes a reminder. Value: the answer as a number (NaN for anything else); deleted when above 0. */
 export const ListNhacNho_Del = endpoint({
   method: 'GET',
   path: '/api/ListNhacNho_Del/',
@@ -50,9 +46,8 @@ export const ListNhacNho_Del = endpoint({
 const REMINDER_FIELDS = ['DonViID', 'UserName', 'TieuDe', 'NoiDung', 'LapLai', 'NgayNhacNho', 'NgayKetThuc'] as const
 
 /**
- * Creates a reminder. POST url + "/api/ListNhacNho_Ins"; fields DonViID, UserName, TieuDe, NoiDung, LapLai,
- * NgayNhacNho, NgayKetThuc (both "2019/3/5 9:7:5"); form content type only; 30000 ms. Value: the new reminder's
- * id; an answer that is no id (0, nothing, false, "Fail", a record, ...) is refused.
+ * Creates a reminder; NgayNhacNho and NgayKetThuc as "2019/3/5 9:7:5". Value: the new reminder's id; an answer that is
+ * no id (0, nothing, false, "Fail", a record, ...) is refused.
  */
 export const ListNhacNho_Ins = endpoint({
   method: 'POST',
@@ -63,7 +58,7 @@ export const ListNhacNho_Ins = endpoint({
   parse: savedId,
 })
 
-/** Saves an edited reminder. POST url + "/api/ListNhacNho_Upd"; ID, then the create's fields; value as the create. */
+/** Saves an edited reminder; value as the create. */
 export const ListNhacNho_Upd = endpoint({
   method: 'POST',
   path: '/api/ListNhacNho_Upd',
@@ -80,16 +75,11 @@ export interface KeyTaskDetail {
   tenNguoiThucHien: string
 }
 
-/**
- * A key task for the older edit screen. GET url + "/api/CongViecTrongDiemDetail/" + congviecid + "/" + userID +
- * "/" + donViID; shared headers; 20000 ms. Value: the record, or null for an empty body.
- */
+/** A key task for the older edit screen. Value: the record, or null for an empty body. */
 export const CongViecTrongDiemDetail = endpoint({
   method: 'GET',
   path: '/api/CongViecTrongDiemDetail/',
   segments: ['congviecid', 'userID', 'donViID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): KeyTaskDetail | null => {
     if (isEmpty(d)) return null
     if (isBroken(d) || typeof d !== 'object' || Array.isArray(d)) return badShape('the key task is no record')
@@ -105,16 +95,13 @@ export const CongViecTrongDiemDetail = endpoint({
 })
 
 /**
- * Saves a key task from the older edit screen. POST url + "/api/CongViecTrongDiemUpd/"; fields ID, noiDung,
- * thoiGian ("HH:mm MM/dd/yyyy"), nguoiThucHienID, UserID, DonViID; shared headers; 20000 ms. Value: the answer
- * as a number (NaN for anything else); saved when above 0.
+ * Saves a key task from the older edit screen; thoiGian as "HH:mm MM/dd/yyyy". Value: the answer as a number (NaN for
+ * anything else); saved when above 0.
  */
 export const CongViecTrongDiemUpd = endpoint({
   method: 'POST',
   path: '/api/CongViecTrongDiemUpd/',
   fields: ['ID', 'noiDung', 'thoiGian', 'nguoiThucHienID', 'UserID', 'DonViID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): number => {
     const n = normalize(d)
     return typeof n === 'number' ? n : Number.NaN

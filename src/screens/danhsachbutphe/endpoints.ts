@@ -31,49 +31,38 @@ const savedNumber = (d: unknown): boolean => {
   return Number.isFinite(n) && n >= 0
 }
 
-/**
- * The invitations (annotated documents) waiting for the user. POST url + "/api/ThongKeButPheChuaXuLy"; UserID,
- * DonViID, PageNum (from 1); shared headers; 20000 ms.
- */
+/** The invitations (annotated documents) waiting for the user; PageNum from 1. */
 export const ThongKeButPheChuaXuLy = endpoint({
   method: 'POST',
   path: '/api/ThongKeButPheChuaXuLy',
   fields: ['UserID', 'DonViID', 'PageNum'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): DocumentListItem[] => parseDocumentRows(list(d, 'a page of invitations'), 'own', true),
 })
 
-/** The step's handling opinion and deadline. GET url + "/api/YKXL_ChuyenVanBan/" + quaTrinhID; shared; 20000 ms. */
+/** The step's handling opinion and deadline. */
 export const YKXL_ChuyenVanBan = endpoint({
   method: 'GET',
   path: '/api/YKXL_ChuyenVanBan/',
   segments: ['quaTrinhID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): { ykxl: string; hanxuly: unknown } | null => {
     const r = record(d, 'the opinion')
     return r ? { ykxl: text(r.ykxl), hanxuly: r.hanxuly } : null
   },
 })
 
-/** Persons of the own department. GET url + "/api/GetDanhSachNguoiDung/" + donViID + "/" + phongBanID. */
+/** Persons of the own department. */
 export const GetDanhSachNguoiDung = endpoint({
   method: 'GET',
   path: '/api/GetDanhSachNguoiDung/',
   segments: ['donViID', 'phongBanID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): RecipientCandidate[] => parseCandidates(list(d, 'the persons'), 'hoTen'),
 })
 
-/** The date the given number of days after a day. POST url + "/api/GetDate/"; NgayBD, soNgay; shared; 20000 ms. */
+/** The date the given number of days after a day. */
 export const GetDate = endpoint({
   method: 'POST',
   path: '/api/GetDate/',
   fields: ['NgayBD', 'soNgay'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): string => {
     if (isEmptyBody(d)) return ''
     if (typeof d !== 'string' || isBroken(d)) return badShape('the date is no text')
@@ -82,8 +71,8 @@ export const GetDate = endpoint({
 })
 
 /**
- * Forwards a step. POST url + "/api/VanBanDenChuyen/"; the role lists go in bracket form and a role without
- * recipients sends none; shared headers; 20000 ms. Value: saved (a number of 0 or more).
+ * Forwards a step: the role lists go in bracket form and a role without recipients sends none. Value: saved (a number
+ * of 0 or more).
  */
 export const VanBanDenChuyen = endpoint({
   method: 'POST',
@@ -104,32 +93,25 @@ export const VanBanDenChuyen = endpoint({
     'DanhSachPhoiHop?',
     'DanhSachTheoDoi?',
   ],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: savedNumber,
 })
 
-/** The user's annotations of a day. POST url + "/api/DanhSachButPhe"; UserID, DonViID, thoiGian; shared; 20000 ms. */
+/** The user's annotations of a day. */
 export const DanhSachButPhe = endpoint({
   method: 'POST',
   path: '/api/DanhSachButPhe',
   fields: ['UserID', 'DonViID', 'thoiGian'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): AnnotationListItem[] => asList(list(d, 'the annotations')).map(parseAnnotationRow),
 })
 
 /**
- * One annotation. GET url + "/api/NoiDungButPhe/" + vanBanID + "/" + userID + "/" + donViID; shared; 20000 ms.
- * Value: the annotation, or null for an empty body; a record without its document id is refused, since the
- * edit saves under that id.
+ * One annotation. Value: the annotation, or null for an empty body; a record without its document id is refused, since
+ * the edit saves under that id.
  */
 export const NoiDungButPhe = endpoint({
   method: 'GET',
   path: '/api/NoiDungButPhe/',
   segments: ['vanBanID', 'userID', 'donViID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): AnnotationDetail | null => {
     const r = record(d, 'the annotation')
     if (!r) return null
@@ -138,12 +120,10 @@ export const NoiDungButPhe = endpoint({
   },
 })
 
-/** Replaces an annotation. POST url + "/api/SuaButPheVanBan/"; VanBanID, NoiDungButPhe, NgayButPhe; shared; 20000 ms. */
+/** Replaces an annotation. */
 export const SuaButPheVanBan = endpoint({
   method: 'POST',
   path: '/api/SuaButPheVanBan/',
   fields: ['VanBanID', 'NoiDungButPhe', 'NgayButPhe'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: savedNumber,
 })

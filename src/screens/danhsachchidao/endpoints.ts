@@ -24,10 +24,8 @@ function rowsOf(d: unknown, what: string): Record<string, unknown>[] | null {
 export const PAGE_SIZE = 10
 
 /**
- * One page of the directive list by unit and state.
- * POST url + "/api/ThongKeChiDaoList/"; fields BoSoID, TrangThai, NguoiXuLyID, PhongBanID, DonViID,
- * NguoiChiDaoID, LoaiThongKe, PageNum (from 1), PageSize; shared headers; 20000 ms. Value: the page's rows,
- * empty for an empty list or an empty body; an answer that is no list is refused.
+ * One page of the directive list by unit and state; PageNum from 1. Value: the page's rows, empty for an empty list or
+ * an empty body; an answer that is no list is refused.
  */
 export const ThongKeChiDaoList = endpoint({
   method: 'POST',
@@ -43,22 +41,17 @@ export const ThongKeChiDaoList = endpoint({
     'PageNum',
     'PageSize',
   ],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): DirectiveListItem[] => (rowsOf(d, 'a page of directives') ?? []).map(parseDirectiveListItem),
 })
 
 /**
- * The directives waiting for the signed-in user's own handling.
- * GET url + "/api/CongViecChuaXuLyByUser_DanhSachChiDao/" + userID; shared headers; 20000 ms. Value: the rows,
- * or null for an empty body or an empty list; an answer that is no list is refused.
+ * The directives waiting for the signed-in user's own handling. Value: the rows, or null for an empty body or an empty
+ * list; an answer that is no list is refused.
  */
 export const CongViecChuaXuLyByUser_DanhSachChiDao = endpoint({
   method: 'GET',
   path: '/api/CongViecChuaXuLyByUser_DanhSachChiDao/',
   segments: ['userID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): PendingDirectiveItem[] | null => {
     const rows = (rowsOf(d, 'the pending directives') ?? []).map(parsePendingDirectiveItem)
     return rows.length > 0 ? rows : null
@@ -79,44 +72,34 @@ function savedAnswer(d: unknown): boolean {
 export const REGISTER_PAGE_SIZE = 10
 
 /**
- * One page of the directive register.
- * POST url + "/api/ListChiDao_InsApp"; fields TuNgay, DenNgay ("yyyy-MM-dd" or empty), DonViThucHienID,
- * NguoiThucHienID (0 for all), UserID, DonViID, PageNum (from 1), PageSize; shared headers; 20000 ms.
- * Value: the rows, empty for null or an empty body; an answer that is no list is refused.
+ * One page of the directive register: TuNgay and DenNgay "yyyy-MM-dd" or empty, NguoiThucHienID 0 for all, PageNum from
+ * 1. Value: the rows, empty for null or an empty body; an answer that is no list is refused.
  */
 export const ListChiDao_InsApp = endpoint({
   method: 'POST',
   path: '/api/ListChiDao_InsApp',
   fields: ['TuNgay', 'DenNgay', 'DonViThucHienID', 'NguoiThucHienID', 'UserID', 'DonViID', 'PageNum', 'PageSize'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): DirectiveEntry[] => (rowsOf(d, 'a page of the register') ?? []).map(parseDirectiveEntry),
 })
 
 /**
- * Deletes a directive of the register. GET url + "/api/XoaChiDao/" + chiDaoID + "/" + userID + "/" + donViID;
- * shared headers; 20000 ms. The answer is not read: any answer counts as done, but one that says failure.
+ * Deletes a directive of the register. The answer is not read: any answer counts as done, but one that says failure.
  */
 export const XoaChiDao = endpoint({
   method: 'GET',
   path: '/api/XoaChiDao/',
   segments: ['chiDaoID', 'userID', 'donViID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): true => (saysFailure(d) ? badShape('the deletion says failure') : true),
 })
 
 /**
- * A register directive for the edit form. GET url + "/api/ChiTietChiDao/" + chiDaoID + "/" + userID + "/" +
- * donViID; shared headers; 20000 ms. Value: the record, or null for an empty body; markup, an error record or
+ * A register directive for the edit form. Value: the record, or null for an empty body; markup, an error record or
  * anything else is refused.
  */
 export const ChiTietChiDao = endpoint({
   method: 'GET',
   path: '/api/ChiTietChiDao/',
   segments: ['chiDaoID', 'userID', 'donViID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): DirectiveEntryLoaded | null => {
     if (isEmptyBody(d)) return null
     if (isBroken(d)) return badShape('the directive is an error')
@@ -126,34 +109,23 @@ export const ChiTietChiDao = endpoint({
 
 const SAVED_FIELDS = ['NoiDung', 'HanXuLy', 'DonViThucHienID', 'NguoiThucHienID', 'UserID', 'DonViID'] as const
 
-/**
- * Creates a register directive. POST url + "/api/ThemMoiChiDao/"; fields NoiDung, HanXuLy ("HH:mm MM/dd/yyyy"
- * or empty), DonViThucHienID, NguoiThucHienID, UserID, DonViID; shared headers; 20000 ms. Value: saved or not.
- */
+/** Creates a register directive; HanXuLy "HH:mm MM/dd/yyyy" or empty. Value: saved or not. */
 export const ThemMoiChiDao = endpoint({
   method: 'POST',
   path: '/api/ThemMoiChiDao/',
   fields: SAVED_FIELDS,
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: savedAnswer,
 })
 
-/** Saves an edited register directive. POST url + "/api/SuaChiDao/"; ChiDaoID, then the create's fields. */
+/** Saves an edited register directive. */
 export const SuaChiDao = endpoint({
   method: 'POST',
   path: '/api/SuaChiDao/',
   fields: ['ChiDaoID', ...SAVED_FIELDS],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: savedAnswer,
 })
 
-/**
- * Records one handling of a directive. POST url + "/api/XuLyChiDao/"; fields ChiDaoID, LoaiTin, NoiDung,
- * DonViChuyenID, DonViNhanID, NguoiChuyenID, NguoiNhanID, TinhTrangID, UserID, DonViID; shared headers;
- * 20000 ms. Value: saved or not.
- */
+/** Records one handling of a directive. Value: saved or not. */
 export const XuLyChiDao = endpoint({
   method: 'POST',
   path: '/api/XuLyChiDao/',
@@ -169,7 +141,5 @@ export const XuLyChiDao = endpoint({
     'UserID',
     'DonViID',
   ],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: savedAnswer,
 })

@@ -20,80 +20,52 @@ function dossierRows(d: unknown): DossierListItem[] {
   return asList(n).map(parseDossierListItem)
 }
 
-/**
- * Pending dossiers by procedure of one field.
- * GET url + "/api/ThongKeHoSo_LstThuTuc/{linhVucID}/{phongBanID}"; shared headers; 20000 ms. Value as the
- * counts by field.
- */
+/** Pending dossiers by procedure of one field. Value as the counts by field. */
 export const ThongKeHoSo_LstThuTuc = endpoint({
   method: 'GET',
   path: '/api/ThongKeHoSo_LstThuTuc',
   segments: ['linhVucID', 'phongBanID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): DossierCountRow[] | null => countRows(d, 'the dossier procedures'),
 })
 
 /**
- * The user's pending dossiers by current function, for the counts screen (the dashboard asks it without the
- * closing "/" and with the signed-in ids).
- * POST url + "/api/DanhSachHoSoNhacViec/"; fields userID, donviID; shared headers; 20000 ms.
+ * The user's pending dossiers by current function, for the counts screen (the dashboard asks it without the closing "/"
+ * and with the signed-in ids).
  */
 export const DanhSachHoSoNhacViec_Counts = endpoint({
   method: 'POST',
   path: '/api/DanhSachHoSoNhacViec/',
   fields: ['userID', 'donviID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): DossierCountRow[] | null => countRows(d, 'the pending dossiers'),
 })
 
-/**
- * The dossiers of one procedure, overdue ("QH") or in time ("CH").
- * POST url + "/api/ThongKeHoSo_LstHoSo"; fields LinhVucID, ThuTucHanhChinhID, type, PageSize, PageNum; shared
- * headers; 20000 ms.
- */
+/** The dossiers of one procedure, overdue ("QH") or in time ("CH"). */
 export const ThongKeHoSo_LstHoSo = endpoint({
   method: 'POST',
   path: '/api/ThongKeHoSo_LstHoSo',
   fields: ['LinhVucID', 'ThuTucHanhChinhID', 'type', 'PageSize', 'PageNum'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: dossierRows,
 })
 
-/**
- * The user's dossiers at one current function.
- * POST url + "/api/GetDanhSachHoSoCongViecByUser"; fields userID, donviID, LinhVucID, ChucNangHienTai,
- * PageSize, PageNum; shared headers; 20000 ms.
- */
+/** The user's dossiers at one current function. */
 export const GetDanhSachHoSoCongViecByUser = endpoint({
   method: 'POST',
   path: '/api/GetDanhSachHoSoCongViecByUser',
   fields: ['userID', 'donviID', 'LinhVucID', 'ChucNangHienTai', 'PageSize', 'PageNum'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: dossierRows,
 })
 
-/**
- * The dossiers of a person or department.
- * POST url + "/api/getDanhSachHoSo"; fields userID, donviID, PhongBanID, type, PageSize, PageNum; shared
- * headers; 20000 ms.
- */
+/** The dossiers of a person or department. */
 export const getDanhSachHoSo = endpoint({
   method: 'POST',
   path: '/api/getDanhSachHoSo',
   fields: ['userID', 'donviID', 'PhongBanID', 'type', 'PageSize', 'PageNum'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: dossierRows,
 })
 
 /**
- * A dossier's resolution steps, in the server's order.
- * GET url + "/api/getQuaTrinhGiaiQuyetHoSo/{hoSoID}"; no header of the app's own; no time limit. Value: the
- * steps, none for an empty body; anything that is no list is refused.
+ * A dossier's resolution steps, in the server's order. Value: the steps, none for an empty body; anything that is no
+ * list is refused.
  */
 export const getQuaTrinhGiaiQuyetHoSo = endpoint({
   method: 'GET',

@@ -13,45 +13,33 @@ function page(d: unknown, mode: 'own' | 'VanBanDen' | 'VanBanDi'): DocumentListI
   return parseDocumentRows(d, mode)
 }
 
-/**
- * The signed-in user's own documents of one handling tab.
- * POST url + "/api/DanhSachVanBanCXL"; UserID, DonViID, PageNum (from 1), LoaiXuLy; shared headers; 20000 ms.
- */
+/** The signed-in user's own documents of one handling tab; PageNum from 1. */
 export const DanhSachVanBanCXL = endpoint({
   method: 'POST',
   path: '/api/DanhSachVanBanCXL',
   fields: ['UserID', 'DonViID', 'PageNum', 'LoaiXuLy'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d) => page(d, 'own'),
 })
 
 const STAT_FIELDS = ['phongBanID', 'nguoiXuLyID', 'trangThai', 'PageNum', 'PageSize', 'UserID', 'DonViID'] as const
 
-/** Incoming documents behind a dashboard count. POST url + "/api/ThongKeVanBanDen_Lst"; shared headers; 20000 ms. */
+/** Incoming documents behind a dashboard count. */
 export const ThongKeVanBanDen_Lst = endpoint({
   method: 'POST',
   path: '/api/ThongKeVanBanDen_Lst',
   fields: STAT_FIELDS,
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d) => page(d, 'VanBanDen'),
 })
 
-/** Outgoing documents awaiting issue. POST url + "/api/ThongKeVanBanDi_Lst"; shared headers; 20000 ms. */
+/** Outgoing documents awaiting issue. */
 export const ThongKeVanBanDi_Lst = endpoint({
   method: 'POST',
   path: '/api/ThongKeVanBanDi_Lst',
   fields: STAT_FIELDS,
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d) => page(d, 'VanBanDi'),
 })
 
-/**
- * A step's current handling content, the closing note's prefill.
- * GET url + "/api/GetByQuaTrinhID/" + quaTrinhID; no header; no time limit. Value: the content ("" when absent).
- */
+/** A step's current handling content, the closing note's prefill. Value: the content ("" when absent). */
 export const GetByQuaTrinhID = endpoint({
   method: 'GET',
   path: '/api/GetByQuaTrinhID/',
@@ -65,16 +53,11 @@ export const GetByQuaTrinhID = endpoint({
   },
 })
 
-/**
- * Finishes the user's step. POST url + "/api/VANBANDEN_KetThuc"; UserID, quaTrinhID, NoiDungKetThuc; shared
- * headers; 20000 ms. Value: true only for the answer 1 (number or text).
- */
+/** Finishes the user's step. Value: true only for the answer 1 (number or text). */
 export const VANBANDEN_KetThuc = endpoint({
   method: 'POST',
   path: '/api/VANBANDEN_KetThuc',
   fields: ['UserID', 'quaTrinhID', 'NoiDungKetThuc'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): boolean => asNumber(d) === 1,
 })
 
@@ -108,22 +91,18 @@ function plainDocument(d: unknown): PlainDocument | null {
   }
 }
 
-/** A document by id alone. GET url + "/api/ChiTietVanBanCXL/" + id + "/" + userID + "/" + donViID; shared; 20000 ms. */
+/** A document by id alone. */
 export const ChiTietVanBanCXL = endpoint({
   method: 'GET',
   path: '/api/ChiTietVanBanCXL/',
   segments: ['vanbanid', 'userID', 'donViID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: plainDocument,
 })
 
-/** A document by id and kind. GET url + "/api/ChiTietVanBan/" + id + "/" + kind + "/" + userID + "/" + donViID. */
+/** A document by id and kind. */
 export const ChiTietVanBan = endpoint({
   method: 'GET',
   path: '/api/ChiTietVanBan/',
   segments: ['vanbanid', 'loaivanban', 'userID', 'donViID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: plainDocument,
 })

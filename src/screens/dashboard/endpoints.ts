@@ -30,16 +30,13 @@ function listOf(d: unknown, what: string): Record<string, unknown>[] | null {
 }
 
 /**
- * Unsettled dossiers of the user's unit, overdue and in time.
- * GET url + "/api/ThongKeHoSo_TongTheoDonVi/{userID}/{donViID}"; shared headers; 20000 ms. Value: the two
- * counts, or null for an empty body; anything that is no record is refused.
+ * Unsettled dossiers of the user's unit, overdue and in time. Value: the two counts, or null for an empty body;
+ * anything that is no record is refused.
  */
 export const ThongKeHoSo_TongTheoDonVi = endpoint({
   method: 'GET',
   path: '/api/ThongKeHoSo_TongTheoDonVi',
   segments: ['userID', 'donViID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): { QuaHan: number; ConHan: number } | null => {
     const r = recordOf(d, 'the dossier totals')
     return r && { QuaHan: count(r.chuaGiaiQuyetQuaHan), ConHan: count(r.chuaGiaiQuyetDungHan) }
@@ -53,17 +50,13 @@ export interface IncomingStats {
 }
 
 /**
- * Unhandled incoming documents.
- * GET url + "/api/ThongKeVanBanDen/{phongBanID}/{level}/{userID}/{donViID}" (organisation level 0/0/…,
- * department level department id/1/…); shared headers; 20000 ms. Value: the counts with the rows, or null for
- * an empty body; anything that is no record is refused.
+ * Unhandled incoming documents; at organisation level the path goes 0/0/…, at department level department id/1/….
+ * Value: the counts with the rows, or null for an empty body; anything that is no record is refused.
  */
 export const ThongKeVanBanDen = endpoint({
   method: 'GET',
   path: '/api/ThongKeVanBanDen/',
   segments: ['phongBanID', 'level', 'userID', 'donViID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): IncomingStats | null => {
     const r = recordOf(d, 'the incoming-document counts')
     return (
@@ -77,29 +70,21 @@ export const ThongKeVanBanDen = endpoint({
 })
 
 /**
- * Outgoing documents awaiting issue: mode 0 the department's total (first element), mode 1 one row per drafter.
- * GET url + "/api/ThongKeVanBanDi/{phongBanID}/{mode}/{userID}/{donViID}"; shared headers; 20000 ms. Value: the
- * rows (empty for an empty list), or null for an empty body; anything that is no list is refused.
+ * Outgoing documents awaiting issue: mode 0 the department's total (first element), mode 1 one row per drafter. Value:
+ * the rows (empty for an empty list), or null for an empty body; anything that is no list is refused.
  */
 export const ThongKeVanBanDi = endpoint({
   method: 'GET',
   path: '/api/ThongKeVanBanDi/',
   segments: ['phongBanID', 'mode', 'userID', 'donViID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): OutgoingDocRow[] | null => listOf(d, 'the outgoing documents')?.map(parseOutgoingRow) ?? null,
 })
 
-/**
- * Today's reminder feed.
- * GET url + "/api/ListNhacViec/{userID}/{donViID}"; shared headers; 10000 ms. Value: the rows, or null for an
- * empty body; anything that is no list is refused.
- */
+/** Today's reminder feed. Value: the rows, or null for an empty body; anything that is no list is refused. */
 export const ListNhacViec = endpoint({
   method: 'GET',
   path: '/api/ListNhacViec/',
   segments: ['userID', 'donViID'],
-  headers: 'shared',
   timeoutMs: 10000,
   parse: (d): ReminderRow[] | null => listOf(d, 'the reminder feed')?.map(parseReminderRow) ?? null,
 })
@@ -111,16 +96,13 @@ export interface PendingCounts {
 }
 
 /**
- * The user's pending directives, documents and invitations; its `intHoSo` is not read (the dossier tile has
- * its own request).
- * GET url + "/api/CongViecChuaXuLyByUserID/{userID}/{donViID}"; shared headers; 10000 ms. Value: the three
- * counts, or null for an empty body; anything that is no record is refused.
+ * The user's pending directives, documents and invitations; its `intHoSo` is not read (the dossier tile has its own
+ * request). Value: the three counts, or null for an empty body; anything that is no record is refused.
  */
 export const CongViecChuaXuLyByUserID = endpoint({
   method: 'GET',
   path: '/api/CongViecChuaXuLyByUserID/',
   segments: ['userID', 'donViID'],
-  headers: 'shared',
   timeoutMs: 10000,
   parse: (d): PendingCounts | null => {
     const r = recordOf(d, 'the pending work')
@@ -129,24 +111,20 @@ export const CongViecChuaXuLyByUserID = endpoint({
 })
 
 /**
- * The user's pending dossiers, summed over their current processing steps.
- * POST url + "/api/DanhSachHoSoNhacViec"; fields userID, donviID, UserIDLogin, DonViIDLogin; shared headers;
- * 10000 ms. Value: the sum of `soLuongHoSo` (0 for an empty list), or null for an empty body; anything that is
- * no list is refused.
+ * The user's pending dossiers, summed over their current processing steps. Value: the sum of `soLuongHoSo` (0 for an
+ * empty list), or null for an empty body; anything that is no list is refused.
  */
 export const DanhSachHoSoNhacViec = endpoint({
   method: 'POST',
   path: '/api/DanhSachHoSoNhacViec',
   fields: ['userID', 'donviID', 'UserIDLogin', 'DonViIDLogin'],
-  headers: 'shared',
   timeoutMs: 10000,
   parse: (d): number | null => listOf(d, 'the pending dossiers')?.reduce((n, r) => n + count(r.soLuongHoSo), 0) ?? null,
 })
 
 /**
- * The ids of the user's finished reminders, whose local notifications are due to go.
- * POST url + "/api/GetListNhacNho_DaKetThuc"; fields DonViID, UserName (as stored); form content type only;
- * 30000 ms. Value: the ids (none when the body is not a list); markup or an error record is refused.
+ * The ids of the user's finished reminders, whose local notifications are due to go; UserName as stored. Value: the ids
+ * (none when the body is not a list); markup or an error record is refused.
  */
 export const GetListNhacNho_DaKetThuc = endpoint({
   method: 'POST',

@@ -16,16 +16,13 @@ export interface SignInResult {
 export type SignInValue = SignInResult | null
 
 /**
- * POST url + "/api/AppLogin"; fields UserName, Password (both encodeCredential), Imei, Platform, Model; shared
- * headers; 20000 ms. A record without `userID` > 0 (or the empty text) is a refusal; anything else that is
- * no record (an HTML page, a list, null) is a broken answer.
+ * UserName and Password go through encodeCredential. A record without `userID` > 0 (or the empty text) is a refusal;
+ * anything else that is no record (an HTML page, a list, null) is a broken answer.
  */
 export const AppLogin = endpoint({
   method: 'POST',
   path: '/api/AppLogin',
   fields: ['UserName', 'Password', 'Imei', 'Platform', 'Model'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): SignInValue => {
     // the server's way of refusing is an empty answer or a record without an id
     if (typeof d === 'string' && d.trim() === '') return null
@@ -47,15 +44,13 @@ export const AppLogin = endpoint({
 export type DeviceCheck = 'firstTime' | 'otherDevice' | 'known'
 
 /**
- * POST url + "/api/AppLoginSetting"; fields UserID, Token (the stored device token, "" when none); shared headers;
- * 20000 ms. The answer is a number: 0 first sign-in here, 1 in use elsewhere, any other number known.
+ * Token is the stored device token, "" when none. The answer is a number: 0 first sign-in here, 1 in use elsewhere, any
+ * other number known.
  */
 export const AppLoginSetting = endpoint({
   method: 'POST',
   path: '/api/AppLoginSetting',
   fields: ['UserID', 'Token'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): DeviceCheck => {
     const n = asNumber(d)
     if (Number.isNaN(n)) return badShape('the device check is no number')

@@ -31,11 +31,7 @@ function rowsOf<T>(d: unknown, row: (r: Record<string, unknown>) => T): T[] {
   return asList(d).map(row)
 }
 
-/**
- * POST url + "/api/TimKiemVanBan"; fields soKyHieu, trichYeu, userID, tuNgay, denNgay (dd/MM/yyyy), loaivanban,
- * PageNum, UserIDLogin, DonViIDLogin, PhongBanID, ChuyenVienID, isChiDao, keyCoQuanPhatHanh, LoaiVanBanID;
- * shared headers; 20000 ms. Value: the rows of the list the answer's kind names.
- */
+/** tuNgay and denNgay as dd/MM/yyyy. Value: the rows of the list the answer's kind names. */
 export const TimKiemVanBan = endpoint({
   method: 'POST',
   path: '/api/TimKiemVanBan',
@@ -55,8 +51,6 @@ export const TimKiemVanBan = endpoint({
     'keyCoQuanPhatHanh',
     'LoaiVanBanID',
   ],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): DocumentSearchRow[] => {
     if (isEmptyBody(d)) return []
     if (isBroken(d) || !isObject(d)) return badShape('the document search answer is no record')
@@ -64,69 +58,50 @@ export const TimKiemVanBan = endpoint({
   },
 })
 
-/**
- * POST url + "/api/TimKiemHoSo"; fields keyWord, tuNgay, denNgay (MM/dd/yyyy), PageNum, PageSize 20,
- * UserIDLogin, DonViIDLogin; shared headers; 20000 ms.
- */
+/** tuNgay and denNgay as MM/dd/yyyy; PageSize 20. */
 export const TimKiemHoSo = endpoint({
   method: 'POST',
   path: '/api/TimKiemHoSo',
   fields: ['keyWord', 'tuNgay', 'denNgay', 'PageNum', 'PageSize', 'UserIDLogin', 'DonViIDLogin'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): DossierSearchRow[] => rowsOf(d, parseDossierSearchRow),
 })
 
-/** POST urlCPLT + "/api/TraCuuCongTrinh"; fields SoGiayPhep, TenCongTrinh; form type only; 20000 ms. */
 export const TraCuuCongTrinh = endpoint({
   method: 'POST',
   base: 'urlCPLT',
   path: '/api/TraCuuCongTrinh',
   fields: ['SoGiayPhep', 'TenCongTrinh'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: (d): ServerRow[] => rowsOf(d, textRow),
 })
 
-/**
- * POST urlCPLT + "/api/TraCuuGiayPhepLuuThong"; fields SoGiayPhep, then BienSoXe unless a scanned code goes
- * alone; form type only; 20000 ms.
- */
+/** BienSoXe is left out when a scanned code goes alone. */
 export const TraCuuGiayPhepLuuThong = endpoint({
   method: 'POST',
   base: 'urlCPLT',
   path: '/api/TraCuuGiayPhepLuuThong',
   fields: ['SoGiayPhep', 'BienSoXe?'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: (d): CirculationPermitRow[] => rowsOf(d, circulationPermitRow),
 })
 
-/**
- * POST urlCPLT + "/api/App_VTDB_HOPDONG_Lst"; fields SoHopDong, BienSoXe, fDate, tDate (dd/MM/yyyy), MaDonVi,
- * pageIndex, pageSize 10; form type only; 20000 ms.
- */
+/** fDate and tDate as dd/MM/yyyy; pageSize 10. */
 export const App_VTDB_HOPDONG_Lst = endpoint({
   method: 'POST',
   base: 'urlCPLT',
   path: '/api/App_VTDB_HOPDONG_Lst',
   fields: ['SoHopDong', 'BienSoXe', 'fDate', 'tDate', 'MaDonVi', 'pageIndex', 'pageSize'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: (d): ServerRow[] => rowsOf(d, textRow),
 })
 
-/**
- * POST urlCPLT + "/api/VTDB_DVC_BC_Lst"; fields SoBaoCao, LoaiHinhKinhDoanhID, TuNgay, DenNgay (dd/MM/yyyy),
- * pageIndex, pageSize 10; form type only; 20000 ms.
- */
+/** TuNgay and DenNgay as dd/MM/yyyy; pageSize 10. */
 export const VTDB_DVC_BC_Lst = endpoint({
   method: 'POST',
   base: 'urlCPLT',
   path: '/api/VTDB_DVC_BC_Lst',
   fields: ['SoBaoCao', 'LoaiHinhKinhDoanhID', 'TuNgay', 'DenNgay', 'pageIndex', 'pageSize'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: (d): ServerRow[] => rowsOf(d, textRow),
 })
 
@@ -137,36 +112,27 @@ function lookup<T>(d: unknown, read: (d: unknown) => T[]): T[] {
   return read(d)
 }
 
-/** GET url + "/api/ListLoaiVanBan/"; shared headers; 20000 ms. */
 export const ListLoaiVanBan = endpoint({
   method: 'GET',
   path: '/api/ListLoaiVanBan/',
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): DocumentTypeItem[] => lookup(d, documentTypes),
 })
 
-/** GET url + "/api/GetDanhSachNguoiDungByPhongBan/{donViID}/{phongBanID}" (0: the whole unit); shared headers; 20000 ms. */
+/** phongBanID 0: the whole unit. */
 export const GetDanhSachNguoiDungByPhongBan = endpoint({
   method: 'GET',
   path: '/api/GetDanhSachNguoiDungByPhongBan/',
   segments: ['donViID', 'phongBanID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): PickerItem[] => lookup(d, (x) => pickerItems(x, 'hoTen')),
 })
 
-/** GET url + "/api/GetDanhSachCoQuanPhatHanh/{userID}/{donViID}"; shared headers; 20000 ms. */
 export const GetDanhSachCoQuanPhatHanh = endpoint({
   method: 'GET',
   path: '/api/GetDanhSachCoQuanPhatHanh/',
   segments: ['userID', 'donViID'],
-  headers: 'shared',
-  timeoutMs: 20000,
   parse: (d): PickerItem[] => lookup(d, (x) => pickerItems(x, 'tenDonVi')),
 })
 
-/** GET urlCPLT + "/api/App_LoaiHinhKD_Lst"; no header of the app's own; no time limit. */
 export const App_LoaiHinhKD_Lst = endpoint({
   method: 'GET',
   base: 'urlCPLT',

@@ -2,25 +2,19 @@ import { endpoint } from '../../service/endpoint'
 import { parseChatUser, type ChatUser } from '../../service/chat/endpoints'
 import { listOf } from '../../feature/conversation/endpoints'
 
-/**
- * POST url + "/api/TraoDoiGetlistUser_TabChats"; fields donviID, userID, offset; form type alone; 20000 ms. Up to
- * 20 conversations, newest first, as the server sends them (the tab builds its rows).
- */
+/** Up to 20 conversations, newest first, as the server sends them (the tab builds its rows). */
 export const TraoDoiGetlistUser_TabChats = endpoint({
   method: 'POST',
   path: '/api/TraoDoiGetlistUser_TabChats',
   fields: ['donviID', 'userID', 'offset'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: (d): Record<string, unknown>[] => listOf(d, 'the conversation list'),
 })
 
-/** POST url + "/api/TraoDoi_GetListUserOnline"; fields donviID, userID; form type alone; 20000 ms. */
 export const TraoDoi_GetListUserOnline = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_GetListUserOnline',
   fields: ['donviID', 'userID'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: (d): ChatUser[] => listOf(d, 'the online list').map(parseChatUser),
 })

@@ -2,15 +2,13 @@ import { asNumber, confirmed, isBroken } from '../../service/answers'
 import { badShape, endpoint } from '../../service/endpoint'
 
 /**
- * POST url + "/api/InsertCodeKichHoat"; fields UserID, SDT, Email; shared headers; 30000 ms. The value is true
- * when a code went out (the answer is a number greater than 0) and false when the server refused (any other
- * answer). A markup page, an error record or a negative number is refused as no answer at all.
+ * The value is true when a code went out (the answer is a number greater than 0) and false when the server refused (any
+ * other answer). A markup page, an error record or a negative number is refused as no answer at all.
  */
 export const InsertCodeKichHoat = endpoint({
   method: 'POST',
   path: '/api/InsertCodeKichHoat',
   fields: ['UserID', 'SDT', 'Email'],
-  headers: 'shared',
   timeoutMs: 30000,
   parse: (d): boolean => {
     if (isBroken(d)) return badShape('the code request answered with an error')
@@ -19,15 +17,13 @@ export const InsertCodeKichHoat = endpoint({
 })
 
 /**
- * POST url + "/api/KichHoatCode"; fields UserID, Code; shared headers; 30000 ms. The value is true when the code
- * is confirmed: any answer other than false, 0, null or the empty text. A markup page, an error record or a
- * negative number is refused: it never confirms a code.
+ * The value is true when the code is confirmed: any answer other than false, 0, null or the empty text. A markup page,
+ * an error record or a negative number is refused: it never confirms a code.
  */
 export const KichHoatCode = endpoint({
   method: 'POST',
   path: '/api/KichHoatCode',
   fields: ['UserID', 'Code'],
-  headers: 'shared',
   timeoutMs: 30000,
   parse: (d): boolean => {
     if (isBroken(d)) return badShape('the code check answered with an error')
@@ -35,15 +31,11 @@ export const KichHoatCode = endpoint({
   },
 })
 
-/**
- * POST url + "/api/InsertLoginSetting"; fields UserID, Token (the new device binding token), IsLanDau ("false");
- * shared headers; 30000 ms. The answer is not read, so nothing is refused.
- */
+/** Token is the new device binding token, IsLanDau "false". The answer is not read, so nothing is refused. */
 export const InsertLoginSetting = endpoint({
   method: 'POST',
   path: '/api/InsertLoginSetting',
   fields: ['UserID', 'Token', 'IsLanDau'],
-  headers: 'shared',
   timeoutMs: 30000,
   parse: (): void => undefined,
 })

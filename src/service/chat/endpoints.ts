@@ -83,16 +83,12 @@ export function parseMemberRecord(d: Record<string, unknown>): MemberRecord {
 
 const memberList = (d: unknown): MemberRecord[] => recordList(d, 'the member answer').map(parseMemberRecord)
 
-/**
- * POST url + "/api/TraoDoi_GetListGroup"; fields userID, donviID; form type alone; 20000 ms. The user's personal
- * groups; anything that is no list of records is refused.
- */
+/** The user's personal groups; anything that is no list of records is refused. */
 export const TraoDoi_GetListGroup = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_GetListGroup',
   fields: ['userID', 'donviID'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: (d): PersonalGroup[] =>
     recordList(d, 'the group list', { emptyIsNone: true }).map((g) => ({
       ...g,
@@ -103,55 +99,42 @@ export const TraoDoi_GetListGroup = endpoint({
     })),
 })
 
-/**
- * POST url + "/api/TraoDoi_GetListUserByGroupId"; fields groupId, groupCode, ID, userID, donviID; form type alone;
- * 20000 ms. The group's member rows.
- */
+/** The group's member rows. */
 export const TraoDoi_GetListUserByGroupId = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_GetListUserByGroupId',
   fields: ['groupId', 'groupCode', 'ID', 'userID', 'donviID'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: memberList,
 })
 
-/**
- * POST url + "/api/TraoDoi_Insert_group_DonVi"; fields groupName, ID (the unit), counter, userID, donviID; form
- * type alone; 20000 ms. The unit's one room, found or created.
- */
+/** ID is the unit. The unit's one room, found or created. */
 export const TraoDoi_Insert_group_DonVi = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_Insert_group_DonVi',
   fields: ['groupName', 'ID', 'counter', 'userID', 'donviID'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: (d): UnitRoom => {
     const r = recordOf(d, 'the room answer')
     return { ...r, groupId: groupIdOf(r), groupName: text(r.groupName) }
   },
 })
 
-/**
- * POST url + "/api/TraoDoi_Insert_group"; fields groupName, groupCode, groupType, ID, listUserId, counter, userID,
- * donviID; form type alone; 20000 ms. Nobody reads the value; an unconfirmed answer is refused.
- */
+/** Nobody reads the value; an unconfirmed answer is refused. */
 export const TraoDoi_Insert_group = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_Insert_group',
   fields: ['groupName', 'groupCode', 'groupType', 'ID', 'listUserId', 'counter', 'userID', 'donviID'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: mustConfirm,
 })
 
-/** POST url + "/api/TraoDoi_GetInfoUser"; fields userID, donviID; form type alone; 20000 ms. The user's record. */
+/** The user's record. */
 export const TraoDoi_GetInfoUser = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_GetInfoUser',
   fields: ['userID', 'donviID'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: (d): ChatUser => {
     const r = recordOf(d, 'the user answer')
     if (idText(r.userID) === '') return badShape('the user answer names no user')
@@ -159,61 +142,45 @@ export const TraoDoi_GetInfoUser = endpoint({
   },
 })
 
-/**
- * POST url + "/api/TraoDoi_EditGroupName"; fields groupId, groupName, listUserId, counter, userID, donviID,
- * listUserDelete; form type alone; 20000 ms. An unconfirmed answer is refused.
- */
+/** An unconfirmed answer is refused. */
 export const TraoDoi_EditGroupName = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_EditGroupName',
   fields: ['groupId', 'groupName', 'listUserId', 'counter', 'userID', 'donviID', 'listUserDelete'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: mustConfirm,
 })
 
-/**
- * POST url + "/api/TraoDoi_AddUserInGroup"; fields groupId, listUserId, counter, groupCode, userID, donviID,
- * listUserDelete; form type alone; 20000 ms. An unconfirmed answer is refused.
- */
+/** An unconfirmed answer is refused. */
 export const TraoDoi_AddUserInGroup = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_AddUserInGroup',
   fields: ['groupId', 'listUserId', 'counter', 'groupCode', 'userID', 'donviID', 'listUserDelete'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: mustConfirm,
 })
 
-/** POST url + "/api/TraoDoi_DeleteGroup"; fields groupId, userID, donviID; form type alone; 20000 ms. */
 export const TraoDoi_DeleteGroup = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_DeleteGroup',
   fields: ['groupId', 'userID', 'donviID'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: mustConfirm,
 })
 
-/** POST url + "/api/TraoDoi_RemoUserInGroup"; fields groupId, groupCode, userID, donviID; form type alone; 20000 ms. */
 export const TraoDoi_RemoUserInGroup = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_RemoUserInGroup',
   fields: ['groupId', 'groupCode', 'userID', 'donviID'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: mustConfirm,
 })
 
-/**
- * POST url + "/api/TraoDoi_insert_ListUserInGroup"; fields groupId, groupCode, listUserId, counter, userID,
- * donviID; form type alone; 20000 ms. Adds the listed users, then answers the group's member rows.
- */
+/** Adds the listed users, then answers the group's member rows. */
 export const TraoDoi_insert_ListUserInGroup = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_insert_ListUserInGroup',
   fields: ['groupId', 'groupCode', 'listUserId', 'counter', 'userID', 'donviID'],
   headers: 'form',
-  timeoutMs: 20000,
   parse: memberList,
 })
