@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { count } from '../src/service/answers'
 import { fieldName, type Endpoint, type Result } from '../src/service/endpoint'
 import { Http } from '../src/service/http'
-import { ThemMoiLichCongTac, SuaLichCongTac } from '../src/service/endpoints'
 import {
   TraoDoi_AddUserInGroup,
   TraoDoi_DeleteGroup,
@@ -29,7 +28,15 @@ import {
 import { SuaButPheVanBan, VanBanDenChuyen } from '../src/screens/danhsachbutphe/endpoints'
 import { SuaChiDao, ThemMoiChiDao, XoaChiDao, XuLyChiDao } from '../src/screens/danhsachchidao/endpoints'
 import { VANBANDEN_KetThuc } from '../src/screens/danhsachvanban/endpoints'
-import { DangKyLichCaNhan, DoiLich, DuyetLich, HoanLich, XoaLich } from '../src/screens/lichcongtac/endpoints'
+import {
+  DangKyLichCaNhan,
+  DoiLich,
+  DuyetLich,
+  HoanLich,
+  SuaLichCongTac,
+  ThemMoiLichCongTac,
+  XoaLich,
+} from '../src/screens/lichcongtac/endpoints'
 import { demoSettings, json, ScriptedServer, textReply, type Reply } from './harness'
 import { WRITE_ODD_ANSWERS, type WriteOddAnswer } from './oddAnswers'
 

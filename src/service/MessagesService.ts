@@ -1,13 +1,6 @@
 import type { Failure, Result } from './endpoint'
 import {
-  CALENDAR_ENTRY_FIELDS,
   CheckMatKhauConHan,
-  GetListDiaDiem,
-  GetListLichLamViecCua,
-  GetListNguoiChuTri,
-  GetListThanhPhan,
-  SuaLichCongTac,
-  ThemMoiLichCongTac,
   FcmSend,
   LuuLichSuDoiMatKhau,
   LuuLichSuDoiThongTinCaNhan,
@@ -17,7 +10,6 @@ import {
   TraoDoi_insert_token,
   type TopicGroup,
 } from './endpoints'
-import type { FieldValue } from './endpoint'
 import type { Http } from './http'
 import type { InAppBrowser } from '../platform/system'
 import { mimeTypefile } from './mime'
@@ -340,39 +332,6 @@ export class MessagesService {
     const r = await this.http.call(FcmSend, { ...push })
     if (!r.ok) logFailure('Gửi tin nhắn đẩy', r.failure)
   }
-
-  /** The participants of one `Type` (0 inside, 1 outside); rejects with `ResponseError`. */
-  async fnGetThanhPhanThamDu(userID: string | number, donViID: string | number, type: 0 | 1): Promise<ApiResponse> {
-    const r = await this.http.call(GetListThanhPhan, { UserID: userID, DonviID: donViID, Type: type })
-    return answer(GetListThanhPhan.path, r)
-  }
-
-  /** The meeting places; rejects with `ResponseError`. */
-  async fnGetListDiaDiem(userID: string | number, donViID: string | number): Promise<ApiResponse> {
-    return answer(GetListDiaDiem.path, await this.http.call(GetListDiaDiem, { UserID: userID, DonviID: donViID }))
-  }
-
-  /** The chairs; rejects with `ResponseError`. */
-  async fnGetListNguoiChuTri(userID: string | number, donViID: string | number): Promise<ApiResponse> {
-    const r = await this.http.call(GetListNguoiChuTri, { userID, donViID })
-    return answer(GetListNguoiChuTri.path, r)
-  }
-
-  /** The owner types; no user or unit goes with it. Rejects with `ResponseError`. */
-  async fnGetListLichLamViecCua(): Promise<ApiResponse> {
-    return answer(GetListLichLamViecCua.path, await this.http.call(GetListLichLamViecCua, {}))
-  }
-
-  /** Adds an entry; the body is a number (test `count(body) > 0`). Rejects with `ResponseError`. */
-  async fnThemMoiLichCongTac(entry: CalendarEntryFields): Promise<ApiResponse> {
-    return answer(ThemMoiLichCongTac.path, await this.http.call(ThemMoiLichCongTac, entry))
-  }
-
-  /** Saves an edited entry; the body is a number, greater than 0 when saved. Rejects with `ResponseError`. */
-  async fnSuaLichCongTac(entry: CalendarEntryFields, lichCongTacID: string | number): Promise<ApiResponse> {
-    const r = await this.http.call(SuaLichCongTac, { ...entry, LichCongTacID: lichCongTacID })
-    return answer(SuaLichCongTac.path, r)
-  }
 }
 
 /** Whether a text is an http(s) address, the only kind a frame or the in-app browser opens. */
@@ -385,6 +344,3 @@ export function isWebAddress(url: unknown): url is string {
     return false
   }
 }
-
-/** The 13 values of a new or edited calendar entry, by field name. */
-export type CalendarEntryFields = Record<(typeof CALENDAR_ENTRY_FIELDS)[number], FieldValue>

@@ -1,5 +1,5 @@
 import { base64ToBytes } from '../platform/bytes'
-import { asNumber, carriesError, confirmed, isMarkup, isObject, normalize, saysFailure, text } from './answers'
+import { asNumber, carriesError, confirmed, isObject, normalize, saysFailure, text } from './answers'
 import { badShape, endpoint, recordList } from './endpoint'
 
 /**
@@ -243,72 +243,4 @@ export const FcmSend = endpoint({
   headers: 'push',
   timeoutMs: null,
   parse: notBroken,
-})
-
-/** A calendar answer as the server sent it; a broken one (markup, an error record) is refused. */
-const calendarAnswer = (d: unknown): unknown =>
-  isMarkup(normalize(d)) || carriesError(d) ? badShape('a broken answer') : d
-
-/** Type 0 inside, 1 outside. The value is the body: the participant list of that type. */
-export const GetListThanhPhan = endpoint({
-  method: 'POST',
-  path: '/api/GetListThanhPhan',
-  fields: ['UserID', 'DonviID', 'Type'],
-  parse: calendarAnswer,
-})
-
-/** The meeting places. */
-export const GetListDiaDiem = endpoint({
-  method: 'POST',
-  path: '/api/GetListDiaDiem',
-  fields: ['UserID', 'DonviID'],
-  parse: calendarAnswer,
-})
-
-/** The chairs. */
-export const GetListNguoiChuTri = endpoint({
-  method: 'GET',
-  path: '/api/GetListNguoiChuTri/',
-  segments: ['userID', 'donViID'],
-  parse: calendarAnswer,
-})
-
-/** The owner types. */
-export const GetListLichLamViecCua = endpoint({
-  method: 'GET',
-  path: '/api/GetListLichLamViecCua/',
-  parse: calendarAnswer,
-})
-
-/** The 13 fields of a new or edited calendar entry, in the order sent. */
-export const CALENDAR_ENTRY_FIELDS = [
-  'Noidung',
-  'ThanhPhan',
-  'NgayHop',
-  'PhongBanID',
-  'PhongBan',
-  'UserName',
-  'NguoiChuTri',
-  'CanBoID_ChuTri',
-  'UserID',
-  'DonviID',
-  'LoaiLich',
-  'ThanhPhanThamDuNgoai',
-  'ChuanBi',
-] as const
-
-/** The value is the body, a number (greater than 0 when added); markup and error records are refused. */
-export const ThemMoiLichCongTac = endpoint({
-  method: 'POST',
-  path: '/api/ThemMoiLichCongTac',
-  fields: CALENDAR_ENTRY_FIELDS,
-  parse: calendarAnswer,
-})
-
-/** As `ThemMoiLichCongTac`. */
-export const SuaLichCongTac = endpoint({
-  method: 'POST',
-  path: '/api/SuaLichCongTac',
-  fields: [...CALENDAR_ENTRY_FIELDS, 'LichCongTacID'],
-  parse: calendarAnswer,
 })

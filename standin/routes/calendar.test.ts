@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Http } from '../../src/service/http'
-import { GetListNguoiChuTri, GetListThanhPhan, ThemMoiLichCongTac } from '../../src/service/endpoints'
 import {
   DangKyLichCaNhan,
   DanhSachDuyetLich,
   DoiLich,
   DuyetLich,
+  GetListNguoiChuTri,
+  GetListThanhPhan,
   LichCongTac,
+  ThemMoiLichCongTac,
   TimLichCongTac,
 } from '../../src/screens/lichcongtac/endpoints'
 import { EMPTY_CALENDAR_USER } from '../data/calendar'

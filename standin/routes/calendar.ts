@@ -11,20 +11,18 @@ import {
   type CodeName,
 } from '../data/calendar'
 import {
-  GetListDiaDiem,
-  GetListLichLamViecCua,
-  GetListNguoiChuTri,
-  GetListThanhPhan,
-  SuaLichCongTac,
-  ThemMoiLichCongTac,
-} from '../../src/service/endpoints'
-import {
   DangKyLichCaNhan,
   DanhSachDuyetLich,
   DoiLich,
   DuyetLich,
+  GetListDiaDiem,
+  GetListLichLamViecCua,
+  GetListNguoiChuTri,
+  GetListThanhPhan,
   HoanLich,
   LichCongTac,
+  SuaLichCongTac,
+  ThemMoiLichCongTac,
   TimLichCongTac,
   XoaLich,
 } from '../../src/screens/lichcongtac/endpoints'

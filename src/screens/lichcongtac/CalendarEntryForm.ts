@@ -1,7 +1,6 @@
 import { FormModel, type Rule } from '../../app/FormModel'
 import { PickerModel } from '../../app/PickerModel'
 import type { ScreenContext } from '../../app/screen'
-import type { CalendarEntryFields } from '../../service/MessagesService'
 import {
   idsOf,
   lookupList,
@@ -16,6 +15,14 @@ import {
   type ChairItem,
   type CodeNameItem,
 } from '../../domain/calendar'
+import type { Result } from '../../service/endpoint'
+import {
+  GetListDiaDiem,
+  GetListLichLamViecCua,
+  GetListNguoiChuTri,
+  GetListThanhPhan,
+  type CalendarEntryFields,
+} from './endpoints'
 
 export const OWNER_NONE = 'Chọn lịch làm việc của'
 export const CHAIR_NONE = 'Chọn người chủ trì'
@@ -144,25 +151,25 @@ export class CalendarEntryForm {
   /** The five look-ups together; each settles on every road, and a failed or empty one changes nothing. */
   loadLookups(): Promise<unknown> {
     const { userID, donViID } = this.s.session
-    const m = this.s.messages
+    const { http } = this.s
     const fill = async <T>(
       picker: PickerModel<T>,
-      ask: () => Promise<{ data: unknown }>,
+      asked: Promise<Result<unknown>>,
       parse: (r: Record<string, unknown>) => T,
     ) => {
-      try {
-        const items = lookupList((await ask()).data, parse)
-        if (items.length > 0 && this.s.alive()) picker.setItems(items)
-      } catch {
-        // a failed look-up leaves its list as it was
-      }
+      const r = await asked
+      // a failed look-up leaves its list as it was
+      if (!r.ok) return
+      const items = lookupList(r.value, parse)
+      if (items.length > 0 && this.s.alive()) picker.setItems(items)
     }
+    const own = { UserID: userID, DonviID: donViID }
     return Promise.all([
-      fill(this.inside, () => m.fnGetThanhPhanThamDu(userID, donViID, 0), parseCodeNameItem),
-      fill(this.outside, () => m.fnGetThanhPhanThamDu(userID, donViID, 1), parseCodeNameItem),
-      fill(this.place, () => m.fnGetListDiaDiem(userID, donViID), parseCodeNameItem),
-      fill(this.chair, () => m.fnGetListNguoiChuTri(userID, donViID), parseChairItem),
-      fill(this.owner, () => m.fnGetListLichLamViecCua(), parseOwnerType),
+      fill(this.inside, http.call(GetListThanhPhan, { ...own, Type: 0 }), parseCodeNameItem),
+      fill(this.outside, http.call(GetListThanhPhan, { ...own, Type: 1 }), parseCodeNameItem),
+      fill(this.place, http.call(GetListDiaDiem, own), parseCodeNameItem),
+      fill(this.chair, http.call(GetListNguoiChuTri, { userID, donViID }), parseChairItem),
+      fill(this.owner, http.call(GetListLichLamViecCua, {}), parseOwnerType),
     ])
   }
 

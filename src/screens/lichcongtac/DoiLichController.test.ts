@@ -3,7 +3,7 @@ import { SIGNED_IN, errorStatus, json, makeHarness, networkError, type Reply } f
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import type { DoiLichController } from './DoiLichController'
 import { SAVED, type DangKyLichController } from './DangKyLichController'
-import { LOAD_FAILED } from './LichCongTacService'
+import { LOAD_FAILED } from '../../feature/actions/alerts'
 
 const MOVE = '/api/DoiLich/'
 const PERSONAL = '/api/DangKyLichCaNhan/'

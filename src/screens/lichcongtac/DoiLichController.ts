@@ -2,10 +2,10 @@ import { FormModel, type Rule } from '../../app/FormModel'
 import { PickerModel } from '../../app/PickerModel'
 import type { Screen, ScreenContext } from '../../app/screen'
 import { lookupList, parseCodeNameItem, sentDateTime, type CodeNameItem } from '../../domain/calendar'
+import { LOAD_FAILED } from '../../feature/actions/alerts'
 import { count } from '../../service/answers'
 import { PLACE_NONE } from './CalendarEntryForm'
-import { DoiLich } from './endpoints'
-import { LOAD_FAILED } from './LichCongTacService'
+import { DoiLich, GetListDiaDiem } from './endpoints'
 
 interface MoveValues {
   time: Date | null
@@ -48,13 +48,11 @@ export class DoiLichController implements Screen {
 
   /** The places; a failed or empty answer leaves the picker without rows and says nothing. */
   async created(): Promise<void> {
-    try {
-      const r = await this.s.messages.fnGetListDiaDiem(this.s.session.userID, this.s.session.donViID)
-      const items = lookupList(r.data, parseCodeNameItem)
-      if (items.length > 0 && this.s.alive()) this.place.setItems(items)
-    } catch {
-      // nothing to show
-    }
+    const { userID, donViID } = this.s.session
+    const r = await this.s.http.call(GetListDiaDiem, { UserID: userID, DonviID: donViID })
+    if (!r.ok) return
+    const items = lookupList(r.value, parseCodeNameItem)
+    if (items.length > 0 && this.s.alive()) this.place.setItems(items)
   }
 
   set<K extends keyof MoveValues & string>(field: K, value: MoveValues[K]): void {

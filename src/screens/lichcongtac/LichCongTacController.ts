@@ -10,10 +10,11 @@ import {
   type CalendarScope,
   type DayCell,
 } from '../../domain/calendar'
+import { LOAD_FAILED } from '../../feature/actions/alerts'
 import { TransferError } from '../../platform/files'
 import { count } from '../../service/answers'
 import { CalendarEntryForm } from './CalendarEntryForm'
-import { LichCongTacService } from './LichCongTacService'
+import { LichCongTac, ThemMoiLichCongTac } from './endpoints'
 
 export const ADD_FAILED = 'Chưa thêm được lịch! Mời thêm lại'
 export const PDF_MISSING = 'Không tìm thấy file'
@@ -34,7 +35,6 @@ export class LichCongTacController implements Screen {
     addOpened: false,
   })
   readonly form: CalendarEntryForm
-  private readonly service: LichCongTacService
   private request: AbortController | null = null
   private readonly addHandle: ModalHandle = markRaw({
     hide: () => this.closeAdd(),
@@ -43,7 +43,6 @@ export class LichCongTacController implements Screen {
 
   constructor(private readonly s: ScreenContext<'app.lichcongtac'>) {
     this.form = new CalendarEntryForm(s)
-    this.service = new LichCongTacService(s)
     s.onDispose(() => {
       this.closeAdd()
       this.request?.abort()
@@ -61,19 +60,30 @@ export class LichCongTacController implements Screen {
     if (this.s.alive()) this.s.common.hideLoader()
   }
 
-  /** Fetches a scope's entries and shows today's; only the latest request's answer is shown. */
+  /**
+   * Fetches a scope's entries and shows today's; only the latest request's answer is shown. A failed request hides
+   * the loader and tells the user; an aborted one (a newer request took its place) says nothing.
+   */
   async getLichCongTac(scope: CalendarScope = 'User'): Promise<void> {
     this.request?.abort()
     const mine = new AbortController()
     this.request = mine
     Object.assign(this.state, { entries: null, shown: [], strip: [] })
-    let entries: CalendarEntry[] | null
-    try {
-      entries = await this.service.LichCongTac(scope, mine.signal)
-    } catch {
+    const { userID, donViID } = this.s.session
+    const r = await this.s.http.call(
+      LichCongTac,
+      { UserID: userID, DonViID: donViID, PhongBanID: donViID, LoaiLich: scope },
+      { signal: mine.signal },
+    )
+    if (!r.ok) {
+      if (r.failure.kind !== 'aborted' && this.s.alive()) {
+        this.s.common.hideLoader()
+        this.s.common.showMsg(LOAD_FAILED)
+      }
       return
     }
     if (this.request !== mine || !this.s.alive()) return
+    const entries = r.value
     // the whole answer is not watched, only the day's entries are: a unit's calendar may hold thousands
     this.state.entries = entries && markRaw(entries)
     if (entries && entries[0]?.ngayHop !== NO_ENTRIES) {
@@ -162,13 +172,8 @@ export class LichCongTacController implements Screen {
   /** The add form's "Lưu": closes only on an answer greater than 0; the calendar is not fetched again. */
   async btnHoanTat(): Promise<void> {
     await this.form.model.submit(async () => {
-      let added = false
-      try {
-        const r = await this.s.messages.fnThemMoiLichCongTac(this.form.fields())
-        added = count(r.data) > 0
-      } catch {
-        added = false
-      }
+      const r = await this.s.http.call(ThemMoiLichCongTac, this.form.fields())
+      const added = r.ok && count(r.value) > 0
       if (!this.s.alive()) return
       if (added) this.closeAdd()
       else this.s.common.showMsg(ADD_FAILED)

@@ -1,8 +1,8 @@
 import type { Screen, ScreenContext } from '../../app/screen'
+import { LOAD_FAILED } from '../../feature/actions/alerts'
 import { count } from '../../service/answers'
 import { CalendarEntryForm } from './CalendarEntryForm'
-import { TimLichCongTac } from './endpoints'
-import { LOAD_FAILED } from './LichCongTacService'
+import { SuaLichCongTac, TimLichCongTac } from './endpoints'
 
 export const EDIT_FAILED = 'Chưa sửa được lịch! Mời sửa lại'
 
@@ -35,12 +35,8 @@ export class SuaLichController implements Screen {
   /** Saves; a saved entry gives way to the approval list, which back does not leave for this form. */
   async btnHoanTat(): Promise<void> {
     await this.form.model.submit(async (sub) => {
-      let saved = false
-      try {
-        saved = count((await this.s.messages.fnSuaLichCongTac(this.form.fields(), this.id)).data) > 0
-      } catch {
-        saved = false
-      }
+      const r = await this.s.http.call(SuaLichCongTac, { ...this.form.fields(), LichCongTacID: this.id })
+      const saved = r.ok && count(r.value) > 0
       if (!this.s.alive()) return
       if (!saved) {
         this.s.common.showMsg(EDIT_FAILED)

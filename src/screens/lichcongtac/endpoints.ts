@@ -1,5 +1,5 @@
 import { asList, carriesError, isMarkup, isObject, normalize, saysFailure } from '../../service/answers'
-import { badShape, endpoint } from '../../service/endpoint'
+import { badShape, endpoint, type FieldValue } from '../../service/endpoint'
 import {
   parseApprovalItem,
   parseCalendarEntry,
@@ -87,4 +87,71 @@ export const DangKyLichCaNhan = endpoint({
   path: '/api/DangKyLichCaNhan/',
   fields: ['NgayBatDau', 'NgayKetThuc', 'NoiDung', 'UserID'],
   parse: numberAnswer,
+})
+
+/** Type 0 inside, 1 outside. The value is the body: the participant list of that type. */
+export const GetListThanhPhan = endpoint({
+  method: 'POST',
+  path: '/api/GetListThanhPhan',
+  fields: ['UserID', 'DonviID', 'Type'],
+  parse: refuseBroken,
+})
+
+/** The meeting places. */
+export const GetListDiaDiem = endpoint({
+  method: 'POST',
+  path: '/api/GetListDiaDiem',
+  fields: ['UserID', 'DonviID'],
+  parse: refuseBroken,
+})
+
+/** The chairs. */
+export const GetListNguoiChuTri = endpoint({
+  method: 'GET',
+  path: '/api/GetListNguoiChuTri/',
+  segments: ['userID', 'donViID'],
+  parse: refuseBroken,
+})
+
+/** The owner types. */
+export const GetListLichLamViecCua = endpoint({
+  method: 'GET',
+  path: '/api/GetListLichLamViecCua/',
+  parse: refuseBroken,
+})
+
+/** The 13 fields of a new or edited calendar entry, in the order sent. */
+export const CALENDAR_ENTRY_FIELDS = [
+  'Noidung',
+  'ThanhPhan',
+  'NgayHop',
+  'PhongBanID',
+  'PhongBan',
+  'UserName',
+  'NguoiChuTri',
+  'CanBoID_ChuTri',
+  'UserID',
+  'DonviID',
+  'LoaiLich',
+  'ThanhPhanThamDuNgoai',
+  'ChuanBi',
+] as const
+
+/** The 13 values of a new or edited calendar entry, by field name. */
+export type CalendarEntryFields = Record<(typeof CALENDAR_ENTRY_FIELDS)[number], FieldValue>
+
+/** The value is the body, a number (greater than 0 when added); markup and error records are refused. */
+export const ThemMoiLichCongTac = endpoint({
+  method: 'POST',
+  path: '/api/ThemMoiLichCongTac',
+  fields: CALENDAR_ENTRY_FIELDS,
+  parse: refuseBroken,
+})
+
+/** As `ThemMoiLichCongTac`. */
+export const SuaLichCongTac = endpoint({
+  method: 'POST',
+  path: '/api/SuaLichCongTac',
+  fields: [...CALENDAR_ENTRY_FIELDS, 'LichCongTacID'],
+  parse: refuseBroken,
 })
