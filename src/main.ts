@@ -19,7 +19,6 @@ import { loadScreen } from './screens/registry'
 import { Common } from './service/Common'
 import { Http } from './service/http'
 import { LocalDB } from './service/LocalDB'
-import { MessagesService } from './service/MessagesService'
 import { ServiceDB } from './service/ServiceDB'
 import { Session } from './service/Session'
 import type { Platform } from './platform'
@@ -101,12 +100,11 @@ async function main(): Promise<void> {
   const db = await LocalDB.load(platform.kv, platform.secure)
   const common = new Common({ app, platform, feedback: new IonicFeedback() })
   const serviceDB = new ServiceDB({ http, db, app, files: platform.files, opener: platform.opener, common })
-  const messages = new MessagesService(http, platform.browser)
   const session = new Session(db)
   const nav = new AppNavigator({
     states: STATES,
     loadScreen,
-    env: { app, settings, platform, http, common, db, serviceDB, messages, session },
+    env: { app, settings, platform, http, common, db, serviceDB, session },
   })
   const dispatcher = new PushDispatcher({ app, nav, session, notifications: platform.notifications, settings })
   await startUp({

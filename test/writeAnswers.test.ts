@@ -2,14 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { count } from '../src/service/answers'
 import { fieldName, type Endpoint, type Result } from '../src/service/endpoint'
 import { Http } from '../src/service/http'
-import {
-  TraoDoi_AddUserInGroup,
-  TraoDoi_DeleteGroup,
-  TraoDoi_EditGroupName,
-  TraoDoi_Insert_group,
-  TraoDoi_Insert_group_DonVi,
-  TraoDoi_RemoUserInGroup,
-} from '../src/service/chat/endpoints'
+import { TraoDoi_AddUserInGroup } from '../src/feature/members/endpoints'
 import { CapNhatThongTinUser, DoiMatKhau } from '../src/feature/account/endpoints'
 import {
   SaveImage64_Chat,
@@ -37,6 +30,13 @@ import {
   ThemMoiLichCongTac,
   XoaLich,
 } from '../src/screens/lichcongtac/endpoints'
+import {
+  TraoDoi_DeleteGroup,
+  TraoDoi_EditGroupName,
+  TraoDoi_Insert_group,
+  TraoDoi_Insert_group_DonVi,
+  TraoDoi_RemoUserInGroup,
+} from '../src/screens/traodoi/endpoints'
 import { demoSettings, json, ScriptedServer, textReply, type Reply } from './harness'
 import { WRITE_ODD_ANSWERS, type WriteOddAnswer } from './oddAnswers'
 

@@ -37,7 +37,6 @@ function setup(opts: { signIn?: SignIn; missing?: string[]; onCreate?: (p: Probe
     http: {},
     common: {},
     serviceDB: {},
-    messages: {},
   } as unknown as ScreenEnv
   const probes: Probe[] = []
   const loadScreen = async (name: string): Promise<ScreenModule | null> => {

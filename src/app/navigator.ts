@@ -411,7 +411,6 @@ export class AppNavigator implements Navigator {
       common: env.common,
       db: env.db,
       serviceDB: env.serviceDB,
-      messages: env.messages,
       session: env.session,
       app: env.app,
       settings: env.settings,

@@ -8,7 +8,6 @@ import type { Http } from '../service/http'
 import type { CommonService } from '../service/CommonService'
 import type { LocalDBService } from '../service/LocalDBService'
 import type { ServiceDB } from '../service/ServiceDB'
-import type { MessagesService } from '../service/MessagesService'
 import type { Platform } from '../platform'
 
 /** Parameter record of a screen opening. Values stay as given: null, undefined, false and "" are distinct. */
@@ -59,7 +58,6 @@ export interface Services {
   common: CommonService
   db: LocalDBService
   serviceDB: ServiceDB
-  messages: MessagesService
   session: Session
 }
 

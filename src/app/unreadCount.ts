@@ -1,4 +1,5 @@
-import { asNumber, isObject } from '../service/answers'
+import { asNumber } from '../service/answers'
+import { TraoDoi_GetCountUnReadMsg } from '../service/endpoints'
 import type { ScreenContext } from './screen'
 
 /**
@@ -7,15 +8,11 @@ import type { ScreenContext } from './screen'
  * written no sooner than `notBefore` settles.
  */
 export async function refreshUnreadCount(s: ScreenContext, notBefore?: Promise<unknown>): Promise<void> {
-  let res: unknown
-  try {
-    res = await s.messages.fnGetCountUnReadMessage(s.session.userID, s.session.donViID)
-  } catch {
-    return
-  }
+  const r = await s.http.call(TraoDoi_GetCountUnReadMsg, { userID: s.session.userID, donviID: s.session.donViID })
+  if (!r.ok) return
   if (notBefore) await notBefore.catch(() => undefined)
   if (!s.alive()) return
-  const n = asNumber(isObject(res) ? res.data : undefined)
+  const n = asNumber(r.value)
   if (!Number.isFinite(n)) return
   s.app.f.UnreadMessage = n
   s.platform.badge.set({ count: Math.trunc(n) }).catch(() => {})

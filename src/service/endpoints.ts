@@ -1,5 +1,5 @@
 import { base64ToBytes } from '../platform/bytes'
-import { asNumber, carriesError, confirmed, isObject, normalize, saysFailure, text } from './answers'
+import { asNumber, carriesError, confirmed, isObject, saysFailure, text } from './answers'
 import { badShape, endpoint, recordList } from './endpoint'
 
 /**
@@ -18,63 +18,6 @@ export const mustConfirm = (d: unknown): unknown =>
     : badShape('the write was not confirmed')
 
 /**
- * Records a password change in the account's history; the value is the answer as it came (nobody reads it). An answer
- * that does not confirm the record (false, 0, null, "", an empty record, a list, or a broken answer) is refused.
- */
-export const LuuLichSuDoiMatKhau = endpoint({
-  method: 'GET',
-  path: '/api/LuuLichSuDoiMatKhau/',
-  segments: ['userId'],
-  headers: 'form',
-  parse: mustConfirm,
-})
-
-/**
- * Records a profile change in the account's history; the value is the answer as it came (nobody reads it). An answer
- * that does not confirm the record (false, 0, null, "", an empty record, a list, or a broken answer) is refused.
- */
-export const LuuLichSuDoiThongTinCaNhan = endpoint({
-  method: 'GET',
-  path: '/api/LuuLichSuDoiThongTinCaNhan/',
-  segments: ['userId'],
-  headers: 'form',
-  parse: mustConfirm,
-})
-
-/**
- * The value is the answer as it came: true (JSON or text) while the password is valid, false once it has expired.
- * Anything that is neither is refused, so that a guess never reads as valid.
- */
-export const CheckMatKhauConHan = endpoint({
-  method: 'GET',
-  path: '/api/CheckMatKhauConHan/',
-  segments: ['userId'],
-  headers: 'form',
-  parse: (d): unknown =>
-    typeof normalize(d) === 'boolean' ? d : badShape('the validity check is neither true nor false'),
-})
-
-/**
- * donviID is always 0. The value is the answer; one that does not confirm the registration (false, 0, null, "", an
- * empty record, a list, or a broken answer) is refused.
- */
-export const TraoDoi_insert_token = endpoint({
-  method: 'POST',
-  path: '/api/TraoDoi_insert_token',
-  fields: ['token', 'donviID', 'userID'],
-  parse: mustConfirm,
-})
-
-/** donviID is always 0. Nobody reads the value; an answer that does not confirm the removal is refused all the same. */
-export const TraoDoi_RemoveToken = endpoint({
-  method: 'POST',
-  path: '/api/TraoDoi_RemoveToken',
-  fields: ['token', 'userID', 'donviID'],
-  headers: 'form',
-  parse: mustConfirm,
-})
-
-/**
  * The value is the answer as it came (a number, possibly as text): the user's unread total. Anything that is not a
  * whole number of at least 0 is refused.
  */
@@ -86,29 +29,6 @@ export const TraoDoi_GetCountUnReadMsg = endpoint({
   parse: (d): unknown => {
     const n = asNumber(d)
     return Number.isInteger(n) && n >= 0 ? d : badShape('the unread total is no count')
-  },
-})
-
-/** The discussion group of a directive, dossier or document; the server's other fields are kept. */
-export interface TopicGroup {
-  [field: string]: unknown
-  groupId: string | number
-}
-
-/**
- * The value is the item's one discussion group. A record without a group id (0 and "" are none), an error record or
- * anything that is no record is refused.
- */
-export const TraoDoi_Insert_group_HS_CV = endpoint({
-  method: 'POST',
-  path: '/api/TraoDoi_Insert_group_HS_CV',
-  fields: ['groupName', 'groupCode', 'groupType', 'ID', 'userID', 'donviID'],
-  headers: 'form',
-  parse: (d): TopicGroup => {
-    if (!isObject(d) || carriesError(d)) return badShape('the group answer is no group record')
-    const id = d.groupId
-    if ((typeof id !== 'string' && typeof id !== 'number') || !confirmed(id)) return badShape('the group has no id')
-    return { ...d, groupId: id }
   },
 })
 

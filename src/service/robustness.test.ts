@@ -11,7 +11,16 @@ import {
   type Reply,
 } from '../../test/harness'
 import type { Harness } from '../../test/harness'
+import { LuuLichSuDoiMatKhau, LuuLichSuDoiThongTinCaNhan } from '../feature/account/endpoints'
+import { TraoDoi_Insert_group_HS_CV } from '../feature/discussion/endpoints'
+import { fnRegisterToken } from '../feature/signin/enterDashboard'
+import { CheckMatKhauConHan } from '../screens/login/endpoints'
+import { TraoDoi_RemoveToken } from '../screens/menu/endpoints'
 import { isTrue } from './answers'
+import { disConnectFireBase } from './chat/push'
+import { TraoDoi_GetCountUnReadMsg } from './endpoints'
+
+const HS_CV = { groupName: 'n', groupCode: '3', groupType: 'App', ID: 1, userID: '34', donviID: '12' }
 
 // operations whose callers have no failure path: they must settle normally on any answer
 const NEVER_REJECT: [string, (h: Harness) => Promise<unknown>][] = [
@@ -20,10 +29,10 @@ const NEVER_REJECT: [string, (h: Harness) => Promise<unknown>][] = [
   ['getListDanhMuc', (h) => h.serviceDB.getListDanhMuc('DM_CHUCVU', 12)],
   ['readFileAlfrescoServer', (h) => h.serviceDB.readFileAlfrescoServer('1', 'QLVB')],
   ['deleteLocalFiles', (h) => h.serviceDB.deleteLocalFiles()],
-  ['fnRegisterToken', (h) => h.messages.fnRegisterToken('tok', '34')],
-  ['fnRemoveToken', (h) => h.messages.fnRemoveToken('tok', '34', '12')],
-  ['fnInsertGroupHS_CV', (h) => h.messages.fnInsertGroupHS_CV('n', '3', 'App', 1, '34', '12')],
-  ['disConnectFireBase', (h) => h.messages.disConnectFireBase('34')],
+  ['fnRegisterToken', (h) => fnRegisterToken(h.http, 'tok', '34')],
+  ['TraoDoi_RemoveToken', (h) => h.http.call(TraoDoi_RemoveToken, { token: 'tok', userID: '34', donviID: 0 })],
+  ['TraoDoi_Insert_group_HS_CV', (h) => h.http.call(TraoDoi_Insert_group_HS_CV, HS_CV)],
+  ['disConnectFireBase', (h) => disConnectFireBase(h.http, '34')],
 ]
 
 const HANG: Reply = hang()
@@ -108,15 +117,24 @@ describe('shared services on odd answers', () => {
     [
       'fnRegisterToken',
       async (h) => {
-        await h.messages.fnRegisterToken('tok', '34')
+        await fnRegisterToken(h.http, 'tok', '34')
         return h.server.requests.some((r) => r.base === 'urlFirebase')
       },
     ],
-    ['fnInsertGroupHS_CV', async (h) => (await h.messages.fnInsertGroupHS_CV('n', '3', 'App', 1, '34', '12')) !== null],
-    ['CheckMatKhauConHan', async (h) => isTrue((await h.messages.CheckMatKhauConHan('34')).data)],
-    ['fnGetCountUnReadMessage', async (h) => (await h.messages.fnGetCountUnReadMessage('34', '12')) !== undefined],
-    ['LuuLichSuDoiMatKhau', async (h) => (await h.messages.LuuLichSuDoiMatKhau('34')) !== undefined],
-    ['LuuLichSuDoiThongTin', async (h) => (await h.messages.LuuLichSuDoiThongTin('34')) !== undefined],
+    ['TraoDoi_Insert_group_HS_CV', async (h) => (await h.http.call(TraoDoi_Insert_group_HS_CV, HS_CV)).ok],
+    [
+      'CheckMatKhauConHan',
+      async (h) => {
+        const r = await h.http.call(CheckMatKhauConHan, { userId: '34' })
+        return r.ok && isTrue(r.value)
+      },
+    ],
+    [
+      'TraoDoi_GetCountUnReadMsg',
+      async (h) => (await h.http.call(TraoDoi_GetCountUnReadMsg, { userID: '34', donviID: '12' })).ok,
+    ],
+    ['LuuLichSuDoiMatKhau', async (h) => (await h.http.call(LuuLichSuDoiMatKhau, { userId: '34' })).ok],
+    ['LuuLichSuDoiThongTinCaNhan', async (h) => (await h.http.call(LuuLichSuDoiThongTinCaNhan, { userId: '34' })).ok],
   ]
 
   it.each(SUCCESS)('%s never takes a broken answer for a success', async (_op, succeeded) => {

@@ -3,9 +3,8 @@ import { defineSlice, text, type Call, type Router } from '../core'
 import { credentialMatches, decodeCredential, reduceRn } from '../credentials'
 import { findUser } from '../data/directory'
 import type { State, User } from '../data/state'
-import { AppLogin, AppLoginSetting } from '../../src/screens/login/endpoints'
+import { AppLogin, AppLoginSetting, CheckMatKhauConHan } from '../../src/screens/login/endpoints'
 import { InsertCodeKichHoat, InsertLoginSetting, KichHoatCode } from '../../src/screens/xacnhansdt/endpoints'
-import { CheckMatKhauConHan } from '../../src/service/endpoints'
 
 /** How long a verification code stays valid. */
 const CODE_LIFETIME_MS = 10 * 60_000

@@ -10,7 +10,7 @@ import {
   TraoDoi_Insert_GroupPrivate,
   TraoDoi_getToken,
 } from '../../src/feature/conversation/endpoints'
-import { TraoDoi_insert_ListUserInGroup } from '../../src/service/chat/endpoints'
+import { TraoDoi_insert_ListUserInGroup } from '../../src/feature/discussion/endpoints'
 import { TraoDoiGetlistUser_TabChats, TraoDoi_GetListUserOnline } from '../../src/screens/traodoi/endpoints'
 import { DEMO_MEDIA, unreadTotal } from '../data/chat'
 

@@ -26,27 +26,11 @@ import {
 } from '../data/chat'
 import { isoLocal } from '../data/directives'
 import type { Group, State, StoredMessage } from '../data/state'
-import {
-  TraoDoi_AddUserInGroup,
-  TraoDoi_DeleteGroup,
-  TraoDoi_EditGroupName,
-  TraoDoi_GetInfoUser,
-  TraoDoi_GetListGroup,
-  TraoDoi_GetListUserByGroupId,
-  TraoDoi_Insert_group,
-  TraoDoi_Insert_group_DonVi,
-  TraoDoi_RemoUserInGroup,
-  TraoDoi_insert_ListUserInGroup,
-} from '../../src/service/chat/endpoints'
-import {
-  TraoDoi_GetCountUnReadMsg,
-  TraoDoi_Insert_group_HS_CV,
-  TraoDoi_RemoveToken,
-  TraoDoi_insert_token,
-} from '../../src/service/endpoints'
+import { TraoDoi_GetCountUnReadMsg } from '../../src/service/endpoints'
 import {
   TraoDoiInsertMessageGroup,
   TraoDoiInsertMessagePrivate,
+  TraoDoi_GetInfoUser,
   TraoDoi_GetListDonVi,
   TraoDoi_GetListMessage,
   TraoDoi_InsertUserInGroup,
@@ -54,7 +38,21 @@ import {
   TraoDoi_UpdateUnRMessage,
   TraoDoi_getToken,
 } from '../../src/feature/conversation/endpoints'
-import { TraoDoiGetlistUser_TabChats, TraoDoi_GetListUserOnline } from '../../src/screens/traodoi/endpoints'
+import { TraoDoi_Insert_group_HS_CV, TraoDoi_insert_ListUserInGroup } from '../../src/feature/discussion/endpoints'
+import { TraoDoi_AddUserInGroup } from '../../src/feature/members/endpoints'
+import { TraoDoi_insert_token } from '../../src/feature/signin/endpoints'
+import { TraoDoi_RemoveToken } from '../../src/screens/menu/endpoints'
+import {
+  TraoDoiGetlistUser_TabChats,
+  TraoDoi_DeleteGroup,
+  TraoDoi_EditGroupName,
+  TraoDoi_GetListGroup,
+  TraoDoi_GetListUserByGroupId,
+  TraoDoi_GetListUserOnline,
+  TraoDoi_Insert_group,
+  TraoDoi_Insert_group_DonVi,
+  TraoDoi_RemoUserInGroup,
+} from '../../src/screens/traodoi/endpoints'
 
 const HISTORY_PAGE = 10
 const TAB_PAGE = 20

@@ -2,9 +2,13 @@ import { text, type Router } from '../core'
 import { credentialMatches, decodeCredential, hashCredential, reduceRn } from '../credentials'
 import { findUser } from '../data/directory'
 import type { HistoryEntry } from '../data/state'
-import { CapNhatThongTinUser, DoiMatKhau } from '../../src/feature/account/endpoints'
+import {
+  CapNhatThongTinUser,
+  DoiMatKhau,
+  LuuLichSuDoiMatKhau,
+  LuuLichSuDoiThongTinCaNhan,
+} from '../../src/feature/account/endpoints'
 import { QuenMatKhau } from '../../src/screens/quenmatkhau/endpoints'
-import { LuuLichSuDoiMatKhau, LuuLichSuDoiThongTinCaNhan } from '../../src/service/endpoints'
 
 /** Forgotten password, profile save, password change and the two history records. */
 export default function profile(r: Router): void {

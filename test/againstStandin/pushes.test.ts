@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Http } from '../../src/service/http'
-import { MessagesService } from '../../src/service/MessagesService'
+import { connectFireBase, disConnectFireBase } from '../../src/service/chat/push'
 import type { Standin } from '../../standin/server'
 import { startForTest } from '../../standin/testClient'
 
@@ -13,11 +13,10 @@ afterAll(() => s.close())
 
 describe('push relay', () => {
   it('lets through the presence pushes exactly as the app sends them', async () => {
-    const messages = new MessagesService(http)
     const before = s.rejections.length
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    await messages.connectFireBase('1')
-    await messages.disConnectFireBase('1')
+    await connectFireBase(http, '1')
+    await disConnectFireBase(http, '1')
     expect(warn).not.toHaveBeenCalled()
     expect(s.rejections.length).toBe(before)
     warn.mockRestore()

@@ -24,7 +24,6 @@ import { loadScreen } from '../../src/screens/registry'
 import { Http } from '../../src/service/http'
 import { LocalDB } from '../../src/service/LocalDB'
 import type { DBKey } from '../../src/service/LocalDBService'
-import { MessagesService } from '../../src/service/MessagesService'
 import { ServiceDB } from '../../src/service/ServiceDB'
 import { Session } from '../../src/service/Session'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../fakes/platform'
@@ -114,10 +113,9 @@ export async function makeHarness(opts: HarnessOptions = {}): Promise<Harness> {
   })
   const common = new RecordingCommon(app)
   const serviceDB = new ServiceDB({ http, db, app, files: platform.files, opener: platform.opener, common })
-  const messages = new MessagesService(http, platform.browser)
   const session = new Session(db)
   if (session.hasUser && !opts.pending) session.markComplete()
-  const env: ScreenEnv = { app, settings, platform, http, common, db, serviceDB, messages, session }
+  const env: ScreenEnv = { app, settings, platform, http, common, db, serviceDB, session }
   const nav = new AppNavigator({ states: STATES, loadScreen, env })
   const dispatcher = new PushDispatcher({ app, nav, session, notifications: platform.notifications, settings })
   if (opts.dispatcher !== false) dispatcher.install(platform)

@@ -1,5 +1,6 @@
 import { asNumber, confirmed, isBroken, isTrue } from '../../service/answers'
 import { badShape, endpoint } from '../../service/endpoint'
+import { mustConfirm } from '../../service/endpoints'
 
 /**
  * IsLanDau is "true" on the first sign-in, else "false". The value is true when the answer, read as a number, is
@@ -35,4 +36,28 @@ export const DoiMatKhau = endpoint({
     if (isTrue(d) || asNumber(d) === 1) return 'true'
     return confirmed(d) ? 'yes' : 'no'
   },
+})
+
+/**
+ * Records a password change in the account's history; the value is the answer as it came (nobody reads it). An answer
+ * that does not confirm the record (false, 0, null, "", an empty record, a list, or a broken answer) is refused.
+ */
+export const LuuLichSuDoiMatKhau = endpoint({
+  method: 'GET',
+  path: '/api/LuuLichSuDoiMatKhau/',
+  segments: ['userId'],
+  headers: 'form',
+  parse: mustConfirm,
+})
+
+/**
+ * Records a profile change in the account's history; the value is the answer as it came (nobody reads it). An answer
+ * that does not confirm the record (false, 0, null, "", an empty record, a list, or a broken answer) is refused.
+ */
+export const LuuLichSuDoiThongTinCaNhan = endpoint({
+  method: 'GET',
+  path: '/api/LuuLichSuDoiThongTinCaNhan/',
+  segments: ['userId'],
+  headers: 'form',
+  parse: mustConfirm,
 })

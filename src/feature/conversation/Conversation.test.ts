@@ -39,7 +39,6 @@ function contextOf(h: Harness) {
     common: h.common,
     db: h.db,
     serviceDB: h.serviceDB,
-    messages: h.messages,
     session: h.session,
     name: 'app.chidaotraodoi',
     params: {},

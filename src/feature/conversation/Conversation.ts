@@ -3,8 +3,10 @@ import type { LiveMessage } from '../../app/events'
 import type { ScreenContext } from '../../app/screen'
 import { text } from '../../service/answers'
 import { chatPush } from '../../service/chat/chatPush'
-import type { ChatUser } from '../../service/chat/endpoints'
+import { sendChatPush } from '../../service/chat/push'
 import { hasUserId, type MessageKind } from '../../service/chat/userIds'
+import { TraoDoi_GetCountUnReadMsg } from '../../service/endpoints'
+import { ReloadPage } from '../../service/webPage'
 import type { AttachmentHost, ChatMessage } from './ChatMessage'
 import type { Bubble, BubbleInput, ConversationAttachments, ConversationOptions, StoreRule } from './options'
 import { DEFAULT_AVATAR, avatarUrl, joinUpload } from '../../service/pictureAddress'
@@ -23,6 +25,7 @@ import {
 import {
   TraoDoiInsertMessageGroup,
   TraoDoiInsertMessagePrivate,
+  TraoDoi_GetInfoUser,
   TraoDoi_GetListMessage,
   TraoDoi_InsertUserInGroup,
   TraoDoi_UpdateUnRMessage,
@@ -316,13 +319,10 @@ export class Conversation implements AttachmentHost {
   }
 
   private async partnerUnread(partner: string): Promise<number | null> {
-    try {
-      const res = await this.s.messages.fnGetCountUnReadMessage(partner, 0)
-      const n = Number.parseInt(text(res.data).trim(), 10)
-      return Number.isFinite(n) ? n : null
-    } catch {
-      return null
-    }
+    const r = await this.s.http.call(TraoDoi_GetCountUnReadMsg, { userID: partner, donviID: 0 })
+    if (!r.ok) return null
+    const n = Number.parseInt(text(r.value).trim(), 10)
+    return Number.isFinite(n) ? n : null
   }
 
   private async selfJoin(): Promise<void> {
@@ -355,7 +355,7 @@ export class Conversation implements AttachmentHost {
             groupId: this.state.groupId,
             avatar: this.state.avatarSendCrurrent,
           })
-    await this.s.messages.sendChatPush(push)
+    await sendChatPush(this.s.http, push)
   }
 
   // ---- AttachmentHost
@@ -417,13 +417,9 @@ export class Conversation implements AttachmentHost {
 
   /** The app icon badge takes the whole number at the start of the unread total's answer. */
   async updateCountnumber(): Promise<void> {
-    let body: unknown
-    try {
-      body = (await this.s.messages.fnGetCountUnReadMessage(this.userID, this.donViID)).data
-    } catch {
-      return
-    }
-    const n = Number.parseInt(text(body).trim(), 10)
+    const r = await this.s.http.call(TraoDoi_GetCountUnReadMsg, { userID: this.userID, donviID: this.donViID })
+    if (!r.ok) return
+    const n = Number.parseInt(text(r.value).trim(), 10)
     if (!this.s.alive() || !Number.isFinite(n)) return
     this.s.platform.badge.set({ count: n }).catch(() => {})
   }
@@ -438,7 +434,7 @@ export class Conversation implements AttachmentHost {
   /** Opens the text's address (only the address) in the in-app browser. */
   openLink(t: string): void {
     const address = linkOf(t, this.o.linkCapitals)
-    if (address !== null) void this.s.messages.ReloadPage(address)
+    if (address !== null) void ReloadPage(this.s.platform.browser, address)
   }
 
   poplastName(path: string): string {
@@ -472,13 +468,9 @@ export class Conversation implements AttachmentHost {
   // ---- identity
 
   private async identity(): Promise<void> {
-    let u: ChatUser
-    try {
-      u = await this.s.messages.fnGetInfoUser(this.userID, this.donViID)
-    } catch {
-      return
-    }
-    if (!this.s.alive()) return
+    const r = await this.s.http.call(TraoDoi_GetInfoUser, { userID: this.userID, donviID: this.donViID })
+    if (!r.ok || !this.s.alive()) return
+    const u = r.value
     if (u.avatar) {
       this.state.avatarSendCrurrent = u.avatar
       this.state.avatarCr = avatarUrl(this.upload, u.avatar)

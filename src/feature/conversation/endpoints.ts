@@ -1,6 +1,7 @@
 import { asNumber, carriesError, idText, isBroken, isEmptyBody, isObject, normalize, text } from '../../service/answers'
 import { badShape, endpoint, recordList } from '../../service/endpoint'
 import { notBroken, storedPathAnswer } from '../../service/endpoints'
+import { parseChatUser, recordOf, type ChatUser } from '../../service/chat/records'
 
 /** One message of a group's history, the newest first in each page. */
 export interface HistoryItem {
@@ -177,4 +178,17 @@ export const SaveImage64_Chat = endpoint({
   fields: ['ImageUrl'],
   headers: 'form',
   parse: (d) => storedPathAnswer(d),
+})
+
+/** The user's record. */
+export const TraoDoi_GetInfoUser = endpoint({
+  method: 'POST',
+  path: '/api/TraoDoi_GetInfoUser',
+  fields: ['userID', 'donviID'],
+  headers: 'form',
+  parse: (d): ChatUser => {
+    const r = recordOf(d, 'the user answer')
+    if (idText(r.userID) === '') return badShape('the user answer names no user')
+    return parseChatUser(r)
+  },
 })

@@ -6,6 +6,7 @@ import { ScreenAttachments } from '../conversation/attachments/ScreenAttachments
 import type { DirectoryPicker } from '../members/DirectoryPicker'
 import { MemberEditor } from '../members/MemberEditor'
 import { UserDirectory } from '../members/UserDirectory'
+import { TraoDoi_insert_ListUserInGroup } from './endpoints'
 import { loadDiscussionHeader, reportHeader, type DiscussionHeader } from './header'
 import { DISCUSSION_KINDS, type DiscussionKind, type DiscussionKindRules, type DiscussionState } from './kinds'
 import { DiscussionMembers } from './members'
@@ -62,14 +63,14 @@ export class DiscussionController implements Screen {
       alive: () => s.alive(),
       lists: this.conv.state,
       fetch: (seed) =>
-        s.messages.fnInser_RefreshListUser(
-          this.conv.state.groupId,
-          String(rules.groupCode),
-          seed.listUserId,
-          seed.counter,
+        s.http.call(TraoDoi_insert_ListUserInGroup, {
+          groupId: this.conv.state.groupId,
+          groupCode: String(rules.groupCode),
+          listUserId: seed.listUserId,
+          counter: seed.counter,
           userID,
-          donViID,
-        ),
+          donviID: donViID,
+        }),
     })
     this.directory = new UserDirectory(s)
     // the view entry reads the directory and the filter lists itself, in the discussion's own order

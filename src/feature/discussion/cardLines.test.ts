@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { AppContext } from '../../app/AppContext'
-import { parseMemberRecord } from '../../service/chat/endpoints'
+import { parseMemberRecord } from '../../service/chat/records'
 import { APP_KEY } from '../../ui/keys'
 import {
   directiveCardLines,

@@ -2,7 +2,7 @@ import { dateText } from '../../domain/dates'
 import type { DirectiveDocument } from '../../domain/directives'
 import type { DocumentRecord } from '../../domain/documents'
 import type { DossierDetail } from '../../domain/dossiers'
-import type { MemberRecord } from '../../service/chat/endpoints'
+import type { MemberRecord } from '../../service/chat/records'
 
 /** How a piece of a card line is drawn; every piece is text, never markup. */
 export type PieceStyle = 'plain' | 'bold' | 'clamp' | 'deadline'

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { parseMemberRecord, type MemberRecord } from '../../service/chat/endpoints'
-import { ResponseError } from '../../service/MessagesService'
+import { parseMemberRecord, type MemberRecord } from '../../service/chat/records'
+import { failed, success, type Failure, type Result } from '../../service/endpoint'
 import { DiscussionMembers, type MemberFetch } from './members'
 import { NO_SEED, type MemberSeed } from './seeds'
 
 const ME = '34'
-const PATH = '/api/TraoDoi_insert_ListUserInGroup'
 
 const row = (userID: unknown, fullName: string, token = '', extra: Record<string, unknown> = {}): MemberRecord =>
   parseMemberRecord({ userID, fullName, token, ...extra })
@@ -14,14 +13,14 @@ const row = (userID: unknown, fullName: string, token = '', extra: Record<string
 const answer = (ids: string, ...rows: MemberRecord[]): MemberRecord[] =>
   rows.map((r, i) => (i === 0 ? { ...r, listUserName: ids } : r))
 
-/** A fetch answering from a queue (an Error rejects), recording the seeds it was given. */
-function scripted(...answers: (MemberRecord[] | Error)[]): MemberFetch & { seeds: MemberSeed[] } {
+/** A fetch answering from a queue (a failure fails), recording the seeds it was given. */
+function scripted(...answers: (MemberRecord[] | Failure)[]): MemberFetch & { seeds: MemberSeed[] } {
   const seeds: MemberSeed[] = []
   const f = (seed: MemberSeed) => {
     seeds.push(seed)
     const next = answers.shift()
     if (next === undefined) throw new Error('no answer scripted')
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next)
+    return Promise.resolve(Array.isArray(next) ? success(next) : failed<MemberRecord[]>(next))
   }
   return Object.assign(f, { seeds })
 }
@@ -41,7 +40,7 @@ const view = (m: DiscussionMembers) => ({
 
 /** Members 34 (me) and 7 with two tokens of 7, as a seeding call left them. */
 async function seeded(
-  ...later: (MemberRecord[] | Error)[]
+  ...later: (MemberRecord[] | Failure)[]
 ): Promise<{ m: DiscussionMembers; fetch: ReturnType<typeof scripted> }> {
   const fetch = scripted(answer('34,7,', row(34, 'Tôi', 'my-token'), row(7, 'Bảy', 't7')), ...later)
   const m = new DiscussionMembers({ me: ME, fetch })
@@ -109,10 +108,10 @@ describe('discussion members', () => {
     expect(NO_SEED).toEqual({ listUserId: '', counter: 0 })
   })
 
-  it.each([
+  it.each<[string, MemberRecord[] | Failure]>([
     ['no rows', []],
-    ['a failed request', new ResponseError(PATH, { kind: 'network' })],
-  ] as const)('%s: each call changes only what it empties when it is sent', async (_name, reply) => {
+    ['a failed request', { kind: 'network' }],
+  ])('%s: each call changes only what it empties when it is sent', async (_name, reply) => {
     const before = { names: ['Tôi', 'Bảy'], listUserId: '34,7,', listUserId_Goc: '34,7,', listToken: ['t7'] }
     const cases: [(m: DiscussionMembers) => Promise<void>, object][] = [
       [(m) => m.seed({ listUserId: '12,', counter: 1 }), before],
@@ -120,7 +119,7 @@ describe('discussion members', () => {
       [(m) => m.refreshTokens(), { ...before, listToken: [] }],
     ]
     for (const [act, after] of cases) {
-      const { m } = await seeded(reply instanceof Error ? reply : [...reply])
+      const { m } = await seeded(Array.isArray(reply) ? [...reply] : reply)
       await act(m)
       expect(view(m)).toEqual(after)
     }
@@ -145,21 +144,21 @@ describe('discussion members', () => {
   })
 
   it('a self-join whose reload fails keeps the joined ids, so the next store sends them', async () => {
-    const { m } = await seeded(new ResponseError(PATH, { kind: 'timeout' }))
+    const { m } = await seeded({ kind: 'timeout' })
     await m.joined('34,7,')
     expect(view(m)).toMatchObject({ listUserId: '34,7,', listUserId_Goc: '34,7,' })
   })
 
   it('answers apply in the order they arrive: no user twice, the ids of the last answer', async () => {
-    const seedAnswer = deferred<MemberRecord[]>()
-    const reloadAnswer = deferred<MemberRecord[]>()
+    const seedAnswer = deferred<Result<MemberRecord[]>>()
+    const reloadAnswer = deferred<Result<MemberRecord[]>>()
     const queue = [seedAnswer.promise, reloadAnswer.promise]
     const m = new DiscussionMembers({ me: ME, fetch: () => queue.shift() ?? Promise.reject(new Error('none')) })
     const seeding = m.seed({ listUserId: '7,', counter: 1 })
     const reloading = m.reload()
-    reloadAnswer.resolve(answer('34,7,12,', row(34, 'Tôi'), row(7, 'Bảy'), row(12, 'Mười Hai')))
+    reloadAnswer.resolve(success(answer('34,7,12,', row(34, 'Tôi'), row(7, 'Bảy'), row(12, 'Mười Hai'))))
     await reloading
-    seedAnswer.resolve(answer('34,7,', row(34, 'Tôi', 'mine'), row(7, 'Bảy', 't7')))
+    seedAnswer.resolve(success(answer('34,7,', row(34, 'Tôi', 'mine'), row(7, 'Bảy', 't7'))))
     await seeding
     expect(view(m)).toEqual({
       names: ['Tôi', 'Bảy', 'Mười Hai'],
@@ -171,11 +170,11 @@ describe('discussion members', () => {
 
   it('an answer arriving after the screen is gone changes nothing', async () => {
     let alive = true
-    const late = deferred<MemberRecord[]>()
+    const late = deferred<Result<MemberRecord[]>>()
     const m = new DiscussionMembers({ me: ME, fetch: () => late.promise, alive: () => alive })
     const seeding = m.seed({ listUserId: '7,', counter: 1 })
     alive = false
-    late.resolve(answer('34,7,', row(7, 'Bảy', 't7')))
+    late.resolve(success(answer('34,7,', row(7, 'Bảy', 't7'))))
     await seeding
     expect(view(m)).toEqual({ names: [], listUserId: '', listUserId_Goc: '', listToken: [] })
   })

@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
 import { idText, text } from '../../service/answers'
-import { tokensOfOthers, type MemberRecord } from '../../service/chat/endpoints'
+import { tokensOfOthers, type MemberRecord } from '../../service/chat/records'
+import type { Result } from '../../service/endpoint'
 import type { DraftMember } from '../members/MemberEditor'
 import { NO_SEED, type MemberSeed } from './seeds'
 
 /** The member request of a discussion: adds the seed's ids to the group and answers its member rows. */
-export type MemberFetch = (seed: MemberSeed) => Promise<MemberRecord[]>
+export type MemberFetch = (seed: MemberSeed) => Promise<Result<MemberRecord[]>>
 
 export interface MembersOptions {
   /** The signed-in user, whose own tokens are never collected. */
@@ -104,12 +105,8 @@ export class DiscussionMembers {
   }
 
   private async ask(seed: MemberSeed): Promise<MemberRecord[] | null> {
-    try {
-      const rows = await this.o.fetch(seed)
-      return this.live() ? rows : null
-    } catch {
-      return null
-    }
+    const r = await this.o.fetch(seed)
+    return r.ok && this.live() ? r.value : null
   }
 
   /** False when the answer holds no rows. */

@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../../app/screen'
 import { groupNameOf } from '../../domain/directives'
 import { openState } from '../actions/openers'
+import { TraoDoi_Insert_group_HS_CV } from './endpoints'
 import { DISCUSSION_KINDS, type DiscussionKind } from './kinds'
 
 export interface DiscussionOf {
@@ -18,12 +19,14 @@ export async function openDiscussion(s: ScreenContext<never>, d: DiscussionOf): 
   const { groupCode, states } = DISCUSSION_KINDS[d.kind]
   // the discussion's code arrives while the group is found, so its screen is built as the answer comes
   void s.nav.preload([states.list])
-  let group: { groupId: string | number } | null
-  try {
-    group = await s.messages.fnInsertGroupHS_CV(groupNameOf(d.name), String(groupCode), 'App', d.id, userID, donViID)
-  } catch {
-    return
-  }
-  if (!group || !s.alive()) return
-  await openState(s, states.list, { groupId: group.groupId, groupName: d.name, HS_CV_ID: d.id })
+  const r = await s.http.call(TraoDoi_Insert_group_HS_CV, {
+    groupName: groupNameOf(d.name),
+    groupCode: String(groupCode),
+    groupType: 'App',
+    ID: d.id,
+    userID,
+    donviID: donViID,
+  })
+  if (!r.ok || !s.alive()) return
+  await openState(s, states.list, { groupId: r.value.groupId, groupName: d.name, HS_CV_ID: d.id })
 }

@@ -2,9 +2,11 @@ import { reactive } from 'vue'
 import type { AppContext } from '../../app/AppContext'
 import { idText } from '../../service/answers'
 import type { CommonService } from '../../service/CommonService'
-import type { MessagesService } from '../../service/MessagesService'
+import type { Http } from '../../service/http'
 import type { Session } from '../../service/Session'
+import { disConnectFireBase } from '../../service/chat/push'
 import { addUserId, countUserIds, hasUserId, removeUserId, type GroupCode } from '../../service/chat/userIds'
+import { TraoDoi_AddUserInGroup } from './endpoints'
 import { DirectoryPicker } from './DirectoryPicker'
 import { SlotModal } from './SlotModal'
 import type { DirectoryEntry, UserDirectory } from './UserDirectory'
@@ -28,7 +30,7 @@ export interface MemberDraft {
 export interface MemberEditorHost {
   readonly app: AppContext
   readonly common: CommonService
-  readonly messages: MessagesService
+  readonly http: Http
   readonly session: Session
   alive(): boolean
 }
@@ -129,7 +131,7 @@ export class MemberEditor {
    * stays open with its draft when the request fails.
    */
   async btnOk(): Promise<void> {
-    const { common, messages, session } = this.host
+    const { common, http, session } = this.host
     common.showLoader('Đang xử lý')
     const ids = this.draft.listUserId
     if (countUserIds(ids) === 0) {
@@ -138,25 +140,21 @@ export class MemberEditor {
       return
     }
     const { userID, donViID } = session
-    const saved = messages.fnAddUserInGroup(
-      this.o.groupId,
-      ids,
-      String(this.o.groupCode),
+    const saved = http.call(TraoDoi_AddUserInGroup, {
+      groupId: this.o.groupId,
+      listUserId: ids,
+      counter: countUserIds(ids),
+      groupCode: String(this.o.groupCode),
       userID,
-      donViID,
-      this.own.ListUserDelete,
-    )
+      donviID: donViID,
+      listUserDelete: this.own.ListUserDelete,
+    })
     common.hideLoader()
-    try {
-      await saved
-    } catch {
-      return
-    }
-    if (!this.host.alive()) return
+    if (!(await saved).ok || !this.host.alive()) return
     this.draft.listUserID_object = []
     this.o.reloadMembers()
     this.o.reloadTokens()
-    void messages.disConnectFireBase(userID)
+    void disConnectFireBase(http, userID)
     this.list.hide()
   }
 

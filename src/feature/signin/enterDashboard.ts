@@ -1,11 +1,27 @@
 import type { OpenOptions, ScreenContext } from '../../app/screen'
 import type { InputOf, StateName } from '../../app/states'
+import { connectFireBase, logFailure } from '../../service/chat/push'
+import type { Http } from '../../service/http'
+import { TraoDoi_insert_token } from './endpoints'
+
+/**
+ * Registers the device's push token for the user and, once the server confirmed it, announces the user with
+ * `connectFireBase`. Never rejects; nobody waits for it.
+ */
+export async function fnRegisterToken(http: Http, token: string, userId: string | number): Promise<void> {
+  const r = await http.call(TraoDoi_insert_token, { token, donviID: '0', userID: userId })
+  if (!r.ok) {
+    logFailure('Đăng ký token', r.failure)
+    return
+  }
+  await connectFireBase(http, userId)
+}
 
 /** Hands the phone's push token to the server for this user; nobody waits for it and it reports nothing. */
 export function registerPushToken(s: ScreenContext, userID: string): void {
   s.platform.push
     .getToken()
-    .then(({ token }) => s.messages.fnRegisterToken(token, userID))
+    .then(({ token }) => fnRegisterToken(s.http, token, userID))
     .catch((e: unknown) => console.warn('Không lấy được token thông báo', e))
 }
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
-import { isWebAddress } from '../../service/MessagesService'
+import { isWebAddress } from '../../service/webPage'
 import { frameSize } from './reports'
 
 /** The frame of one catalogue report: its page, under its name, sized once to the window. */

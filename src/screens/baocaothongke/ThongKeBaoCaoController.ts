@@ -1,6 +1,7 @@
 import { shallowReactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { Opening } from '../../app/states'
+import { ReloadPage } from '../../service/webPage'
 import { appOrigin, fixedAddress, SUB_LISTS, type SubListEntry } from './reports'
 
 /** A fixed report sub-list chosen by its group number (as a number or its text). */
@@ -20,6 +21,6 @@ export class ThongKeBaoCaoController implements Screen {
       await this.s.nav.open({ state: entry.state, params: {} } as Opening).catch(() => undefined)
       return
     }
-    await this.s.messages.ReloadPage(fixedAddress(this.s.settings, entry.setting, entry.path, appOrigin()))
+    await ReloadPage(this.s.platform.browser, fixedAddress(this.s.settings, entry.setting, entry.path, appOrigin()))
   }
 }

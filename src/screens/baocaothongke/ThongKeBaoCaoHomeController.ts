@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
-import { isWebAddress } from '../../service/MessagesService'
+import { ReloadPage, isWebAddress } from '../../service/webPage'
 import { safeImageSrc } from '../../service/imageSource'
 import { GetDanhSachChucNang } from './endpoints'
 import { groupsOf, opensInFrame, type ReportFunction, type ReportFunctionGroup } from './reports'
@@ -29,7 +29,7 @@ export class ThongKeBaoCaoHomeController implements Screen {
 
   /** A tile: its page in the frame screen (type 0) or the in-app browser; an address that is no web page opens nothing. */
   async open(tile: ReportFunction): Promise<void> {
-    if (!opensInFrame(tile.type)) return this.s.messages.ReloadPage(tile.urlIframe)
+    if (!opensInFrame(tile.type)) return ReloadPage(this.s.platform.browser, tile.urlIframe)
     if (!isWebAddress(tile.urlIframe)) {
       console.warn('Địa chỉ báo cáo không mở được', tile.urlIframe)
       return

@@ -1,4 +1,5 @@
 import type { Screen, ScreenContext } from '../../app/screen'
+import { LuuLichSuDoiMatKhau } from '../../feature/account/endpoints'
 import { PasswordForm, changePassword } from '../../feature/account/password'
 
 export const PASSWORD_CHANGED_SIGN_IN_AGAIN = 'Đổi mật khẩu thành công! Vui lòng đăng nhập lại!'
@@ -18,7 +19,7 @@ export class DoiMatKhauCtrl implements Screen {
   async goSave(): Promise<void> {
     await this.password.model.submit(async ({ release }) => {
       if (!(await changePassword(this.s, this.password.values, 'false'))) return
-      this.s.messages.LuuLichSuDoiMatKhau(this.s.session.userID).catch(() => undefined)
+      void this.s.http.call(LuuLichSuDoiMatKhau, { userId: this.s.session.userID })
       this.s.common.showMsg(PASSWORD_CHANGED_SIGN_IN_AGAIN)
       // the stored credentials still hold the old password: the next start must not sign in with them
       this.s.session.setSaveLogin(false)

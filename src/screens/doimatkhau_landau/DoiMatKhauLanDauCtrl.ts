@@ -1,6 +1,8 @@
 import type { Screen, ScreenContext } from '../../app/screen'
 import { text } from '../../service/answers'
+import { LuuLichSuDoiMatKhau } from '../../feature/account/endpoints'
 import { PasswordForm, changePassword, rememberNewPassword } from '../../feature/account/password'
+import { fnRegisterToken } from '../../feature/signin/enterDashboard'
 
 /** Change of an expired password found at sign-in; afterwards straight on to the dashboard. */
 export class DoiMatKhauLanDauCtrl implements Screen {
@@ -38,11 +40,11 @@ export class DoiMatKhauLanDauCtrl implements Screen {
       if (!(await changePassword(this.s, this.password.values, null))) return
       rememberNewPassword(this.s, this.password.values.newpass)
       const userID = text(data['userID'])
-      await this.s.messages.LuuLichSuDoiMatKhau(userID).catch(() => undefined)
+      await this.s.http.call(LuuLichSuDoiMatKhau, { userId: userID })
       if (!this.s.alive()) return
       this.s.platform.push
         .getToken()
-        .then(({ token }) => this.s.messages.fnRegisterToken(token, userID))
+        .then(({ token }) => fnRegisterToken(this.s.http, token, userID))
         .catch(() => undefined)
       await this.s.nav.clearCache()
       if (!this.s.alive()) return

@@ -5,7 +5,7 @@ import { isTrue, normalize } from '../../service/answers'
 import { encodeCredential } from '../../service/credentials'
 import { DEFAULT_AVATAR, joinUpload } from '../../service/pictureAddress'
 import type { Result } from '../../service/endpoint'
-import { AppLogin, AppLoginSetting, type DeviceCheck, type SignInResult } from './endpoints'
+import { AppLogin, AppLoginSetting, CheckMatKhauConHan, type DeviceCheck, type SignInResult } from './endpoints'
 import { enterDashboard, openScreen } from '../../feature/signin/enterDashboard'
 
 export const LOADING = 'Đang xử lý'
@@ -196,12 +196,8 @@ export class LoginCtrl implements Screen {
 
   private async afterPasswordCheck(user: SignInResult): Promise<void> {
     const common = this.s.common
-    let valid: unknown
-    try {
-      valid = normalize((await this.s.messages.CheckMatKhauConHan(user.userID)).data)
-    } catch {
-      valid = null
-    }
+    const r = await this.s.http.call(CheckMatKhauConHan, { userId: user.userID })
+    const valid = r.ok ? normalize(r.value) : null
     if (!this.s.alive()) return common.hideLoader()
     if (isTrue(valid)) return enterDashboard(this.s, user.userID)
     common.hideLoader()

@@ -1,4 +1,4 @@
-import { asNumber, isObject, text } from '../../service/answers'
+import { asNumber, isObject, normalize, text } from '../../service/answers'
 import { badShape, endpoint } from '../../service/endpoint'
 
 /** The sign-in answer's fields the app acts on; `raw` is the answer itself, handed on unchanged as `data`. */
@@ -58,4 +58,17 @@ export const AppLoginSetting = endpoint({
     if (n === 1) return 'otherDevice'
     return 'known'
   },
+})
+
+/**
+ * The value is the answer as it came: true (JSON or text) while the password is valid, false once it has expired.
+ * Anything that is neither is refused, so that a guess never reads as valid.
+ */
+export const CheckMatKhauConHan = endpoint({
+  method: 'GET',
+  path: '/api/CheckMatKhauConHan/',
+  segments: ['userId'],
+  headers: 'form',
+  parse: (d): unknown =>
+    typeof normalize(d) === 'boolean' ? d : badShape('the validity check is neither true nor false'),
 })

@@ -20,7 +20,6 @@ import { STATES, type StateName } from '../../app/states'
 import { Http } from '../../service/http'
 import { LocalDB } from '../../service/LocalDB'
 import type { DBKey } from '../../service/LocalDBService'
-import { MessagesService } from '../../service/MessagesService'
 import { ServiceDB } from '../../service/ServiceDB'
 import { MenuCtrl } from './MenuCtrl'
 
@@ -47,12 +46,11 @@ async function setup(store: Partial<Record<DBKey, string>> = {}, opts: { pushTok
     keyApp: settings.keyApp,
     fetch: server.fetch,
   })
-  const messages = new MessagesService(http)
   const common = new RecordingCommon(app)
   const session = new Session(db)
   session.markComplete()
   const serviceDB = new ServiceDB({ http, db, app, files: platform.files, opener: platform.opener, common })
-  const env = { app, settings, platform, db, session, http, messages, common, serviceDB } as unknown as ScreenEnv
+  const env = { app, settings, platform, db, session, http, common, serviceDB } as unknown as ScreenEnv
   const built: string[] = []
   const nav = new AppNavigator({
     states: STATES,
@@ -73,7 +71,7 @@ async function setup(store: Partial<Record<DBKey, string>> = {}, opts: { pushTok
   await nav.go('login')
   await nav.go('app.dashboard')
   const menu = () => nav.view.root.find((s) => s.name === 'app')?.ctrl as MenuCtrl
-  return { settings, app, platform, db, server, messages, common, nav, menu, built }
+  return { settings, app, platform, db, server, http, common, nav, menu, built }
 }
 
 describe('demo account and role', () => {
@@ -214,9 +212,12 @@ describe('sign-out', () => {
         return fn.apply(o, a)
       }) as O[typeof name]
     }
-    trace(t.messages, 'disConnectFireBase')
+    const call = t.http.call.bind(t.http)
+    t.http.call = ((ep, ...rest) => {
+      log.push(`call(${ep.base}${ep.path})`)
+      return call(ep, ...rest)
+    }) as Http['call']
     trace(t.platform.push, 'getToken')
-    trace(t.messages, 'fnRemoveToken')
     trace(t.platform.badge, 'set', 'badge')
     trace(t.nav, 'clearCache')
     trace(t.db, 'clear', 'db.clear')
@@ -233,14 +234,14 @@ describe('sign-out', () => {
     await flush()
 
     expect(log).toEqual([
-      'disConnectFireBase(7)',
+      'call(urlFirebase)',
       'getToken()',
       'badge()',
       'clearCache()',
       'db.clear()',
       `db.set(_token,${'T'.repeat(65)})`,
       'go(login)',
-      'fnRemoveToken(fake-push-token,7,0)',
+      'call(url/api/TraoDoi_RemoveToken)',
     ])
     expect(t.platform.badge.value).toBe(0)
     const keys: DBKey[] = ['_userID', '_donViID', '_userName', '_phanQuyen', '_userLogin', '_passLogin']

@@ -5,6 +5,8 @@ import { TABS, type StateName, type TabDef, type TabName } from '../../app/state
 import { safeImageSrc } from '../../service/imageSource'
 import { DEFAULT_AVATAR } from '../../service/pictureAddress'
 import { refreshUnreadCount } from '../../app/unreadCount'
+import { disConnectFireBase } from '../../service/chat/push'
+import { TraoDoi_RemoveToken } from './endpoints'
 
 /** Side-menu entries open their screen as the start of its tab's history, without animation. */
 const FROM_MENU: OpenOptions = { historyRoot: true, noAnimate: true }
@@ -165,12 +167,12 @@ export class MenuCtrl implements Screen, ShellModel {
 
   /** Sign-out: the device is signed out whatever the server calls answer. */
   async logout(): Promise<void> {
-    const { session, messages, platform, nav, serviceDB } = this.s
+    const { session, http, platform, nav, serviceDB } = this.s
     const userId = session.userID
-    quietly(() => messages.disConnectFireBase(userId))
+    quietly(() => disConnectFireBase(http, userId))
     platform.push
       .getToken()
-      .then(({ token }) => messages.fnRemoveToken(token, userId, 0))
+      .then(({ token }) => http.call(TraoDoi_RemoveToken, { token, userID: userId, donviID: 0 }))
       .catch(() => {})
     platform.badge.set({ count: 0 }).catch(() => {})
     nav.clearCache().catch((e: unknown) => console.error(e))

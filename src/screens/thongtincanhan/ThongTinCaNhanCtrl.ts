@@ -1,4 +1,5 @@
 import type { Screen, ScreenContext } from '../../app/screen'
+import { LuuLichSuDoiThongTinCaNhan } from '../../feature/account/endpoints'
 import { ThongTinCaNhanForm } from '../../feature/account/ThongTinCaNhanForm'
 import { ThongTinCaNhanService } from '../../feature/account/ThongTinCaNhanService'
 import { SAVE_FAILED } from '../../feature/account/texts'
@@ -34,7 +35,7 @@ export class ThongTinCaNhanCtrl implements Screen {
     const saved = await this.service.saveThongTinCaNhan(this.form.rec)
     if (!this.s.alive()) return
     if (!saved) return this.s.common.showMsg(SAVE_FAILED)
-    this.s.messages.LuuLichSuDoiThongTin(this.s.session.userID).catch(() => undefined)
+    void this.s.http.call(LuuLichSuDoiThongTinCaNhan, { userId: this.s.session.userID })
     this.s.common.showMsg(SAVED)
     this.form.afterSave()
     release()

@@ -1,5 +1,6 @@
 import type { Screen, ScreenContext } from '../../app/screen'
 import { text } from '../../service/answers'
+import { LuuLichSuDoiMatKhau, LuuLichSuDoiThongTinCaNhan } from '../../feature/account/endpoints'
 import { PasswordForm, rememberNewPassword } from '../../feature/account/password'
 import { ThongTinCaNhanForm } from '../../feature/account/ThongTinCaNhanForm'
 import { ThongTinCaNhanService } from '../../feature/account/ThongTinCaNhanService'
@@ -58,8 +59,8 @@ export class ThongTinCaNhanLanDauCtrl implements Screen {
     if (!res.ok || res.value === 'no') return common.showMsg(res.ok ? OLD_PASSWORD_WRONG : PASSWORD_NET_FAIL)
     rememberNewPassword(this.s, this.password.values.newpass)
     const userID = text(data['userID'])
-    this.s.messages.LuuLichSuDoiThongTin(userID).catch(() => undefined)
-    await this.s.messages.LuuLichSuDoiMatKhau(userID).catch(() => undefined)
+    void this.s.http.call(LuuLichSuDoiThongTinCaNhan, { userId: userID })
+    await this.s.http.call(LuuLichSuDoiMatKhau, { userId: userID })
     if (!this.s.alive()) return
     this.form.afterSave()
     data['email'] = this.form.rec.Email

@@ -2,11 +2,12 @@ import { computed, markRaw, reactive } from 'vue'
 import type { ModalHandle } from '../../app/AppContext'
 import type { Screen, ScreenContext } from '../../app/screen'
 import { count, isTrue, text } from '../../service/answers'
-import { tokensOfOthers, type MemberRecord } from '../../service/chat/endpoints'
+import { tokensOfOthers, type MemberRecord } from '../../service/chat/records'
 import { originOf, safeAvatar } from '../../feature/conversation/bubbles'
 import { DEFAULT_AVATAR, avatarUrl } from '../../service/pictureAddress'
 import { Conversation } from '../../feature/conversation/Conversation'
 import { ScreenAttachments } from '../../feature/conversation/attachments/ScreenAttachments'
+import { TraoDoi_DeleteGroup, TraoDoi_GetListUserByGroupId, TraoDoi_RemoUserInGroup } from './endpoints'
 import { roomView, type RoomView } from './roomView'
 
 export const DELETE_QUESTION = 'Nhóm này sẽ được xóa vĩnh viên! Bạn chắc chắn chứ?'
@@ -88,9 +89,16 @@ export class RoomController implements Screen {
     this.s.app.f.tabsHidden = false
   }
 
-  private rows(): Promise<MemberRecord[] | null> {
+  private async rows(): Promise<MemberRecord[] | null> {
     const { userID, donViID } = this.conv
-    return this.s.messages.fnGetListUserByGroupID(this.conv.state.groupId, '2', 0, userID, donViID).catch(() => null)
+    const r = await this.s.http.call(TraoDoi_GetListUserByGroupId, {
+      groupId: this.conv.state.groupId,
+      groupCode: '2',
+      ID: 0,
+      userID,
+      donviID: donViID,
+    })
+    return r.ok ? r.value : null
   }
 
   /** The member rows: each member once, the member ids, whether the user is one, the other members' tokens. */
@@ -159,12 +167,12 @@ export class RoomController implements Screen {
   async DeleteGroup(): Promise<void> {
     if (!(await this.s.common.confirmYesNo(DELETE_QUESTION)) || !this.s.alive()) return
     const { userID, donViID } = this.conv
-    try {
-      await this.s.messages.fnDeleteGroup(this.conv.state.groupId, userID, donViID)
-    } catch {
-      return
-    }
-    if (!this.s.alive()) return
+    const r = await this.s.http.call(TraoDoi_DeleteGroup, {
+      groupId: this.conv.state.groupId,
+      userID,
+      donviID: donViID,
+    })
+    if (!r.ok || !this.s.alive()) return
     this.state.flagGroup = true
     this.state.existsUser = 0
     this.state.menuOpen = false
@@ -174,12 +182,13 @@ export class RoomController implements Screen {
   async moveUserId(): Promise<void> {
     if (!(await this.s.common.confirmYesNo(LEAVE_QUESTION)) || !this.s.alive()) return
     const { userID, donViID } = this.conv
-    try {
-      await this.s.messages.fnRemoUserInGroup(this.conv.state.groupId, '2', userID, donViID)
-    } catch {
-      return
-    }
-    if (!this.s.alive()) return
+    const r = await this.s.http.call(TraoDoi_RemoUserInGroup, {
+      groupId: this.conv.state.groupId,
+      groupCode: '2',
+      userID,
+      donviID: donViID,
+    })
+    if (!r.ok || !this.s.alive()) return
     this.state.flagGroup = true
     this.state.existsUser = 0
     this.closeMembers()

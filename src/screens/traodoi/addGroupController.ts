@@ -6,6 +6,7 @@ import { NEED_ONE_MEMBER } from '../../feature/members/MemberEditor'
 import { UserDirectory, type DirectoryEntry } from '../../feature/members/UserDirectory'
 import { idText } from '../../service/answers'
 import { toUserIdList } from '../../service/chat/userIds'
+import { TraoDoi_Insert_group } from './endpoints'
 
 /** A member chosen for the new group. */
 export interface ChosenMember {
@@ -82,16 +83,24 @@ export class addGroupController implements Screen {
 
   /** The check button: the members and the creator go as one id list; on success the tab opens on its groups. */
   async create(): Promise<void> {
-    const { common, session, messages } = this.s
+    const { common, session, http } = this.s
     const counter = this.state.chosen.length + 1
     if (counter <= 1) return common.showMsg(NEED_ONE_MEMBER)
     const name = this.form.values.groupName
     if (name === '') return common.showToast(NO_GROUP_NAME, 'long', 'center')
     const ids = toUserIdList([...this.state.chosen.map((m) => m.id), session.userID])
     await this.form.submit(async (run) => {
-      try {
-        await messages.fnInsertGroup(name, 2, 'App', 0, ids, counter, session.donViID, session.userID)
-      } catch {
+      const r = await http.call(TraoDoi_Insert_group, {
+        groupName: name,
+        groupCode: 2,
+        groupType: 'App',
+        ID: 0,
+        listUserId: ids,
+        counter,
+        userID: session.userID,
+        donviID: session.donViID,
+      })
+      if (!r.ok) {
         common.showToast(CREATE_FAILED, 'long', 'center')
         return
       }

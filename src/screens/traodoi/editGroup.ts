@@ -5,7 +5,8 @@ import { DirectoryPicker } from '../../feature/members/DirectoryPicker'
 import { NEED_ONE_MEMBER } from '../../feature/members/MemberEditor'
 import { UserDirectory, type DirectoryEntry } from '../../feature/members/UserDirectory'
 import { idText } from '../../service/answers'
-import { addUserId, hasUserId, toUserIdList } from '../../service/chat/userIds'
+import { addUserId, countUserIds, hasUserId, toUserIdList } from '../../service/chat/userIds'
+import { TraoDoi_EditGroupName, TraoDoi_GetListUserByGroupId } from './endpoints'
 
 /** A member of the edited room. */
 export interface GroupMember {
@@ -75,15 +76,16 @@ export class editGroup implements Screen {
 
   private async loadMembers(): Promise<void> {
     const { userID, donViID } = this.s.session
-    let rows
-    try {
-      rows = await this.s.messages.fnGetListUserByGroupID(this.groupId, '2', 0, userID, donViID)
-    } catch {
-      return
-    }
-    if (!this.s.alive()) return
+    const answer = await this.s.http.call(TraoDoi_GetListUserByGroupId, {
+      groupId: this.groupId,
+      groupCode: '2',
+      ID: 0,
+      userID,
+      donviID: donViID,
+    })
+    if (!answer.ok || !this.s.alive()) return
     const added: string[] = []
-    for (const r of rows) {
+    for (const r of answer.value) {
       const id = idText(r.userID)
       if (this.state.members.some((m) => m.userid === id)) continue
       this.state.members.push({ userid: id, name: r.fullName })
@@ -121,25 +123,21 @@ export class editGroup implements Screen {
 
   /** The check button: name and members go out, the loader goes at once; on success the room opens renamed. */
   async save(): Promise<void> {
-    const { session, messages } = this.s
+    const { session, http } = this.s
     await this.form.submit(async (run) => {
       const name = this.form.values.groupName
       const ids = toUserIdList(this.state.members.map((m) => m.userid))
-      const saved = messages.fnEditGroupName(
-        this.groupId,
-        name,
-        ids,
-        session.userID,
-        session.donViID,
-        this.state.ListUserDelete,
-      )
+      const saved = http.call(TraoDoi_EditGroupName, {
+        groupId: this.groupId,
+        groupName: name,
+        listUserId: ids,
+        counter: countUserIds(ids),
+        userID: session.userID,
+        donviID: session.donViID,
+        listUserDelete: this.state.ListUserDelete,
+      })
       run.release()
-      try {
-        await saved
-      } catch {
-        return
-      }
-      if (!this.s.alive()) return
+      if (!(await saved).ok || !this.s.alive()) return
       this.picker.close()
       await this.s.nav.open({
         state: 'app.chatsroom',

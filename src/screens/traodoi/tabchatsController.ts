@@ -2,17 +2,23 @@ import { reactive } from 'vue'
 import { PagedList } from '../../app/PagedList'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { Opening } from '../../app/states'
-import { TraoDoi_GetListDonVi, type ChatUnit } from '../../feature/conversation/endpoints'
+import { TraoDoi_GetInfoUser, TraoDoi_GetListDonVi, type ChatUnit } from '../../feature/conversation/endpoints'
 import { discussionOfCode } from '../../feature/discussion/kinds'
 import { DirectoryPicker } from '../../feature/members/DirectoryPicker'
 import { avatarUrl, dropTilde } from '../../service/pictureAddress'
 import { SlotModal } from '../../feature/members/SlotModal'
 import { UserDirectory, type DirectoryEntry } from '../../feature/members/UserDirectory'
 import { count } from '../../service/answers'
-import type { ChatUser, PersonalGroup } from '../../service/chat/endpoints'
+import type { ChatUser } from '../../service/chat/records'
 import type { Result } from '../../service/endpoint'
 import { buildConversationRow, type ConversationRow } from './conversationRow'
-import { TraoDoiGetlistUser_TabChats, TraoDoi_GetListUserOnline } from './endpoints'
+import {
+  TraoDoiGetlistUser_TabChats,
+  TraoDoi_GetListGroup,
+  TraoDoi_GetListUserOnline,
+  TraoDoi_Insert_group_DonVi,
+  type PersonalGroup,
+} from './endpoints'
 
 export const HISTORY_PAGE = 20
 const LOADER = 'Đang xử lý'
@@ -128,14 +134,9 @@ export class tabchatsController implements Screen {
   /** The personal groups, then (only once they came) the unit rooms, which are also the picker's departments. */
   async loadGroups(): Promise<void> {
     const { userID, donViID } = this.s.session
-    let groups: PersonalGroup[]
-    try {
-      groups = await this.s.messages.fnGetNhomCaNhan(userID, donViID)
-    } catch {
-      return
-    }
-    if (!this.s.alive()) return
-    this.state.groups = groups
+    const groups = await this.s.http.call(TraoDoi_GetListGroup, { userID, donviID: donViID })
+    if (!groups.ok || !this.s.alive()) return
+    this.state.groups = groups.value
     const r = await this.s.http.call(TraoDoi_GetListDonVi, { userID, donviID: donViID })
     if (!this.s.alive() || !r.ok || r.value.length === 0) return
     this.state.units = r.value
@@ -164,13 +165,11 @@ export class tabchatsController implements Screen {
   /** A history row opens its conversation; a private row asks who the partner is first. */
   async openRow(row: ConversationRow): Promise<void> {
     if (row.groupCode === 1) {
-      let partner: ChatUser
-      try {
-        partner = await this.s.messages.fnGetInfoUser(row.senderId, this.s.session.donViID)
-      } catch {
-        return
-      }
-      if (this.s.alive()) await this.go({ state: 'app.chatsPrivate', params: { item: partner } })
+      const partner = await this.s.http.call(TraoDoi_GetInfoUser, {
+        userID: row.senderId,
+        donviID: this.s.session.donViID,
+      })
+      if (partner.ok && this.s.alive()) await this.go({ state: 'app.chatsPrivate', params: { item: partner.value } })
       return
     }
     if (row.groupCode === 2) {
@@ -195,19 +194,17 @@ export class tabchatsController implements Screen {
   async openUnit(unit: ChatUnit): Promise<void> {
     this.s.common.showLoader(LOADER)
     const { userID, donViID } = this.s.session
-    try {
-      const room = await this.s.messages.fnInsertGroup_DonVi(
-        unit.TenDonVi,
-        unit.DonViID,
-        unit.intPhongBan,
-        userID,
-        donViID,
-      )
-      if (!this.s.alive()) return
-      await this.go({ state: 'app.chatsroom', params: { groupId: room.groupId, groupName: room.groupName, iD: 0 } })
-    } catch {
-      this.s.common.hideLoader()
-    }
+    const r = await this.s.http.call(TraoDoi_Insert_group_DonVi, {
+      groupName: unit.TenDonVi,
+      ID: unit.DonViID,
+      counter: unit.intPhongBan,
+      userID,
+      donviID: donViID,
+    })
+    if (!r.ok) return this.s.common.hideLoader()
+    if (!this.s.alive()) return
+    const room = r.value
+    await this.go({ state: 'app.chatsroom', params: { groupId: room.groupId, groupName: room.groupName, iD: 0 } })
   }
 
   async openGroup(group: PersonalGroup): Promise<void> {

@@ -112,7 +112,6 @@ async function setup(
   const ctx: AttachmentsContext = {
     http: h.http,
     common: h.common,
-    messages: h.messages,
     session: h.session,
     settings: h.settings,
     platform: h.platform,

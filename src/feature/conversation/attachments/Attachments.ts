@@ -3,6 +3,7 @@ import type { CameraOptions } from '../../../app/AppContext'
 import type { ScreenContext } from '../../../app/screen'
 import type { LocalMedia, PhotoOptions } from '../../../platform'
 import { mimeTypefile } from '../../../service/mime'
+import { sendFirebaseShareImage } from '../../../service/chat/push'
 import type { MessageKind } from '../../../service/chat/userIds'
 import type { AttachmentHost, ChatMessage } from '../ChatMessage'
 import { joinUpload } from '../../../service/pictureAddress'
@@ -25,17 +26,7 @@ import { VoiceRecorder } from './VoiceRecorder'
 /** What the attachments use of their screen's context. */
 export type AttachmentsContext = Pick<
   ScreenContext,
-  | 'http'
-  | 'common'
-  | 'messages'
-  | 'session'
-  | 'settings'
-  | 'platform'
-  | 'app'
-  | 'alive'
-  | 'signal'
-  | 'onDispose'
-  | 'later'
+  'http' | 'common' | 'session' | 'settings' | 'platform' | 'app' | 'alive' | 'signal' | 'onDispose' | 'later'
 >
 
 /** A user of the forwarding list. */
@@ -543,7 +534,8 @@ export class Attachments implements ConversationAttachments {
       return
     }
     if (target.trim() !== String(userID).trim() && group.value.listUserName.trim() !== '')
-      void s.messages.sendFirebaseShareImage(
+      void sendFirebaseShareImage(
+        s.http,
         path,
         1,
         TEXTS.forwardNotice,
