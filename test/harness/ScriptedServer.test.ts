@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { endpoint } from '../../src/service/endpoint'
 import { Http } from '../../src/service/http'
 import { errorStatus, hang, htmlPage, json, networkError, ScriptedServer, textReply } from './ScriptedServer'
 import { makeHarness, SIGNED_IN } from './index'
@@ -97,6 +98,38 @@ describe('ScriptedServer', () => {
     expect(html).toMatchObject({ ok: false, reason: 'status', status: 502 })
     expect(push.ok).toBe(true)
     expect(server.last('', 'POST')).toMatchObject({ base: 'urlFirebase', json: { to: '/topics/all' }, fields: [] })
+  })
+
+  it('scripts and finds the requests of a declaration: its verb, its path with path values, its own base', async () => {
+    const { server, http } = setup()
+    const Lookup = endpoint({ method: 'GET', path: '/api/Lookup/', segments: ['id'], parse: (d) => d })
+    const Search = endpoint({ method: 'POST', base: 'urlCPLT', path: '/api/P', fields: ['q'], parse: (d) => d })
+    server.on(Lookup, json('found'))
+    server.on(Search, json('cplt'))
+    server.once(Search, errorStatus(500))
+    server.on('POST', '/api/P', json('url'))
+    const post = (base: 'url' | 'urlCPLT') =>
+      http.send({ method: 'POST', base, path: '/api/P', form: { q: base }, headers: 'form', timeoutMs: null })
+    expect(await http.call(Lookup, { id: 'a/b' })).toEqual({ ok: true, value: 'found' })
+    const answers = [await post('urlCPLT'), await post('url'), await post('urlCPLT')]
+    expect(answers.map((o) => (o.ok ? o.data : o.status))).toEqual([500, 'url', 'cplt'])
+    expect(server.to(Search).map((r) => r.fields)).toEqual([[['q', 'urlCPLT']], [['q', 'urlCPLT']]])
+    expect(server.last(Lookup)?.segments).toEqual(['a/b'])
+    expect(server.fieldsOf(Lookup)).toEqual([])
+    expect(
+      await http.send({ method: 'POST', base: 'url', path: '/api/Lookup/', headers: 'form', timeoutMs: null }),
+    ).toMatchObject({ status: 404 })
+  })
+
+  it('takes a declaration on the main base and its verb and path written out for one script', async () => {
+    const { server, http } = setup()
+    const Save = endpoint({ method: 'POST', path: '/api/Save', fields: ['a'], parse: (d) => d })
+    server.on(Save, json('standing'))
+    server.once('POST', '/api/Save', json('first'))
+    const first = await http.call(Save, { a: 1 })
+    const then = await http.call(Save, { a: 2 })
+    expect([first, then].map((o) => (o.ok ? o.value : null))).toEqual(['first', 'standing'])
+    expect(server.to('/api/Save', 'POST')).toEqual(server.to(Save))
   })
 
   it('holds a hanging answer until the time limit aborts it, and delays by the fake clock', async () => {

@@ -1,4 +1,5 @@
 import type { ApiEndpoint } from '../../src/app/settings'
+import { isEndpoint, type Endpoint } from '../../src/service/endpoint'
 import type { Base, FetchLike } from '../../src/service/http'
 
 /** What a scripted path answers. */
@@ -113,10 +114,28 @@ function abortError(): Error {
   return e
 }
 
+/** What a script is for: an endpoint declaration, or a verb and a path below any base, then what follows. */
+type Scripted<R extends unknown[]> = [ep: Endpoint, ...rest: R] | [method: Method, path: string, ...rest: R]
+
+/**
+ * The verb, path and base a script is for, and the arguments after them. A declaration binds its base, but for
+ * `url`: it is then the same script as its verb and path written out, so the two forms mix in one test.
+ */
+function scripted<R extends unknown[]>(args: Scripted<R>): [{ method: Method; path: string; base?: Base }, R] {
+  if (isEndpoint(args[0])) {
+    const ep = args[0]
+    return [{ method: ep.method, path: ep.path, base: ep.base === 'url' ? undefined : ep.base }, args.slice(1) as R]
+  }
+  return [{ method: args[0] as Method, path: args[1] as string }, args.slice(2) as R]
+}
+
 /**
  * A fake `fetch` for `Http`: scripted answers per verb and base-relative path, every request recorded.
  * A script for "/api/X" also answers "/api/X/1/2" (its path values then show as `segments`), but not "/api/X/":
  * a stray or missing trailing "/" is a protocol slip and gets the 404 of an unscripted path.
+ *
+ *   server.on(ListNhacViec, json([]))              // by declaration
+ *   server.on('GET', '/api/ListNhacViec', json([])) // the same script, where a test checks the path itself
  */
 export class ScriptedServer {
   readonly requests: RecordedRequest[] = []
@@ -128,30 +147,46 @@ export class ScriptedServer {
   readonly fetch: FetchLike = (url, init) => this.handle(url, init)
 
   /** Answers every matching request with `reply` (after any one-time replies queued by `once`). */
-  on(method: Method, path: string, reply: Responder, opts: RouteOptions = {}): this {
-    this.route(method, path, opts).always = reply
+  on(ep: Endpoint, reply: Responder, opts?: RouteOptions): this
+  on(method: Method, path: string, reply: Responder, opts?: RouteOptions): this
+  on(...args: Scripted<[Responder, RouteOptions?]>): this {
+    const [t, [reply, opts]] = scripted(args)
+    this.route(t.method, t.path, { base: opts?.base ?? t.base }).always = reply
     return this
   }
 
   /** Queues one-time replies, used in order before the standing one. */
-  once(method: Method, path: string, ...replies: Responder[]): this {
-    this.route(method, path, {}).once.push(...replies)
+  once(ep: Endpoint, ...replies: Responder[]): this
+  once(method: Method, path: string, ...replies: Responder[]): this
+  once(...args: Scripted<Responder[]>): this {
+    const [t, replies] = scripted(args)
+    this.route(t.method, t.path, { base: t.base }).once.push(...replies)
     return this
   }
 
-  /** Requests that a script for this path (and verb, when given) would answer. */
-  to(path: string, method?: Method): RecordedRequest[] {
-    return this.requests.filter((r) => (!method || r.method === method) && matchRest(path, r.rel) !== null)
+  /** Requests that a script for this declaration, or this path (and verb, when given), would answer. */
+  to(ep: Endpoint): RecordedRequest[]
+  to(path: string, method?: Method): RecordedRequest[]
+  to(target: Endpoint | string, method?: Method): RecordedRequest[] {
+    if (typeof target === 'string')
+      return this.requests.filter((r) => (!method || r.method === method) && matchRest(target, r.rel) !== null)
+    return this.requests.filter(
+      (r) => r.method === target.method && r.base === target.base && matchRest(target.path, r.rel) !== null,
+    )
   }
 
-  /** The last request to this path, or undefined. */
-  last(path: string, method?: Method): RecordedRequest | undefined {
-    return this.to(path, method).at(-1)
+  /** The last request to this declaration or path, or undefined. */
+  last(ep: Endpoint): RecordedRequest | undefined
+  last(path: string, method?: Method): RecordedRequest | undefined
+  last(target: Endpoint | string, method?: Method): RecordedRequest | undefined {
+    return (typeof target === 'string' ? this.to(target, method) : this.to(target)).at(-1)
   }
 
-  /** Fields of the last request to this path, as [name, value] pairs in order. */
-  fieldsOf(path: string, method?: Method): [string, string][] | undefined {
-    return this.last(path, method)?.fields
+  /** Fields of the last request to this declaration or path, as [name, value] pairs in order. */
+  fieldsOf(ep: Endpoint): [string, string][] | undefined
+  fieldsOf(path: string, method?: Method): [string, string][] | undefined
+  fieldsOf(target: Endpoint | string, method?: Method): [string, string][] | undefined {
+    return (typeof target === 'string' ? this.last(target, method) : this.last(target))?.fields
   }
 
   /** Requests that no script answered (they got 404). */
