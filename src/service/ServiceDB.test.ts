@@ -11,6 +11,7 @@ import {
   type Reply,
 } from '../../test/harness'
 import { ATTACHMENTS_FOLDER, DOWNLOAD_FAILED } from './ServiceDB'
+import { DownloadFile, GetListDanhMuc, GetListDonVi, GetListUser } from './endpoints'
 
 const USERS = [
   { UserID: 34, FullName: 'Nguyễn Văn A', PhongBanID: 3, ChucVuID: 7, Extra: 'kept' },
@@ -31,11 +32,11 @@ describe('ServiceDB directory cache', () => {
     ['ios', 'appPrivate'],
   ] as const)('on %s refreshes both files into %s and reads them back', async (device, folder) => {
     const h = await signedIn(device)
-    h.server.on('GET', '/api/GetListUser', json(USERS))
-    h.server.on('GET', '/api/GetListDonVi', json([{ DonViID: 3, TenDonVi: 'Phòng Kế hoạch', intPhongBan: '12' }]))
+    h.server.on(GetListUser, json(USERS))
+    h.server.on(GetListDonVi, json([{ DonViID: 3, TenDonVi: 'Phòng Kế hoạch', intPhongBan: '12' }]))
     expect(await Promise.all([h.serviceDB.insertUserList(), h.serviceDB.insertDonViList()])).toEqual([true, true])
 
-    const users = h.server.last('/api/GetListUser')
+    const users = h.server.last(GetListUser)
     expect(users).toMatchObject({ method: 'GET', segments: ['34', '12'], headers: { Token: h.settings.headerToken } })
     expect(JSON.parse(h.platform.files.text(folder, 'ListUser.json') ?? 'null')).toEqual(USERS)
     // never where the user's file browser, other apps or a cloud backup reach it
@@ -59,7 +60,7 @@ describe('ServiceDB directory cache', () => {
     ['a transport failure', networkError()],
   ])('answers false to %s and keeps the last good file', async (_what, reply) => {
     const h = await signedIn()
-    h.server.once('GET', '/api/GetListUser', json(USERS), reply)
+    h.server.once(GetListUser, json(USERS), reply)
     await h.serviceDB.insertUserList()
     expect(await h.serviceDB.insertUserList()).toBe(false)
     expect((await h.serviceDB.getUserList())?.length).toBe(2)
@@ -68,7 +69,7 @@ describe('ServiceDB directory cache', () => {
   it('answers false when the refresh runs past 20000 ms', async () => {
     vi.useFakeTimers()
     const h = await signedIn()
-    h.server.on('GET', '/api/GetListUser', hang())
+    h.server.on(GetListUser, hang())
     const done = h.serviceDB.insertUserList()
     await vi.advanceTimersByTimeAsync(20000)
     expect(await done).toBe(false)
@@ -84,7 +85,7 @@ describe('ServiceDB directory cache', () => {
       encoding: 'utf8',
     })
     expect(await h.serviceDB.getDonViList()).toBeNull()
-    h.server.on('GET', '/api/GetListUser', json(USERS))
+    h.server.on(GetListUser, json(USERS))
     h.platform.files.failNextWrite = new Error('disk full')
     expect(await h.serviceDB.insertUserList()).toBe(false)
     expect(await h.serviceDB.getUserList()).toBeNull()
@@ -161,9 +162,9 @@ describe('ServiceDB.readFileAlfrescoServer', () => {
 
   it('downloads with the store code, saves under the last name part in the persistent root and opens by type', async () => {
     const h = await signedIn()
-    h.server.on('POST', '/api/DownloadFile', json({ bytes: PDF, fileName: '..\\uploads/2024/Báo cáo.PDF' }))
+    h.server.on(DownloadFile, json({ bytes: PDF, fileName: '..\\uploads/2024/Báo cáo.PDF' }))
     await h.serviceDB.readFileAlfrescoServer('12', 'TDCD')
-    expect(h.server.fieldsOf('/api/DownloadFile')).toEqual([
+    expect(h.server.fieldsOf(DownloadFile)).toEqual([
       ['fileID', '12'],
       ['loaiFile', 'TDCD'],
       ['UserID', '34'],
@@ -179,15 +180,10 @@ describe('ServiceDB.readFileAlfrescoServer', () => {
 
   it('sends no loaiFile without a code, and opens unknown or missing extensions with the empty type', async () => {
     const h = await signedIn()
-    h.server.once(
-      'POST',
-      '/api/DownloadFile',
-      json({ bytes: PDF, fileName: 'anh.jpg' }),
-      json({ bytes: PDF, fileName: 'README' }),
-    )
+    h.server.once(DownloadFile, json({ bytes: PDF, fileName: 'anh.jpg' }), json({ bytes: PDF, fileName: 'README' }))
     await h.serviceDB.readFileAlfrescoServer(5)
     await h.serviceDB.readFileAlfrescoServer(6)
-    expect(h.server.to('/api/DownloadFile')[0]?.fields.map(([k]) => k)).toEqual(['fileID', 'UserID', 'DonViID'])
+    expect(h.server.to(DownloadFile)[0]?.fields.map(([k]) => k)).toEqual(['fileID', 'UserID', 'DonViID'])
     expect(h.platform.opener.opened.map((o) => o.mimeType)).toEqual(['', ''])
   })
 
@@ -200,7 +196,7 @@ describe('ServiceDB.readFileAlfrescoServer', () => {
     ['an HTML page with status 200', textReply('<html><body>Login</body></html>')],
   ])('on %s shows the long centred toast once, hides the loader, saves and opens nothing', async (_what, reply) => {
     const h = await signedIn()
-    h.server.on('POST', '/api/DownloadFile', reply)
+    h.server.on(DownloadFile, reply)
     await expect(h.serviceDB.readFileAlfrescoServer('12', 'QLVB')).resolves.toBeUndefined()
     expect(h.common.toasts).toEqual([{ text: DOWNLOAD_FAILED, duration: 'long', position: 'center' }])
     expect(h.common.loaderVisible).toBe(false)
@@ -212,7 +208,7 @@ describe('ServiceDB.readFileAlfrescoServer', () => {
     'saves and opens nothing for the name %j, silently',
     async (fileName) => {
       const h = await signedIn()
-      h.server.on('POST', '/api/DownloadFile', json({ bytes: PDF, fileName }))
+      h.server.on(DownloadFile, json({ bytes: PDF, fileName }))
       await h.serviceDB.readFileAlfrescoServer('12', 'LCT')
       expect(h.platform.files.stored.size).toBe(0)
       expect(h.platform.opener.opened).toEqual([])
@@ -222,7 +218,7 @@ describe('ServiceDB.readFileAlfrescoServer', () => {
 
   it('stays silent when saving or opening fails after a good download', async () => {
     const h = await signedIn()
-    h.server.on('POST', '/api/DownloadFile', json({ bytes: PDF, fileName: 'a.pdf' }))
+    h.server.on(DownloadFile, json({ bytes: PDF, fileName: 'a.pdf' }))
     h.platform.opener.fail = new Error('no viewer')
     await h.serviceDB.readFileAlfrescoServer('1', 'MOTCUA')
     expect([h.common.loaderVisible, h.common.seen()]).toEqual([false, []])
@@ -230,7 +226,7 @@ describe('ServiceDB.readFileAlfrescoServer', () => {
 
   it('downloadFile rejects on a failed request after the toast, and delivers null for no file', async () => {
     const h = await signedIn()
-    h.server.once('POST', '/api/DownloadFile', errorStatus(404), json(null))
+    h.server.once(DownloadFile, errorStatus(404), json(null))
     await expect(h.serviceDB.downloadFile('9', 'QLVB')).rejects.toThrow()
     expect(h.common.toasts.length).toBe(1)
     expect(await h.serviceDB.downloadFile('9', 'QLVB')).toBeNull()
@@ -246,9 +242,9 @@ describe('ServiceDB.getListDanhMuc', () => {
     'asks %s with its unit and third argument, then the user and unit',
     async (name, unit, third, segments) => {
       const h = await signedIn()
-      h.server.on('GET', '/api/GetListDanhMuc', json([{ value: '3', text: 'Giám đốc' }]))
+      h.server.on(GetListDanhMuc, json([{ value: '3', text: 'Giám đốc' }]))
       expect(await h.serviceDB.getListDanhMuc(name, unit, third)).toEqual([{ value: 3, text: 'Giám đốc' }])
-      expect(h.server.last('/api/GetListDanhMuc')).toMatchObject({
+      expect(h.server.last(GetListDanhMuc)).toMatchObject({
         segments,
         headers: { Token: h.settings.headerToken },
       })
@@ -261,14 +257,14 @@ describe('ServiceDB.getListDanhMuc', () => {
     ['an object', json({ a: 1 })],
   ])('delivers null for %s', async (_what, reply) => {
     const h = await signedIn()
-    h.server.on('GET', '/api/GetListDanhMuc', reply)
+    h.server.on(GetListDanhMuc, reply)
     expect(await h.serviceDB.getListDanhMuc('DM_LanhDao', 12)).toBeNull()
   })
 
   it('delivers null when the request runs past 20000 ms', async () => {
     vi.useFakeTimers()
     const h = await signedIn()
-    h.server.on('GET', '/api/GetListDanhMuc', hang())
+    h.server.on(GetListDanhMuc, hang())
     const out = h.serviceDB.getListDanhMuc('DM_CHUCVU', 12)
     await vi.advanceTimersByTimeAsync(20000)
     expect(await out).toBeNull()
@@ -280,13 +276,9 @@ describe('ServiceDB attachments and the directory stay apart', () => {
 
   it('keeps the downloaded bytes exactly, and an attachment named ListUser.json leaves the directory intact', async () => {
     const h = await signedIn('ios')
-    h.server.on('GET', '/api/GetListUser', json(USERS))
+    h.server.on(GetListUser, json(USERS))
     await h.serviceDB.insertUserList()
-    h.server.on(
-      'POST',
-      '/api/DownloadFile',
-      json({ bytes: Buffer.from(NOT_UTF8).toString('base64'), fileName: 'ListUser.json' }),
-    )
+    h.server.on(DownloadFile, json({ bytes: Buffer.from(NOT_UTF8).toString('base64'), fileName: 'ListUser.json' }))
     await h.serviceDB.readFileAlfrescoServer('12', 'QLVB')
     expect(h.platform.files.stored.get(`persistentRoot:${ATTACHMENTS_FOLDER}/ListUser.json`)).toEqual(NOT_UTF8)
     expect((await h.serviceDB.getUserList())?.map((u) => u.UserID)).toEqual([34, 35])
@@ -294,7 +286,7 @@ describe('ServiceDB attachments and the directory stay apart', () => {
 
   it('a download the screen cancels shows no toast, hides the loader and saves and opens nothing', async () => {
     const h = await signedIn()
-    h.server.on('POST', '/api/DownloadFile', hang())
+    h.server.on(DownloadFile, hang())
     const leave = new AbortController()
     const open = h.serviceDB.readFileAlfrescoServer('12', 'QLVB', { signal: leave.signal })
     expect(h.common.loaderVisible).toBe(true)
@@ -315,7 +307,7 @@ describe('ServiceDB attachments and the directory stay apart', () => {
   it('a cancel that comes after the bytes arrived still saves and opens nothing', async () => {
     const h = await signedIn()
     const leave = new AbortController()
-    h.server.on('POST', '/api/DownloadFile', () => {
+    h.server.on(DownloadFile, () => {
       leave.abort()
       return json({ bytes: 'JVBERg==', fileName: 'a.pdf' })
     })
@@ -327,9 +319,9 @@ describe('ServiceDB attachments and the directory stay apart', () => {
 describe('ServiceDB.deleteLocalFiles', () => {
   async function withFiles() {
     const h = await signedIn()
-    h.server.on('GET', '/api/GetListUser', json(USERS))
-    h.server.on('GET', '/api/GetListDonVi', json([{ DonViID: 3, TenDonVi: 'Phòng Kế hoạch', intPhongBan: 12 }]))
-    h.server.on('POST', '/api/DownloadFile', json({ bytes: 'JVBERg==', fileName: 'CongVan.pdf' }))
+    h.server.on(GetListUser, json(USERS))
+    h.server.on(GetListDonVi, json([{ DonViID: 3, TenDonVi: 'Phòng Kế hoạch', intPhongBan: 12 }]))
+    h.server.on(DownloadFile, json({ bytes: 'JVBERg==', fileName: 'CongVan.pdf' }))
     await Promise.all([h.serviceDB.insertUserList(), h.serviceDB.insertDonViList()])
     await h.serviceDB.readFileAlfrescoServer('1', 'QLVB')
     return h
@@ -348,8 +340,8 @@ describe('ServiceDB.deleteLocalFiles', () => {
 
   it('a refresh or download still running at sign-out writes nothing afterwards', async () => {
     const h = await signedIn()
-    h.server.on('GET', '/api/GetListUser', json(USERS, 200, 50))
-    h.server.on('POST', '/api/DownloadFile', json({ bytes: 'JVBERg==', fileName: 'a.pdf' }, 200, 50))
+    h.server.on(GetListUser, json(USERS, 200, 50))
+    h.server.on(DownloadFile, json({ bytes: 'JVBERg==', fileName: 'a.pdf' }, 200, 50))
     const refresh = h.serviceDB.insertUserList()
     const open = h.serviceDB.readFileAlfrescoServer('1', 'QLVB')
     await h.serviceDB.deleteLocalFiles()

@@ -27,7 +27,7 @@ describe('the unread total', () => {
 
   it('gives the count as it came, and fails on an HTML error page', async () => {
     const h = await makeHarness()
-    h.server.once('POST', '/api/TraoDoi_GetCountUnReadMsg', textReply('5'), htmlPage(502))
+    h.server.once(TraoDoi_GetCountUnReadMsg, textReply('5'), htmlPage(502))
     expect(await unread(h)).toEqual({ ok: true, value: '5' })
     expect(await unread(h)).toMatchObject({ ok: false, failure: { kind: 'status', status: 502 } })
   })

@@ -114,7 +114,7 @@ describe('ScriptedServer', () => {
     const answers = [await post('urlCPLT'), await post('url'), await post('urlCPLT')]
     expect(answers.map((o) => (o.ok ? o.data : o.status))).toEqual([500, 'url', 'cplt'])
     expect(server.to(Search).map((r) => r.fields)).toEqual([[['q', 'urlCPLT']], [['q', 'urlCPLT']]])
-    expect(server.last(Lookup)?.segments).toEqual(['a/b'])
+    expect(server.last(Lookup)).toMatchObject({ path: '/api/Lookup', segments: ['a/b'] })
     expect(server.fieldsOf(Lookup)).toEqual([])
     expect(
       await http.send({ method: 'POST', base: 'url', path: '/api/Lookup/', headers: 'form', timeoutMs: null }),

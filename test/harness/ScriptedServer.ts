@@ -119,12 +119,14 @@ type Scripted<R extends unknown[]> = [ep: Endpoint, ...rest: R] | [method: Metho
 
 /**
  * The verb, path and base a script is for, and the arguments after them. A declaration binds its base, but for
- * `url`: it is then the same script as its verb and path written out, so the two forms mix in one test.
+ * `url`: it is then the same script as its verb and path written out, so the two forms mix in one test. Its path
+ * values follow its path after one "/", as `Http` sends them.
  */
 function scripted<R extends unknown[]>(args: Scripted<R>): [{ method: Method; path: string; base?: Base }, R] {
   if (isEndpoint(args[0])) {
     const ep = args[0]
-    return [{ method: ep.method, path: ep.path, base: ep.base === 'url' ? undefined : ep.base }, args.slice(1) as R]
+    const path = ep.segments.length > 0 && ep.path.endsWith('/') ? ep.path.slice(0, -1) : ep.path
+    return [{ method: ep.method, path, base: ep.base === 'url' ? undefined : ep.base }, args.slice(1) as R]
   }
   return [{ method: args[0] as Method, path: args[1] as string }, args.slice(2) as R]
 }

@@ -2,11 +2,12 @@
  * Test harness: the real services, navigator and push dispatcher over a scripted server and fake devices.
  *
  *   const h = await makeHarness({ user: SIGNED_IN })          // store seeded with a signed-in user
- *   h.server.on('POST', '/api/ThongKeChiDaoSo/', json({ ... }))  // or errorStatus(500), htmlPage(), networkError(), hang()
+ *   h.server.on(ThongKeChiDaoSo_Slash, json({ ... }))  // or errorStatus(500), htmlPage(), networkError(), hang()
  *   await h.nav.go('app.dashboard')
  *   await h.flush()
  *   const ctrl = h.front<DashboardController>()
- *   expect(h.server.fieldsOf('/api/ThongKeChiDaoSo/')).toEqual([['UserID', '34'], ...])
+ *   expect(h.server.fieldsOf(ThongKeChiDaoSo_Slash)).toEqual([['UserID', '34'], ...])
+ *   // a test that checks the address itself scripts it written out: h.server.on('POST', '/api/ThongKeChiDaoSo/', ...)
  *   expect(h.common.msgs).toEqual([...]); expect(h.common.loaderVisible).toBe(false)
  *
  * Time limits: `vi.useFakeTimers()` before makeHarness, then `await vi.advanceTimersByTimeAsync(20000)`;

@@ -1,5 +1,6 @@
 /* Shared by the conversation tests: paths, history items, the sender's identity and the pushes sent. */
 import { json, type Harness, type RecordedRequest } from '../../../test/harness'
+import { TraoDoi_GetListMessage } from './endpoints'
 
 export const HISTORY = '/api/TraoDoi_GetListMessage'
 export const JOIN = '/api/TraoDoi_InsertUserInGroup'
@@ -61,4 +62,4 @@ export const asked = (h: Harness): string[] => h.server.requests.filter((r) => r
 
 /** The offsets the history was asked with, in order. */
 export const offsets = (h: Harness): string[] =>
-  h.server.to(HISTORY).map((r) => r.fields.find(([k]) => k === 'offset')?.[1] ?? '')
+  h.server.to(TraoDoi_GetListMessage).map((r) => r.fields.find(([k]) => k === 'offset')?.[1] ?? '')

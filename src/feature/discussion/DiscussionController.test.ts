@@ -28,11 +28,13 @@ import {
 import { POSITIONS, POSITIONS_PATH, UNITS, UNITS_PATH, USERS, seedDirectory } from '../members/testFixture'
 import type { DiscussionController } from './DiscussionController'
 import { DISCUSSION_KINDS, type DiscussionKind, type DiscussionState } from './kinds'
+import { TraoDoi_insert_ListUserInGroup } from './endpoints'
+import { TraoDoi_AddUserInGroup } from '../members/endpoints'
+import { TraoDoiInsertMessagePrivate } from '../conversation/endpoints'
 
 const MEMBERS = '/api/TraoDoi_insert_ListUserInGroup'
 const SAVE = '/api/TraoDoi_AddUserInGroup'
 const FORWARD_GROUP = '/api/TraoDoi_Insert_GroupPrivate'
-const STORE_PRIVATE = '/api/TraoDoiInsertMessagePrivate'
 
 const HEADER: Record<DiscussionKind, { method: 'GET' | 'POST'; path: string; answer: unknown }> = {
   directive: {
@@ -225,7 +227,7 @@ describe('a header that does not come', () => {
       const alerts = kind === 'directive' ? [] : [ALERTS.loadFailedSpaced]
       expect(h.common.msgs).toEqual(alerts)
       if (kind !== 'directive') expect(h.common.loaderVisible).toBe(false)
-      expect([d.state.header, h.server.to(MEMBERS)]).toEqual([null, []])
+      expect([d.state.header, h.server.to(TraoDoi_insert_ListUserInGroup)]).toEqual([null, []])
       d.conv.setDraft('Vẫn gửi được')
       await d.conv.sendMessage()
       await vi.advanceTimersByTimeAsync(0)
@@ -244,7 +246,7 @@ describe('a header that does not come', () => {
       script: (h) => h.server.on(HEADER[kind].method, HEADER[kind].path, json(answer)).on('POST', HISTORY, hang()),
     })
     expect([h.common.msgs, h.common.loaderVisible, d.state.header]).toEqual([[], loader, null])
-    expect(h.server.to(MEMBERS)).toEqual([])
+    expect(h.server.to(TraoDoi_insert_ListUserInGroup)).toEqual([])
   })
 })
 
@@ -279,7 +281,8 @@ describe('members and tokens', () => {
 
   it('a presence push reads the tokens again with the empty seed and leaves the members as they are', async () => {
     const { h, d } = await open('dossier', {
-      script: (h) => h.server.once('POST', MEMBERS, json(ROWS), json([member(12, 't12', { listUserName: '12,' })])),
+      script: (h) =>
+        h.server.once(TraoDoi_insert_ListUserInGroup, json(ROWS), json([member(12, 't12', { listUserName: '12,' })])),
     })
     h.platform.push.deliver({ connecting: '12' })
     await h.flush()
@@ -294,7 +297,12 @@ describe('members and tokens', () => {
   it('the editor adds a directory user and saves; the other phones are told, tokens and members read again', async () => {
     const { h, d } = await open('document', {
       script: (h) =>
-        h.server.once('POST', MEMBERS, json(ROWS), json([...ROWS, member(5, 't5')]), json([...ROWS, member(5, 't5')])),
+        h.server.once(
+          TraoDoi_insert_ListUserInGroup,
+          json(ROWS),
+          json([...ROWS, member(5, 't5')]),
+          json([...ROWS, member(5, 't5')]),
+        ),
     })
     d.addMember()
     expect(h.app.f.modelName).not.toBeNull()
@@ -306,7 +314,7 @@ describe('members and tokens', () => {
     d.editor.picker.close()
     await d.editor.btnOk()
     await h.flush()
-    expect(h.server.fieldsOf(SAVE)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_AddUserInGroup)).toEqual([
       ['groupId', '77'],
       ['listUserId', '34,7,12,5,'],
       ['counter', '4'],
@@ -317,7 +325,7 @@ describe('members and tokens', () => {
     ])
     const presence = pushes(h).map((p) => JSON.parse(p) as { data: Record<string, unknown>; to?: string })
     expect(presence).toEqual([expect.objectContaining({ data: { disconnecting: '34' }, to: '/topics/all' })])
-    expect(h.server.to(MEMBERS)).toHaveLength(3)
+    expect(h.server.to(TraoDoi_insert_ListUserInGroup)).toHaveLength(3)
     expect(d.conv.state.listToken).toEqual(['t7a', 't7b', 't5'])
     expect(names(d)).toEqual(['Người 34', 'Người 7', 'Người 12', 'Người 5'])
     expect([d.editor.list.shown, h.app.f.modelName]).toEqual([false, null])
@@ -376,7 +384,10 @@ describe('sending', () => {
     d.attachments.clickShowListModal()
     d.forward.tap(d.directory.rows.find((u) => u.UserID === 5)!)
     await h.flush()
-    expect(h.server.fieldsOf(STORE_PRIVATE)?.find(([k]) => k === 'message')).toEqual(['message', '/Uploads/Chat/a.jpg'])
+    expect(h.server.fieldsOf(TraoDoiInsertMessagePrivate)?.find(([k]) => k === 'message')).toEqual([
+      'message',
+      '/Uploads/Chat/a.jpg',
+    ])
   })
 })
 
@@ -413,7 +424,7 @@ describe('each state hears the events of its kind', () => {
     h.platform.push.deliver({ disconnecting: '7' })
     h.platform.lifecycle.resume()
     await h.flush()
-    expect(h.server.to(MEMBERS)).toHaveLength(2)
+    expect(h.server.to(TraoDoi_insert_ListUserInGroup)).toHaveLength(2)
     expect(offsets(h).at(-1)).toBe('0')
     expect(h.server.to(READ).length).toBe(reads + 1)
   })

@@ -58,7 +58,7 @@ describe("an item's discussion group", () => {
     ['a transport failure', networkError(), null],
   ])('answered %s gives the group %j', async (_w, reply, expected) => {
     const h = await makeHarness()
-    h.server.on('POST', '/api/TraoDoi_Insert_group_HS_CV', reply)
+    h.server.on(TraoDoi_Insert_group_HS_CV, reply)
     const r = await insert(h)
     expect(r.ok ? r.value : null).toEqual(expected)
   })

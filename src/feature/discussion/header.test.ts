@@ -4,6 +4,7 @@ import { oddAnswerTable } from '../../../test/oddAnswers'
 import { ALERTS } from '../actions/alerts'
 import { loadDiscussionHeader, reportHeader, type HeaderOutcome } from './header'
 import type { DiscussionKind } from './kinds'
+import { ChiTietButPheVanBan } from '../documents/endpoints'
 
 const PATHS: Record<DiscussionKind, ['GET' | 'POST', string]> = {
   directive: ['POST', '/api/ThongKeChiDaoDetail/'],
@@ -73,7 +74,7 @@ describe('discussion headers', () => {
 
   it('the document path carries its values as escaped segments', async () => {
     const h = await makeHarness({ user: { ...SIGNED_IN, _userID: '3 4', _donViID: '1?2' } })
-    h.server.on('GET', '/api/ChiTietButPheVanBan/', json(null))
+    h.server.on(ChiTietButPheVanBan, json(null))
     await loadDiscussionHeader(h, 'document', '7/../../admin#x')
     expect(h.server.last('/api/ChiTietButPheVanBan/')?.rel).toBe(
       '/api/ChiTietButPheVanBan/7%2F..%2F..%2Fadmin%23x/3%204/1%3F2/I',
@@ -169,7 +170,7 @@ describe('discussion headers', () => {
 
   it('a request ended by leaving the screen shows nothing', async () => {
     const h = await makeHarness({ user: SIGNED_IN })
-    h.server.on('GET', '/api/ChiTietButPheVanBan/', { kind: 'hang' })
+    h.server.on(ChiTietButPheVanBan, { kind: 'hang' })
     h.common.showLoader('Đang xử lý')
     const leave = new AbortController()
     const pending = loadDiscussionHeader({ ...h, signal: leave.signal }, 'document', 5)

@@ -5,8 +5,7 @@ import { oddAnswerTable } from '../../../test/oddAnswers'
 import { MemberEditor, NEED_ONE_MEMBER, type DraftMember } from './MemberEditor'
 import { UserDirectory, type DirectoryEntry } from './UserDirectory'
 import { seedDirectory } from './testFixture'
-
-const SAVE = '/api/TraoDoi_AddUserInGroup'
+import { TraoDoi_AddUserInGroup } from './endpoints'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -23,7 +22,7 @@ interface Setup {
 async function editor(members: number[], save: Reply = json(1)): Promise<Setup> {
   const h = await makeHarness({ user: SIGNED_IN })
   await seedDirectory(h)
-  h.server.on('POST', SAVE, save)
+  h.server.on(TraoDoi_AddUserInGroup, save)
   h.server.on('POST', '', json({ success: 1 }), { base: 'urlFirebase' })
   const d = new UserDirectory({ ...h, alive: () => true })
   await d.listuser()
@@ -125,7 +124,7 @@ describe('saving the draft', () => {
     s.e.clickedEdit(user(s.d, 21))
     const saving = s.e.btnOk()
     await vi.advanceTimersByTimeAsync(0)
-    expect(s.h.server.fieldsOf(SAVE)).toEqual([
+    expect(s.h.server.fieldsOf(TraoDoi_AddUserInGroup)).toEqual([
       ['groupId', '88'],
       ['listUserId', '12,5,21,'],
       ['counter', '3'],
@@ -152,7 +151,7 @@ describe('saving the draft', () => {
     await s.e.btnOk()
     expect(s.h.common.msgs).toEqual([NEED_ONE_MEMBER])
     expect(s.h.common.loaderVisible).toBe(false)
-    expect(s.h.server.to(SAVE)).toEqual([])
+    expect(s.h.server.to(TraoDoi_AddUserInGroup)).toEqual([])
   })
 
   it('saving after every member was taken out shows the alert', async () => {
@@ -160,7 +159,7 @@ describe('saving the draft', () => {
     s.e.Clicked_remove(member(12))
     s.e.Clicked_remove(member(5))
     await s.e.btnOk()
-    expect([s.h.common.msgs, s.h.server.to(SAVE).length]).toEqual([[NEED_ONE_MEMBER], 0])
+    expect([s.h.common.msgs, s.h.server.to(TraoDoi_AddUserInGroup).length]).toEqual([[NEED_ONE_MEMBER], 0])
   })
 
   it.each([

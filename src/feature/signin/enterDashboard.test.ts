@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { errorStatus, json, makeHarness, networkError, type Reply } from '../../../test/harness'
 import { fnRegisterToken } from './enterDashboard'
+import { TraoDoi_insert_token } from './endpoints'
 
 afterEach(() => vi.restoreAllMocks())
 
 async function harness() {
   const h = await makeHarness()
-  h.server.on('POST', '/api/TraoDoi_insert_token', json(1))
+  h.server.on(TraoDoi_insert_token, json(1))
   h.server.on('POST', '', json({ success: 1 }), { base: 'urlFirebase' })
   return h
 }
@@ -40,7 +41,7 @@ describe('fnRegisterToken', () => {
   ])('after %s sends no presence push and logs one line without the request headers', async (_w, reply) => {
     const h = await harness()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    h.server.on('POST', '/api/TraoDoi_insert_token', reply)
+    h.server.on(TraoDoi_insert_token, reply)
     await expect(fnRegisterToken(h.http, 'tok', '34')).resolves.toBeUndefined()
     expect(h.server.requests.map((r) => r.base)).toEqual(['url'])
     expect(warn).toHaveBeenCalledTimes(1)

@@ -6,8 +6,7 @@ import type { FixedIframeController } from './FixedIframeController'
 import type { ThongKeBaoCaoController } from './ThongKeBaoCaoController'
 import { NO_PICTURE, type ThongKeBaoCaoHomeController } from './ThongKeBaoCaoHomeController'
 import { FIXED_FRAMES, fixedAddress, frameSize, type ReportFunction } from './reports'
-
-const CATALOGUE = '/api/GetDanhSachChucNang'
+import { GetDanhSachChucNang } from './endpoints'
 
 const tile = (name: string, extra: Record<string, unknown> = {}): ReportFunction => ({
   maLoaiChucNang: 'VB',
@@ -27,7 +26,7 @@ const CATALOGUE_ANSWER = {
 
 async function home(reply: Reply): Promise<[Harness, ThongKeBaoCaoHomeController]> {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.once('GET', CATALOGUE, reply)
+  h.server.once(GetDanhSachChucNang, reply)
   await h.nav.go('app.thongkebaocaohome')
   await h.flush()
   return [h, h.front<ThongKeBaoCaoHomeController>()]
@@ -41,7 +40,7 @@ afterEach(() => {
 describe('the report home', () => {
   it('asks the catalogue by user and unit and shows each group with its own tiles only', async () => {
     const [h, c] = await home(json(CATALOGUE_ANSWER))
-    expect(h.server.last(CATALOGUE)?.segments).toEqual(['34', '12'])
+    expect(h.server.last(GetDanhSachChucNang)?.segments).toEqual(['34', '12'])
     expect(h.common.loaderTexts).toEqual(['Đang xử lý'])
     expect(h.common.loaderVisible).toBe(false)
     expect(c.state.groups.map((g) => [g.group.tenLoaiChucNang, g.tiles.map((t) => t.tenChucNang)])).toEqual([

@@ -6,9 +6,7 @@ import {
   shownTime,
   type DanhSachCongViecTrongDiemController,
 } from './DanhSachCongViecTrongDiemController'
-
-const LIST = '/api/GetListNhacNho'
-const DELETE = '/api/ListNhacNho_Del'
+import { GetListNhacNho, ListNhacNho_Del } from './endpoints'
 
 const reminder = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -23,7 +21,7 @@ const reminder = (id: number, extra: Record<string, unknown> = {}) => ({
 
 async function open(reply: Reply): Promise<Harness> {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.once('POST', LIST, reply)
+  h.server.once(GetListNhacNho, reply)
   await h.nav.go('app.DanhSachCongViecTrongDiem')
   await h.flush()
   return h
@@ -36,7 +34,7 @@ afterEach(() => vi.restoreAllMocks())
 describe('the reminder list', () => {
   it('asks with the form content type only, unfiltered, under "Đang xử lý..."', async () => {
     const h = await open(json([reminder(1), reminder(2)]))
-    const req = h.server.last(LIST)
+    const req = h.server.last(GetListNhacNho)
     expect(req?.fields).toEqual([
       ['DonViID', '12'],
       ['UserName', 'nguyenvana'],
@@ -83,7 +81,7 @@ describe('deleting a reminder', () => {
       start: new Date(2019, 2, 5, 14, 30, 5),
       end: new Date(2019, 2, 6, 14, 30, 5),
     })
-    h.server.once('GET', DELETE, reply)
+    h.server.once(ListNhacNho_Del, reply)
     return h
   }
 
@@ -91,18 +89,18 @@ describe('deleting a reminder', () => {
     const h = await withDeviceCopy(json(1))
     h.common.confirmAnswers.push(false)
     await ctrl(h).xoaCongViecTrongDiem(ctrl(h).state.items[0]!)
-    expect(h.server.to(DELETE)).toHaveLength(0)
+    expect(h.server.to(ListNhacNho_Del)).toHaveLength(0)
   })
 
   it('1: the card goes without a reload, then the notice and the calendar event go from the device', async () => {
     const h = await withDeviceCopy(json(1))
     await ctrl(h).xoaCongViecTrongDiem(ctrl(h).state.items[0]!)
     await h.flush()
-    expect(h.server.last(DELETE)?.segments).toEqual(['7'])
-    expect(h.server.last(DELETE)?.headers.Token).toBeUndefined()
+    expect(h.server.last(ListNhacNho_Del)?.segments).toEqual(['7'])
+    expect(h.server.last(ListNhacNho_Del)?.headers.Token).toBeUndefined()
     expect(ctrl(h).state.items.map((r) => r.id)).toEqual([8])
     expect(ctrl(h).state.empty).toBe(false)
-    expect(h.server.to(LIST)).toHaveLength(1)
+    expect(h.server.to(GetListNhacNho)).toHaveLength(1)
     expect(h.platform.notifications.cancelled).toEqual([7])
     expect(h.platform.calendar.events).toEqual([])
     expect(h.common.loaderVisible).toBe(false)
@@ -125,7 +123,7 @@ describe('deleting a reminder', () => {
 
   it('a reminder made on another device is deleted all the same', async () => {
     const h = await open(json([reminder(9)]))
-    h.server.once('GET', DELETE, json(1))
+    h.server.once(ListNhacNho_Del, json(1))
     h.platform.calendar.available = false
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await ctrl(h).xoaCongViecTrongDiem(ctrl(h).state.items[0]!)

@@ -8,16 +8,15 @@ import {
   SAVE_FAILED,
   type SuaCongViecTrongDiemController,
 } from './SuaCongViecTrongDiemController'
+import { CongViecTrongDiemDetail, CongViecTrongDiemUpd, GetListNhacNho } from './endpoints'
 
-const DETAIL = '/api/CongViecTrongDiemDetail'
-const SAVE = '/api/CongViecTrongDiemUpd/'
 const LEADERS = '/api/GetListDanhMuc/DM_LanhDao'
 
 async function open(detail: Reply, leaders: Reply = json([{ value: 1, text: 'Nguyễn Văn Hùng' }])) {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.on('GET', DETAIL, detail)
+  h.server.on(CongViecTrongDiemDetail, detail)
   h.server.on('GET', LEADERS, leaders)
-  h.server.on('POST', '/api/GetListNhacNho', json([]))
+  h.server.on(GetListNhacNho, json([]))
   h.common.showLoader('Đang xử lý')
   await h.nav.go('app.SuaCongViecTrongDiem', { congviecid: 15 })
   await h.flush()
@@ -29,13 +28,13 @@ const TASK = { thoiGian: '2019-02-03T09:05:00', noiDung: 'Họp giao ban', nguoi
 describe('the older key-task edit screen', () => {
   it('loads the task by id, user and unit, and saves the time month first', async () => {
     const [h, c] = await open(json(TASK))
-    expect(h.server.last(DETAIL)?.segments).toEqual(['15', '34', '12'])
+    expect(h.server.last(CongViecTrongDiemDetail)?.segments).toEqual(['15', '34', '12'])
     expect(c.timeText).toBe('09:05 03/02/2019')
     expect(h.common.loaderVisible).toBe(false)
-    h.server.on('POST', SAVE, json(1))
+    h.server.on(CongViecTrongDiemUpd, json(1))
     await c.goSave()
     await h.flush()
-    expect(h.server.last(SAVE)?.fields).toEqual([
+    expect(h.server.last(CongViecTrongDiemUpd)?.fields).toEqual([
       ['ID', '15'],
       ['noiDung', 'Họp giao ban'],
       ['thoiGian', '09:05 02/03/2019'],
@@ -53,9 +52,9 @@ describe('the older key-task edit screen', () => {
     c.leaders.chooseFirst()
     await picking
     expect(c.form.values.tenNguoiThucHien).toBe('Chọn lãnh đạo')
-    h.server.on('POST', SAVE, json(1))
+    h.server.on(CongViecTrongDiemUpd, json(1))
     await c.goSave()
-    expect(Object.fromEntries(h.server.last(SAVE)?.fields ?? []).nguoiThucHienID).toBe('0')
+    expect(Object.fromEntries(h.server.last(CongViecTrongDiemUpd)?.fields ?? []).nguoiThucHienID).toBe('0')
   })
 
   it('a cleared time stops at "Chưa nhập thời gian", empty content at "Chưa nhập nội dung"', async () => {
@@ -66,7 +65,7 @@ describe('the older key-task edit screen', () => {
     c.setNoiDung('  ')
     await c.goSave()
     expect(h.common.msgs).toEqual([NO_TIME, NO_CONTENT])
-    expect(h.server.to(SAVE)).toHaveLength(0)
+    expect(h.server.to(CongViecTrongDiemUpd)).toHaveLength(0)
   })
 
   it.each([
@@ -74,7 +73,7 @@ describe('the older key-task edit screen', () => {
     ['a failure', networkError()],
   ])('a save answered with %s alerts and stays', async (_, reply) => {
     const [h, c] = await open(json(TASK))
-    h.server.on('POST', SAVE, reply)
+    h.server.on(CongViecTrongDiemUpd, reply)
     await c.goSave()
     expect(h.common.msgs).toEqual([SAVE_FAILED])
     expect(h.common.loaderVisible).toBe(false)

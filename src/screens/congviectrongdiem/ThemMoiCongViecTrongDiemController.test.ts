@@ -7,8 +7,8 @@ import {
   NO_TITLE,
   type ThemMoiCongViecTrongDiemController,
 } from './ThemMoiCongViecTrongDiemController'
+import { GetListNhacNho, ListNhacNho_Ins, ListNhacNho_Upd } from './endpoints'
 
-const LIST = '/api/GetListNhacNho'
 const INS = '/api/ListNhacNho_Ins'
 const UPD = '/api/ListNhacNho_Upd'
 const OPENED_AT = new Date(2019, 2, 5, 9, 7, 5)
@@ -25,7 +25,7 @@ const EDIT = {
 async function open(params: Record<string, unknown> = {}): Promise<[Harness, ThemMoiCongViecTrongDiemController]> {
   vi.useFakeTimers({ now: OPENED_AT, toFake: ['Date'] })
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.on('POST', LIST, json([]))
+  h.server.on(GetListNhacNho, json([]))
   await h.nav.go('app.DanhSachCongViecTrongDiem')
   await h.nav.go('app.ThemMoiCongViecTrongDiem', params)
   await h.flush()
@@ -62,18 +62,18 @@ describe('the reminder form checks', () => {
     c.form.set('end', new Date(c.form.values.start.getTime() + endShift))
     await save(h, c)
     expect(h.common.msgs).toEqual([why])
-    expect(h.server.to(INS)).toHaveLength(0)
+    expect(h.server.to(ListNhacNho_Ins)).toHaveLength(0)
   })
 })
 
 describe('create', () => {
   it('opened at 09:07:05 on 5 March 2019 and saved untouched, sends 2019/3/5 9:8:5 to 2019/3/6 9:7:5', async () => {
     const [h, c] = await open()
-    h.server.on('POST', INS, json(41))
+    h.server.on(ListNhacNho_Ins, json(41))
     fill(c)
     c.setRepeat('quarter')
     await save(h, c)
-    expect(h.server.last(INS)?.fields).toEqual([
+    expect(h.server.last(ListNhacNho_Ins)?.fields).toEqual([
       ['DonViID', '12'],
       ['UserName', 'nguyenvana'],
       ['TieuDe', 'Báo cáo'],
@@ -82,9 +82,9 @@ describe('create', () => {
       ['NgayNhacNho', '2019/3/5 9:8:5'],
       ['NgayKetThuc', '2019/3/6 9:7:5'],
     ])
-    expect(h.server.last(INS)?.headers.Token).toBeUndefined()
+    expect(h.server.last(ListNhacNho_Ins)?.headers.Token).toBeUndefined()
     expect(h.nav.currentName()).toBe('app.DanhSachCongViecTrongDiem')
-    expect(h.server.to(LIST)).toHaveLength(2)
+    expect(h.server.to(GetListNhacNho)).toHaveLength(2)
     expect(h.common.loaderVisible).toBe(false)
     expect(h.platform.notifications.scheduled).toEqual([
       { id: 41, title: 'Báo cáo', text: 'Gửi báo cáo tuần', at: new Date(2019, 2, 5, 9, 8, 5), every: 'quarter' },
@@ -102,7 +102,7 @@ describe('create', () => {
 
   it('a refused permission schedules no notice but still writes the event', async () => {
     const [h, c] = await open()
-    h.server.on('POST', INS, json(42))
+    h.server.on(ListNhacNho_Ins, json(42))
     h.platform.notifications.permission = 'denied'
     fill(c)
     await save(h, c)
@@ -139,7 +139,7 @@ describe('create', () => {
       expect(h.common.msgs).toEqual([NOT_SAVED])
       expect(h.common.loaderVisible).toBe(false)
       expect(h.nav.currentName()).toBe('app.ThemMoiCongViecTrongDiem')
-      expect(h.server.to(LIST)).toHaveLength(1)
+      expect(h.server.to(GetListNhacNho)).toHaveLength(1)
       expect(c.form.values.title).toBe('Báo cáo')
       expect(h.platform.notifications.scheduled).toEqual([])
       expect(h.platform.calendar.events).toEqual([])
@@ -148,7 +148,7 @@ describe('create', () => {
 
   it('an id sent as text is the new reminder', async () => {
     const [h, c] = await open()
-    h.server.on('POST', INS, textReply(' 43 '))
+    h.server.on(ListNhacNho_Ins, textReply(' 43 '))
     fill(c)
     await save(h, c)
     expect(h.nav.currentName()).toBe('app.DanhSachCongViecTrongDiem')
@@ -178,11 +178,11 @@ describe('edit', () => {
     const schedule = n.schedule.bind(n)
     vi.spyOn(n, 'cancel').mockImplementation(async (o) => void (order.push('cancel'), await cancel(o)))
     vi.spyOn(n, 'schedule').mockImplementation(async (o) => void (order.push('schedule'), await schedule(o)))
-    h.server.on('POST', UPD, json(1))
+    h.server.on(ListNhacNho_Upd, json(1))
     expect(c.form.values.repeat).toBe('day')
     c.setRepeat('week')
     await save(h, c)
-    expect(h.server.last(UPD)?.fields[0]).toEqual(['ID', '41'])
+    expect(h.server.last(ListNhacNho_Upd)?.fields[0]).toEqual(['ID', '41'])
     expect(fields(h, UPD)).toMatchObject({ LapLai: 'week', NgayNhacNho: '2019/3/5 14:30:5' })
     expect(order).toEqual(['cancel', 'schedule'])
     expect(n.scheduled.map((x) => [x.id, x.every])).toEqual([[41, 'week']])
@@ -193,7 +193,7 @@ describe('edit', () => {
 
   it('a rejected calendar deletion writes no new event', async () => {
     const [h, c] = await open(EDIT)
-    h.server.on('POST', UPD, json(1))
+    h.server.on(ListNhacNho_Upd, json(1))
     h.platform.calendar.available = false
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await save(h, c)
@@ -205,7 +205,7 @@ describe('edit', () => {
 
   it('no event to delete is no failure: the new event is written', async () => {
     const [h, c] = await open(EDIT)
-    h.server.on('POST', UPD, json(1))
+    h.server.on(ListNhacNho_Upd, json(1))
     await save(h, c)
     expect(h.platform.calendar.events.map((e) => e.title)).toEqual(['Giao ban'])
   })
@@ -220,6 +220,6 @@ describe('edit', () => {
     c.goBack()
     await h.flush()
     expect(h.nav.currentName()).toBe('app.DanhSachCongViecTrongDiem')
-    expect(h.server.to(UPD)).toHaveLength(0)
+    expect(h.server.to(ListNhacNho_Upd)).toHaveLength(0)
   })
 })

@@ -12,9 +12,7 @@ import { oddAnswerTable } from '../../../test/oddAnswers'
 import { runBackAction } from '../../app/backButton'
 import { UNIT_FILE, USER_FILE } from '../../service/ServiceDB'
 import type { DanhBaController } from './DanhBaController'
-
-const USERS_PATH = '/api/GetListUser/'
-const UNITS_PATH = '/api/GetListDonVi/'
+import { GetListDonVi, GetListUser } from '../../service/endpoints'
 
 type Row = Record<string, unknown>
 
@@ -282,12 +280,12 @@ describe('refresh', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { h, c } = await open()
     await chooseUnit(h, c, 13)
-    h.server.on('GET', USERS_PATH, json(NEW_STAFF, 200, 50))
-    h.server.on('GET', UNITS_PATH, json(NEW_UNITS, 200, 50))
+    h.server.on(GetListUser, json(NEW_STAFF, 200, 50))
+    h.server.on(GetListDonVi, json(NEW_UNITS, 200, 50))
     const done = c.refresh()
     await h.flush()
-    expect(h.server.to(USERS_PATH).map((r) => r.segments)).toEqual([['34', '12']])
-    expect(h.server.to(UNITS_PATH).map((r) => r.segments)).toEqual([['34', '12']])
+    expect(h.server.to(GetListUser).map((r) => r.segments)).toEqual([['34', '12']])
+    expect(h.server.to(GetListDonVi).map((r) => r.segments)).toEqual([['34', '12']])
     expect(h.common.loaderVisible).toBe(true)
     await vi.advanceTimersByTimeAsync(50)
     await done
@@ -320,8 +318,8 @@ describe('refresh', () => {
       const { h, c } = await open()
       await chooseUnit(h, c, 13)
       c.search('nguyen')
-      h.server.on('GET', USERS_PATH, reply)
-      h.server.on('GET', UNITS_PATH, json(NEW_UNITS))
+      h.server.on(GetListUser, reply)
+      h.server.on(GetListDonVi, json(NEW_UNITS))
       const done = c.refresh()
       await vi.advanceTimersByTimeAsync(20000)
       await done
@@ -342,8 +340,8 @@ describe('refresh', () => {
   it('hides the loader when the tab is gone before the downloads end', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { h, c } = await open()
-    h.server.on('GET', USERS_PATH, json(NEW_STAFF, 200, 50))
-    h.server.on('GET', UNITS_PATH, json(NEW_UNITS, 200, 50))
+    h.server.on(GetListUser, json(NEW_STAFF, 200, 50))
+    h.server.on(GetListDonVi, json(NEW_UNITS, 200, 50))
     const done = c.refresh()
     await h.nav.go('login')
     await vi.advanceTimersByTimeAsync(50)

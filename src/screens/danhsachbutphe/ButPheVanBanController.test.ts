@@ -6,12 +6,9 @@ import type { PadSurface } from '../../feature/annotation/AnnotationPad'
 import { COPY_DONE, COPY_FAILED, NOT_DRAWN } from '../../feature/annotation/AnnotationPad'
 import { LOAD_FAILED, SAVE_FAILED } from '../../feature/actions/alerts'
 import type { ButPheVanBanController } from './ButPheVanBanController'
+import { GetDanhSachNguoiDung, GetDate, VanBanDenChuyen, YKXL_ChuyenVanBan } from './endpoints'
+import { GetDanhSachPhongBan } from '../../feature/documents/endpoints'
 
-const OPINION = '/api/YKXL_ChuyenVanBan'
-const PERSONS = '/api/GetDanhSachNguoiDung'
-const DEPTS = '/api/GetDanhSachPhongBan'
-const DATE = '/api/GetDate/'
-const SAVE = '/api/VanBanDenChuyen/'
 const UPLOAD = '/support/SaveImage64'
 
 const PERSON_ROWS = [
@@ -29,9 +26,9 @@ interface Script {
 
 async function open(params: InputOf<'app.ButPheVanBan'> = { ButPheVanBanID: 801, QuaTrinhID: 80101 }, sc: Script = {}) {
   const h = await makeHarness({ user: SIGNED_IN, device: { platform: sc.platform ?? 'android' } })
-  h.server.on('GET', OPINION, sc.opinion ?? json({ ykxl: 'Đề nghị xử lý', hanxuly: '2024-05-10T17:00:00' }))
-  h.server.on('GET', PERSONS, sc.persons ?? json(PERSON_ROWS))
-  h.server.on('GET', DEPTS, sc.depts ?? json(DEPT_ROWS))
+  h.server.on(YKXL_ChuyenVanBan, sc.opinion ?? json({ ykxl: 'Đề nghị xử lý', hanxuly: '2024-05-10T17:00:00' }))
+  h.server.on(GetDanhSachNguoiDung, sc.persons ?? json(PERSON_ROWS))
+  h.server.on(GetDanhSachPhongBan, sc.depts ?? json(DEPT_ROWS))
   h.common.showLoader('Đang xử lý')
   await h.nav.go('app.ButPheVanBan', params)
   await h.flush()
@@ -69,9 +66,9 @@ afterEach(() => {
 describe('loading', () => {
   it('asks the opinion and the persons side by side, then the departments; the deadline comes from the step', async () => {
     const h = await open()
-    expect(h.server.last(OPINION)?.segments).toEqual(['80101'])
-    expect(h.server.last(PERSONS)?.segments).toEqual(['12', '5'])
-    expect(h.server.last(DEPTS)?.segments).toEqual(['34', '12'])
+    expect(h.server.last(YKXL_ChuyenVanBan)?.segments).toEqual(['80101'])
+    expect(h.server.last(GetDanhSachNguoiDung)?.segments).toEqual(['12', '5'])
+    expect(h.server.last(GetDanhSachPhongBan)?.segments).toEqual(['34', '12'])
     expect(ctrl(h).state.ykienxuly).toBe('Đề nghị xử lý')
     expect(ctrl(h).roles[0]?.picker.rows.map((r) => r.text)).toEqual(['Bình', 'An', 'Phòng Vận tải'])
     expect(h.common.loaderVisible).toBe(false)
@@ -79,7 +76,7 @@ describe('loading', () => {
 
   it('an empty persons answer never asks the departments and the pickers say there is nothing', async () => {
     const h = await open(undefined, { persons: json([]) })
-    expect(h.server.to(DEPTS)).toHaveLength(0)
+    expect(h.server.to(GetDanhSachPhongBan)).toHaveLength(0)
     expect(ctrl(h).roles[1]?.picker.state.status).toBe('Không tìm thấy dữ liệu')
   })
 
@@ -138,7 +135,7 @@ describe('deadline', () => {
     c.form.set('soNgay', '')
     await c.autoAddDate()
     expect(c.state.thoiGian?.getMonth()).toBe(5)
-    expect(h.server.to(DATE)).toHaveLength(0)
+    expect(h.server.to(GetDate)).toHaveLength(0)
   })
 
   it('only the latest day-box answer counts, and asks today with the typed count, 0 included', async () => {
@@ -146,14 +143,14 @@ describe('deadline', () => {
     vi.setSystemTime(new Date(2024, 2, 5, 9, 0))
     const h = await open()
     const c = ctrl(h)
-    h.server.once('POST', DATE, json('2024-03-15T17:00:00', 200, 500), json('2024-03-05T17:00:00', 200, 10))
+    h.server.once(GetDate, json('2024-03-15T17:00:00', 200, 500), json('2024-03-05T17:00:00', 200, 10))
     c.form.set('soNgay', '10')
     const slow = c.autoAddDate()
     c.form.set('soNgay', '0')
     const fast = c.autoAddDate()
     await vi.advanceTimersByTimeAsync(600)
     await Promise.all([slow, fast])
-    expect(h.server.to(DATE).map((r) => r.fields)).toEqual([
+    expect(h.server.to(GetDate).map((r) => r.fields)).toEqual([
       [
         ['NgayBD', '2024/03/05'],
         ['soNgay', '10'],
@@ -170,7 +167,7 @@ describe('deadline', () => {
     vi.useFakeTimers()
     const h = await open(undefined, { opinion: json({ ykxl: 'x', hanxuly: '2024-05-10T17:00:00' }, 200, 1000) })
     const c = ctrl(h)
-    h.server.on('POST', DATE, json('2024-03-15T17:00:00', 200, 500))
+    h.server.on(GetDate, json('2024-03-15T17:00:00', 200, 500))
     c.form.set('soNgay', '3')
     const asked = c.autoAddDate()
     c.xoaNgay()
@@ -189,9 +186,9 @@ describe('saving', () => {
     await choose(c, 2, [9])
     c.form.set('tinnhan', true)
     c.setDeadline(new Date(2024, 4, 20, 9, 5))
-    h.server.on('POST', SAVE, json(0))
+    h.server.on(VanBanDenChuyen, json(0))
     await c.goSave()
-    expect(h.server.fieldsOf(SAVE)).toEqual([
+    expect(h.server.fieldsOf(VanBanDenChuyen)).toEqual([
       ['PhongBanID', '5'],
       ['UserID', '34'],
       ['QuaTrinhID', '80101'],
@@ -218,13 +215,13 @@ describe('saving', () => {
   it('nothing typed and nothing drawn is refused; a drawing alone goes with an empty text', async () => {
     const h = await open({ ButPheVanBanID: 1, QuaTrinhID: 2, isDaXuLy: true })
     const c = ctrl(h)
-    h.server.on('POST', SAVE, json(3))
+    h.server.on(VanBanDenChuyen, json(3))
     await c.goSave()
     expect(h.common.msgs).toEqual(['Chưa nhập nội dung'])
     c.state.noiDungVe = 'Uploads/a.jpg'
     c.xoaNgay()
     await c.goSave()
-    const sent = Object.fromEntries(h.server.fieldsOf(SAVE) ?? [])
+    const sent = Object.fromEntries(h.server.fieldsOf(VanBanDenChuyen) ?? [])
     expect(sent).toMatchObject({ NoiDungButPhe: '', Image: 'Uploads/a.jpg', HanXuLy: '', TinNhan: 'false' })
     expect(Object.keys(sent).some((k) => k.startsWith('DanhSach'))).toBe(false)
   })
@@ -245,7 +242,7 @@ describe('saving', () => {
     vi.useFakeTimers()
     const h = await open()
     ctrl(h).form.set('noiDungViet', 'Giao')
-    h.server.on('POST', SAVE, reply)
+    h.server.on(VanBanDenChuyen, reply)
     const saving = ctrl(h).goSave()
     await vi.advanceTimersByTimeAsync(20000)
     await saving

@@ -3,6 +3,7 @@ import { SIGNED_IN, json, makeHarness, networkError, textReply, type Harness, ty
 import type { InputOf } from '../../app/states'
 import { LOAD_FAILED, LOAD_FAILED_SPACED } from '../../feature/actions/alerts'
 import type { ChiTietButPheVanBanController } from './ChiTietButPheVanBanController'
+import { ChiTietButPheVanBan } from '../../feature/documents/endpoints'
 
 const DETAIL = '/api/ChiTietButPheVanBan'
 
@@ -29,7 +30,7 @@ const answer = {
 
 async function open(reply: Reply, params: InputOf<'app.ChiTietButPheVanBan'>): Promise<Harness> {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.on('GET', DETAIL, reply)
+  h.server.on(ChiTietButPheVanBan, reply)
   h.common.showLoader('Đang xử lý')
   await h.nav.go('app.ChiTietButPheVanBan', params)
   await h.flush()
@@ -42,7 +43,7 @@ afterEach(() => vi.restoreAllMocks())
 describe('document detail', () => {
   it('asks the incoming kind with escaped ids and reads the steps', async () => {
     const h = await open(json(answer), { ButPheVanBanID: 'a/b', QuaTrinhID: 3 })
-    expect(h.server.last(DETAIL)?.segments).toEqual(['a/b', '34', '12', 'I'])
+    expect(h.server.last(ChiTietButPheVanBan)?.segments).toEqual(['a/b', '34', '12', 'I'])
     expect(h.server.last(DETAIL)?.rel).toContain('a%2Fb')
     expect(ctrl(h).state.vanban?.tenDonViPhatHanh).toBe('UBND & Sở')
     expect(ctrl(h).state.quatrinh.map((s) => [s.noiDungXuLy, s.listFile.length])).toEqual([

@@ -6,8 +6,8 @@ import { oddAnswerTable } from '../../../test/oddAnswers'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
 import DanhSachButPheVanBan from './DanhSachButPheVanBan.vue'
 import type { DanhSachButPheVanBanController } from './DanhSachButPheVanBanController'
+import { DanhSachButPhe } from './endpoints'
 
-const LIST = '/api/DanhSachButPhe'
 const rows = [
   { butPheID: 1, vanBanID: 801, soVanBan: '1/UBND', noiDungButPhe: '1@gặp a@b.vn', danhSachDinhKem: '5|a.pdf\u263A' },
   { butPheID: 2, vanBanID: 802, noiDungButPhe: '0@Uploads/ButPhe/x.jpg', danhSachDinhKem: '' },
@@ -15,14 +15,14 @@ const rows = [
 
 async function open(reply: Reply): Promise<Harness> {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.once('POST', LIST, reply)
-  h.server.on('POST', LIST, json(rows))
+  h.server.once(DanhSachButPhe, reply)
+  h.server.on(DanhSachButPhe, json(rows))
   await h.nav.go('app.DanhSachButPheVanBan')
   await h.flush()
   return h
 }
 const ctrl = (h: Harness) => h.front<DanhSachButPheVanBanController>()
-const days = (h: Harness) => h.server.to(LIST).map((r) => r.fields.find(([k]) => k === 'thoiGian')?.[1])
+const days = (h: Harness) => h.server.to(DanhSachButPhe).map((r) => r.fields.find(([k]) => k === 'thoiGian')?.[1])
 
 afterEach(() => {
   vi.useRealTimers()
@@ -32,7 +32,7 @@ afterEach(() => {
 describe('annotation list', () => {
   it('asks without a day, then by the chosen day, then without it again', async () => {
     const h = await open(json(rows))
-    expect(h.server.fieldsOf(LIST)).toEqual([
+    expect(h.server.fieldsOf(DanhSachButPhe)).toEqual([
       ['UserID', '34'],
       ['DonViID', '12'],
       ['thoiGian', ''],
@@ -84,7 +84,7 @@ describe('annotation list', () => {
   )('an answer $answer never leaves the loader', async ({ reply, expected }) => {
     vi.useFakeTimers()
     const h = await makeHarness({ user: SIGNED_IN })
-    h.server.on('POST', LIST, reply)
+    h.server.on(DanhSachButPhe, reply)
     h.common.showLoader('Đang xử lý')
     await h.nav.go('app.DanhSachButPheVanBan')
     await vi.advanceTimersByTimeAsync(20000)

@@ -3,10 +3,8 @@ import { SIGNED_IN, json, makeHarness, networkError, textReply, type Harness, ty
 import { COPY_DONE, NOT_DRAWN, type PadSurface } from '../../feature/annotation/AnnotationPad'
 import { LOAD_FAILED, SAVE_FAILED } from '../../feature/actions/alerts'
 import { NO_TIME, type SuaButPheVanBanController } from './SuaButPheVanBanController'
+import { DanhSachButPhe, NoiDungButPhe, SuaButPheVanBan } from './endpoints'
 
-const DETAIL = '/api/NoiDungButPhe'
-const SAVE = '/api/SuaButPheVanBan/'
-const LIST = '/api/DanhSachButPhe'
 const UPLOAD = '/support/SaveImage64'
 
 const text = {
@@ -19,8 +17,8 @@ const drawing = { ...text, noiDungButPhe: '0@Uploads/ButPhe/1.jpg' }
 
 async function open(reply: Reply): Promise<Harness> {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.on('GET', DETAIL, reply)
-  h.server.on('POST', LIST, json([]))
+  h.server.on(NoiDungButPhe, reply)
+  h.server.on(DanhSachButPhe, json([]))
   h.common.showLoader('Đang xử lý')
   await h.nav.go('app.SuaButPheVanBan', { ButPheVanBanID: 801 })
   await h.flush()
@@ -41,11 +39,11 @@ afterEach(() => vi.restoreAllMocks())
 describe('annotation edit', () => {
   it('loads a text whole and saves it back with the stored date-time, without the loader', async () => {
     const h = await open(json(text))
-    expect(h.server.last(DETAIL)?.segments).toEqual(['801', '34', '12'])
+    expect(h.server.last(NoiDungButPhe)?.segments).toEqual(['801', '34', '12'])
     expect(ctrl(h).form.values.noiDungViet).toBe('Giao a@b.vn xử lý')
-    h.server.on('POST', SAVE, json(0))
+    h.server.on(SuaButPheVanBan, json(0))
     await ctrl(h).goSave()
-    expect(h.server.fieldsOf(SAVE)).toEqual([
+    expect(h.server.fieldsOf(SuaButPheVanBan)).toEqual([
       ['VanBanID', '801'],
       ['NoiDungButPhe', '1@Giao a@b.vn xử lý'],
       ['NgayButPhe', '08:30 03/05/2024'],
@@ -59,14 +57,14 @@ describe('annotation edit', () => {
   it('a drawing leaves the text empty: saving asks for text until some is typed', async () => {
     const h = await open(json(drawing))
     expect(ctrl(h).state.picture).toBe(`${h.settings.api.urlUploadFile}/Uploads/ButPhe/1.jpg`)
-    h.server.on('POST', SAVE, json(1))
+    h.server.on(SuaButPheVanBan, json(1))
     await ctrl(h).goSave()
     ctrl(h).xoaNgay()
     ctrl(h).form.set('noiDungViet', 'Mới')
     await ctrl(h).goSave()
     await ctrl(h).onclickPrivate()
     expect(h.common.msgs).toEqual(['Chưa nhập nội dung', NO_TIME, NO_TIME])
-    expect(h.server.to(SAVE)).toHaveLength(0)
+    expect(h.server.to(SuaButPheVanBan)).toHaveLength(0)
     expect(ctrl(h).pad.state.open).toBe(false)
   })
 
@@ -86,13 +84,13 @@ describe('annotation edit', () => {
     const c = ctrl(h)
     c.setThoiGian(new Date(2024, 2, 5, 8, 30))
     c.form.set('noiDungViet', 'Giao phòng Vận tải')
-    h.server.on('POST', SAVE, json(0))
+    h.server.on(SuaButPheVanBan, json(0))
     await c.goSave()
     await c.onclickPrivate()
     await c.Accept()
     expect(h.common.msgs).toEqual([LOAD_FAILED, LOAD_FAILED, LOAD_FAILED, LOAD_FAILED])
     expect(c.pad.state.open).toBe(false)
-    expect(h.server.to(SAVE)).toHaveLength(0)
+    expect(h.server.to(SuaButPheVanBan)).toHaveLength(0)
     expect(h.server.to(UPLOAD)).toHaveLength(0)
     expect(h.nav.currentName()).toBe('app.SuaButPheVanBan')
   })
@@ -103,7 +101,7 @@ describe('annotation edit', () => {
     ['failure', networkError()],
   ])('a save answered %s fails once', async (_n, reply) => {
     const h = await open(json(text))
-    h.server.on('POST', SAVE, reply)
+    h.server.on(SuaButPheVanBan, reply)
     await ctrl(h).goSave()
     expect(h.common.msgs).toEqual([SAVE_FAILED])
     expect(h.nav.currentName()).toBe('app.SuaButPheVanBan')
@@ -118,10 +116,10 @@ describe('annotation edit', () => {
     expect(h.common.msgs).toEqual([NOT_DRAWN])
     c.pad.attach(surface(false))
     h.server.on('POST', UPLOAD, textReply('Uploads/ButPhe/2.jpg'))
-    h.server.on('POST', SAVE, json(1))
+    h.server.on(SuaButPheVanBan, json(1))
     await c.Accept()
     await h.flush()
-    expect(h.server.fieldsOf(SAVE)?.[1]).toEqual(['NoiDungButPhe', '0@Uploads/ButPhe/2.jpg'])
+    expect(h.server.fieldsOf(SuaButPheVanBan)?.[1]).toEqual(['NoiDungButPhe', '0@Uploads/ButPhe/2.jpg'])
     expect(h.common.toasts.map((t) => t.text)).toEqual(['Lưu thành công'])
     expect([h.nav.currentName(), h.common.loaderVisible, h.platform.orientation.locked]).toEqual([
       'app.DanhSachButPheVanBan',
@@ -136,9 +134,9 @@ describe('annotation edit', () => {
     await c.onclickPrivate()
     c.pad.attach(surface(false))
     h.server.on('POST', UPLOAD, textReply('Uploads/ButPhe/3.jpg'))
-    h.server.on('POST', SAVE, json(1))
+    h.server.on(SuaButPheVanBan, json(1))
     await c.SaveImage()
-    expect(h.server.to(SAVE)).toHaveLength(1)
+    expect(h.server.to(SuaButPheVanBan)).toHaveLength(1)
     expect([c.pad.state.open, h.common.loaderVisible, h.nav.currentName()]).toEqual([
       true,
       false,
@@ -157,7 +155,7 @@ describe('annotation edit', () => {
     await c.onclickPrivate()
     c.pad.attach(surface(false))
     h.server.on('POST', UPLOAD, textReply('Uploads/ButPhe/4.jpg'))
-    h.server.on('POST', SAVE, json(-1))
+    h.server.on(SuaButPheVanBan, json(-1))
     await c.Accept()
     expect(h.common.msgs).toEqual([SAVE_FAILED])
     expect([c.pad.state.open, h.common.loaderVisible]).toEqual([true, false])

@@ -5,9 +5,9 @@ import { SIGNED_IN, errorStatus, json, makeHarness, type Harness, type Reply } f
 import { LOAD_FAILED } from '../../feature/actions/alerts'
 import ThongKeButPheVanBan_List from './ThongKeButPheVanBan_List.vue'
 import type { ThongKeButPheVanBan_ListController } from './ThongKeButPheVanBan_ListController'
+import { ThongKeButPheChuaXuLy } from './endpoints'
+import { TraoDoi_Insert_group_HS_CV } from '../../feature/discussion/endpoints'
 
-const LIST = '/api/ThongKeButPheChuaXuLy'
-const GROUP = '/api/TraoDoi_Insert_group_HS_CV'
 const row = (id: number, over: Record<string, unknown> = {}) => ({
   vanBanID: id,
   vanBanDenID: id + 1000,
@@ -22,8 +22,8 @@ const row = (id: number, over: Record<string, unknown> = {}) => ({
 
 async function open(...replies: Reply[]): Promise<Harness> {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.once('POST', LIST, ...replies)
-  h.server.on('POST', LIST, json([]))
+  h.server.once(ThongKeButPheChuaXuLy, ...replies)
+  h.server.on(ThongKeButPheChuaXuLy, json([]))
   h.common.showLoader('Đang xử lý')
   await h.nav.go('app.ThongKeButPheVanBan_List')
   await h.flush()
@@ -37,7 +37,7 @@ describe('invitations', () => {
   it('asks page by page with no page size; merges the issuer and reads danhSachDinhKem only', async () => {
     const h = await open(json([row(1)]), json([row(2, { tenNoiPhatHanh: 'null', danhSachDinhKem: '' })]))
     await ctrl(h).onLoadlistButPheVanBan()
-    expect(h.server.to(LIST).map((r) => r.fields)).toEqual([
+    expect(h.server.to(ThongKeButPheChuaXuLy).map((r) => r.fields)).toEqual([
       [
         ['UserID', '34'],
         ['DonViID', '12'],
@@ -61,7 +61,7 @@ describe('invitations', () => {
     const go = vi.spyOn(h.nav, 'open').mockResolvedValue()
     await ctrl(h).goXuLyChiDao(r)
     await ctrl(h).goButPheVanBanDetail(r)
-    h.server.on('POST', GROUP, json({ groupId: 3 }))
+    h.server.on(TraoDoi_Insert_group_HS_CV, json({ groupId: 3 }))
     await ctrl(h).goChating(r)
     expect(go.mock.calls.map(([o]) => o)).toEqual([
       { state: 'app.ButPheVanBan', params: { ButPheVanBanID: 7, QuaTrinhID: 70 } },

@@ -4,17 +4,15 @@ import { NO_CONTENT, NO_UNIT_CHOSEN, SAVED, SAVE_FAILED } from './ChiDaoForm'
 import type { SuaChiDaoController } from './SuaChiDaoController'
 import type { ThemMoiChiDaoController } from './ThemMoiChiDaoController'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { ChiTietChiDao, ListChiDao_InsApp, SuaChiDao, ThemMoiChiDao } from './endpoints'
 
-const LIST = '/api/ListChiDao_InsApp'
-const CREATE = '/api/ThemMoiChiDao/'
 const EDIT = '/api/SuaChiDao/'
-const DETAIL = '/api/ChiTietChiDao'
 const UNITS = '/api/GetListDanhMuc/DM_DonViThucHien'
 const PERFORMERS = '/api/GetListDanhMuc/NguoiThucHienByDonVi'
 
 async function harness(): Promise<Harness> {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.on('POST', LIST, json([]))
+  h.server.on(ListChiDao_InsApp, json([]))
   h.server.on('GET', UNITS, json([{ value: 13, text: 'Phòng Quản lý vận tải' }]))
   h.server.on('GET', PERFORMERS, json([{ value: 4, text: 'Lê Quang Vinh' }]))
   await h.nav.go('app.danhsachchidao')
@@ -41,7 +39,7 @@ const loaded = (extra: Record<string, unknown> = {}) => ({
 
 async function edit(reply: Reply): Promise<[Harness, SuaChiDaoController]> {
   const h = await harness()
-  h.server.once('GET', DETAIL, reply)
+  h.server.once(ChiTietChiDao, reply)
   h.common.showLoader('Đang xử lý')
   await h.nav.go('app.suachidao', { chidaoid: 905 })
   await h.flush()
@@ -62,14 +60,14 @@ describe('the entry form checks', () => {
     if (unit !== null) c.form.model.set('donViThucHienID', unit)
     await c.goSave()
     expect(h.common.msgs).toEqual([why])
-    expect(h.server.to(CREATE)).toHaveLength(0)
+    expect(h.server.to(ThemMoiChiDao)).toHaveLength(0)
   })
 })
 
 describe('create', () => {
   it('sends the fields in order, the deadline month first, and returns to a rebuilt register', async () => {
     const [h, c] = await create()
-    h.server.on('POST', CREATE, json(1001))
+    h.server.on(ThemMoiChiDao, json(1001))
     c.form.setNoiDung('  Kiểm tra cầu yếu ')
     c.form.setHanXuLy('2019-02-03T09:05:00')
     expect(c.form.deadlineText).toBe('09:05 03/02/2019')
@@ -78,7 +76,7 @@ describe('create', () => {
     await choosing
     await c.goSave()
     await h.flush()
-    expect(h.server.last(CREATE)?.fields).toEqual([
+    expect(h.server.last(ThemMoiChiDao)?.fields).toEqual([
       ['NoiDung', 'Kiểm tra cầu yếu'],
       ['HanXuLy', '09:05 02/03/2019'],
       ['DonViThucHienID', '13'],
@@ -89,7 +87,7 @@ describe('create', () => {
     expect(h.common.msgs).toEqual([SAVED])
     expect(h.common.loaderVisible).toBe(false)
     expect(h.nav.currentName()).toBe('app.danhsachchidao')
-    expect(h.server.to(LIST)).toHaveLength(2)
+    expect(h.server.to(ListChiDao_InsApp)).toHaveLength(2)
     expect(h.nav.canGoBack()).toBe(false)
   })
 
@@ -101,7 +99,7 @@ describe('create', () => {
     ['-1', json(-1)],
   ])('a save answered with %s keeps the form and its values', async (_, reply) => {
     const [h, c] = await create()
-    h.server.on('POST', CREATE, reply)
+    h.server.on(ThemMoiChiDao, reply)
     c.form.setNoiDung('Nội dung')
     c.form.model.set('donViThucHienID', 13)
     await c.goSave()
@@ -113,7 +111,7 @@ describe('create', () => {
 
   it('a save answered 0 is saved', async () => {
     const [h, c] = await create()
-    h.server.on('POST', CREATE, json(0))
+    h.server.on(ThemMoiChiDao, json(0))
     c.form.setNoiDung('Nội dung')
     c.form.model.set('donViThucHienID', 13)
     await c.goSave()
@@ -128,7 +126,7 @@ describe('create', () => {
     h.nav.back()
     await h.flush()
     expect(h.nav.currentName()).toBe('app.danhsachchidao')
-    expect(h.server.to(LIST)).toHaveLength(1)
+    expect(h.server.to(ListChiDao_InsApp)).toHaveLength(1)
   })
 })
 
@@ -141,9 +139,9 @@ describe('edit', () => {
       DM_NguoiThucHien: { nguoiThucHienID: 4, tenNguoiThucHien: 'Lê Quang Vinh' },
     })
     expect(h.server.last(PERFORMERS)?.segments[0]).toBe('13')
-    h.server.on('POST', EDIT, json(905))
+    h.server.on(SuaChiDao, json(905))
     await c.goSave()
-    expect(h.server.last(EDIT)?.fields.map(([k]) => k)[0]).toBe('ChiDaoID')
+    expect(h.server.last(SuaChiDao)?.fields.map(([k]) => k)[0]).toBe('ChiDaoID')
     expect(sent(h, EDIT)).toMatchObject({ ChiDaoID: '905', HanXuLy: '09:05 02/03/2019', NguoiThucHienID: '4' })
   })
 
@@ -155,7 +153,7 @@ describe('edit', () => {
   ])('a deadline as %s is shown and sent back', async (_, hanXuLy, shown, back) => {
     const [h, c] = await edit(json(loaded({ hanXuLy })))
     expect(c.form.deadlineText).toBe(shown)
-    h.server.on('POST', EDIT, json(1))
+    h.server.on(SuaChiDao, json(1))
     await c.goSave()
     expect(sent(h, EDIT).HanXuLy).toBe(back)
   })
@@ -166,7 +164,7 @@ describe('edit', () => {
     ['-1', json(-1)],
   ])('an edit answered with %s is no save', async (_, reply) => {
     const [h, c] = await edit(json(loaded()))
-    h.server.on('POST', EDIT, reply)
+    h.server.on(SuaChiDao, reply)
     await c.goSave()
     expect(h.common.msgs).toEqual([SAVE_FAILED])
     expect(h.nav.currentName()).toBe('app.suachidao')
@@ -175,7 +173,7 @@ describe('edit', () => {
   it('a performer without a name shows none but sends the delivered id', async () => {
     const [h, c] = await edit(json(loaded({ nguoiThucHienID: 9, tenNguoiThucHien: '' })))
     expect(c.form.pickers.sel.DM_NguoiThucHien.tenNguoiThucHien).toBe('Chọn người thực hiện')
-    h.server.on('POST', EDIT, json(1))
+    h.server.on(SuaChiDao, json(1))
     await c.goSave()
     expect(sent(h, EDIT).NguoiThucHienID).toBe('9')
   })

@@ -11,11 +11,10 @@ import {
 import type { DanhSachChiDaoController } from './DanhSachChiDaoController'
 import { CHOOSE_UNIT_FIRST, LIST_FAILED, NO_PERFORMERS } from './DirectivePickers'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { ChiTietChiDao, ListChiDao_InsApp, XoaChiDao } from './endpoints'
 
-const LIST = '/api/ListChiDao_InsApp'
 const UNITS = '/api/GetListDanhMuc/DM_DonViThucHien'
 const PERFORMERS = '/api/GetListDanhMuc/NguoiThucHienByDonVi'
-const DELETE = '/api/XoaChiDao'
 
 const entry = (id: number, extra: Record<string, unknown> = {}) => ({
   chiDaoID: id,
@@ -38,11 +37,11 @@ const UNIT_LIST = [
 
 async function open(pages: Reply[], units: Reply = json(UNIT_LIST)): Promise<Harness> {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.once('POST', LIST, ...pages)
-  h.server.on('POST', LIST, json([]))
+  h.server.once(ListChiDao_InsApp, ...pages)
+  h.server.on(ListChiDao_InsApp, json([]))
   h.server.on('GET', UNITS, units)
   h.server.on('GET', PERFORMERS, json([{ value: 4, text: 'Lê Quang Vinh' }]))
-  h.server.on('GET', DELETE, json(1))
+  h.server.on(XoaChiDao, json(1))
   await h.nav.go('app.danhsachchidao')
   await h.flush()
   return h
@@ -50,7 +49,7 @@ async function open(pages: Reply[], units: Reply = json(UNIT_LIST)): Promise<Har
 
 const ctrl = (h: Harness) => h.front<DanhSachChiDaoController>()
 const field = (r: RecordedRequest | undefined, name: string) => r?.fields.find(([k]) => k === name)?.[1]
-const lastList = (h: Harness) => h.server.last(LIST)
+const lastList = (h: Harness) => h.server.last(ListChiDao_InsApp)
 
 afterEach(() => vi.useRealTimers())
 
@@ -77,7 +76,7 @@ describe('the register list', () => {
     await ctrl(h).onLoadListChiDao()
     await ctrl(h).onLoadListChiDao()
     await ctrl(h).onLoadListChiDao()
-    expect(h.server.to(LIST).map((r) => field(r, 'PageNum'))).toEqual(['1', '2', '3'])
+    expect(h.server.to(ListChiDao_InsApp).map((r) => field(r, 'PageNum'))).toEqual(['1', '2', '3'])
     expect(ctrl(h).list.state.rows).toHaveLength(13)
     expect(ctrl(h).list.canLoadMore).toBe(false)
     expect(ctrl(h).haveData).toBe(true)
@@ -113,7 +112,7 @@ describe('the register list', () => {
     const h = await makeHarness({ user: SIGNED_IN })
     h.server.on('GET', UNITS, json(UNIT_LIST))
     h.server.on('GET', PERFORMERS, json([]))
-    h.server.once('POST', LIST, json(page(1, 10), 200, 50), json(page(100, 2)))
+    h.server.once(ListChiDao_InsApp, json(page(1, 10), 200, 50), json(page(100, 2)))
     await h.nav.go('app.danhsachchidao')
     await ctrl(h).changeNgay(1, '2019-03-20')
     await new Promise((r) => setTimeout(r, 80))
@@ -187,36 +186,36 @@ describe('delete and edit', () => {
     const h = await open([json(page(1, 1)), json([])])
     h.common.confirmAnswers.push(false)
     await ctrl(h).xoaChiDao(1)
-    expect(h.server.to(DELETE)).toHaveLength(0)
+    expect(h.server.to(XoaChiDao)).toHaveLength(0)
     await ctrl(h).xoaChiDao(1)
-    expect(h.server.last(DELETE)?.segments).toEqual(['1', '34', '12'])
-    expect(h.server.to(LIST)).toHaveLength(2)
+    expect(h.server.last(XoaChiDao)?.segments).toEqual(['1', '34', '12'])
+    expect(h.server.to(ListChiDao_InsApp)).toHaveLength(2)
     expect(ctrl(h).haveData).toBe(false)
     expect(h.common.msgs).toEqual([])
   })
 
   it('a failed delete alerts and keeps the list', async () => {
     const h = await open([json(page(1, 2))])
-    h.server.once('GET', DELETE, networkError())
+    h.server.once(XoaChiDao, networkError())
     await ctrl(h).xoaChiDao(1)
     expect(h.common.lastMsg).toBe(LOAD_FAILED)
-    expect(h.server.to(LIST)).toHaveLength(1)
+    expect(h.server.to(ListChiDao_InsApp)).toHaveLength(1)
     expect(ctrl(h).list.state.rows).toHaveLength(2)
   })
 
   it('edit shows the loader and opens the edit form with the id; back shows the list as it was', async () => {
     const h = await open([json(page(1, 10)), json(page(11, 3))])
-    h.server.on('GET', '/api/ChiTietChiDao', json(null))
+    h.server.on(ChiTietChiDao, json(null))
     await ctrl(h).onLoadListChiDao()
     const list = ctrl(h)
     await list.chiDaoDetail(12)
     expect(h.common.loaderTexts.at(-1)).toBe('Đang xử lý')
     expect(h.nav.currentName()).toBe('app.suachidao')
-    expect(h.server.last('/api/ChiTietChiDao')?.segments).toEqual(['12', '34', '12'])
+    expect(h.server.last(ChiTietChiDao)?.segments).toEqual(['12', '34', '12'])
     h.nav.back()
     await h.flush()
     expect(ctrl(h)).toBe(list)
     expect(list.list.state.rows).toHaveLength(13)
-    expect(h.server.to(LIST)).toHaveLength(2)
+    expect(h.server.to(ListChiDao_InsApp)).toHaveLength(2)
   })
 })

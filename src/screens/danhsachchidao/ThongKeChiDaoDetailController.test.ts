@@ -13,8 +13,9 @@ import {
 } from '../../../test/harness'
 import type { ThongKeChiDaoDetailController } from './ThongKeChiDaoDetailController'
 import { LOAD_FAILED_SPACED } from '../../feature/actions/alerts'
+import { ThongKeChiDaoDetail } from '../../feature/directives/endpoints'
+import { DownloadFile } from '../../service/endpoints'
 
-const DETAIL = '/api/ThongKeChiDaoDetail/'
 const S = '\u263A'
 
 const answer = {
@@ -40,7 +41,7 @@ const answer = {
 
 async function open(reply: Reply): Promise<Harness> {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.on('POST', DETAIL, reply)
+  h.server.on(ThongKeChiDaoDetail, reply)
   h.common.showLoader('Đang xử lý')
   await h.nav.go('app.chidaodetail', { chidao_chidaoid: 301 })
   await h.flush()
@@ -57,8 +58,8 @@ afterEach(() => {
 describe('directive detail', () => {
   it('asks by document and shows the document with its steps', async () => {
     const h = await open(json(answer))
-    expect(h.server.to(DETAIL)).toHaveLength(1)
-    expect(h.server.fieldsOf(DETAIL)).toEqual([
+    expect(h.server.to(ThongKeChiDaoDetail)).toHaveLength(1)
+    expect(h.server.fieldsOf(ThongKeChiDaoDetail)).toEqual([
       ['VanBanDenID', '301'],
       ['VanBanID', '301'],
       ['DonViID', '1'],
@@ -106,9 +107,9 @@ describe('directive detail', () => {
 
   it('attachments download from the directive store', async () => {
     const h = await open(json(answer))
-    h.server.on('POST', '/api/DownloadFile', errorStatus(500))
+    h.server.on(DownloadFile, errorStatus(500))
     await detail(h).readFile('502')
-    expect(h.server.fieldsOf('/api/DownloadFile')?.slice(0, 2)).toEqual([
+    expect(h.server.fieldsOf(DownloadFile)?.slice(0, 2)).toEqual([
       ['fileID', '502'],
       ['loaiFile', 'TDCD'],
     ])

@@ -14,8 +14,8 @@ import {
 } from '../../../test/harness'
 import type { ThongKeChiDaoListController } from './ThongKeChiDaoListController'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
-
-const PENDING = '/api/CongViecChuaXuLyByUser_DanhSachChiDao/'
+import { CongViecChuaXuLyByUser_DanhSachChiDao } from './endpoints'
+import { TraoDoi_Insert_group_HS_CV } from '../../feature/discussion/endpoints'
 
 const rows = [
   {
@@ -36,7 +36,7 @@ const rows = [
 
 async function open(reply: Reply, params: Record<string, unknown> = {}): Promise<Harness> {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.on('GET', PENDING, reply)
+  h.server.on(CongViecChuaXuLyByUser_DanhSachChiDao, reply)
   h.common.showLoader('Đang xử lý')
   await h.nav.go('app.chidaolist', params)
   await h.flush()
@@ -58,7 +58,7 @@ describe('pending directives', () => {
       chidao_trangthai: ' ',
       chidao_loaichidao: 'ALL',
     })
-    const reqs = h.server.to(PENDING)
+    const reqs = h.server.to(CongViecChuaXuLyByUser_DanhSachChiDao)
     expect(reqs).toHaveLength(1)
     expect(reqs[0]?.rel).toBe('/api/CongViecChuaXuLyByUser_DanhSachChiDao/34')
     expect(reqs[0]?.headers).toMatchObject({ Token: h.settings.headerToken })
@@ -132,7 +132,7 @@ describe('pending card actions', () => {
 
   it('discussion opens with the document id', async () => {
     const h = await open(json(rows))
-    h.server.on('POST', '/api/TraoDoi_Insert_group_HS_CV', json({ groupId: 'g-7' }))
+    h.server.on(TraoDoi_Insert_group_HS_CV, json({ groupId: 'g-7' }))
     const go = vi.spyOn(h.nav, 'go')
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const item = pending(h).state.items[0]

@@ -14,9 +14,10 @@ import {
 import type { ThongKeChiDaoListDonViController } from './ThongKeChiDaoListDonViController'
 import type { ThongKeChiDaoList_ByDonViController } from './ThongKeChiDaoList_ByDonViController'
 import { LOAD_FAILED_SPACED } from '../../feature/actions/alerts'
+import { ThongKeChiDaoSo } from '../../feature/directives/endpoints'
+import { ThongKeChiDaoList } from './endpoints'
 
 const STATS = '/api/ThongKeChiDaoSo'
-const LIST = '/api/ThongKeChiDaoList/'
 
 const summary = {
   quaHan: 5,
@@ -47,8 +48,8 @@ const summary = {
 
 async function open(params: Record<string, unknown>, reply: Reply = json(summary)): Promise<Harness> {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.on('POST', STATS, reply)
-  h.server.on('POST', LIST, json([]))
+  h.server.on(ThongKeChiDaoSo, reply)
+  h.server.on(ThongKeChiDaoList, json([]))
   h.common.showLoader('Đang xử lý')
   await h.nav.go('app.thongkechidao-lst', params)
   await h.flush()
@@ -115,7 +116,7 @@ describe('statistics table request', () => {
     ],
   ])('%s', async (_name, params, fields) => {
     const h = await open(params)
-    const reqs = h.server.to(STATS)
+    const reqs = h.server.to(ThongKeChiDaoSo)
     expect(reqs).toHaveLength(1)
     expect(reqs[0]?.rel).toBe(STATS)
     expect(reqs[0]?.fields).toEqual(fields)
@@ -167,7 +168,7 @@ describe('statistics table content', () => {
 })
 
 describe('row tap', () => {
-  const listFields = (h: Harness) => Object.fromEntries(h.server.fieldsOf(LIST) ?? [])
+  const listFields = (h: Harness) => Object.fromEntries(h.server.fieldsOf(ThongKeChiDaoList) ?? [])
 
   it.each([
     [
@@ -230,6 +231,6 @@ describe('row tap', () => {
     h.nav.back()
     await h.flush()
     expect(h.front()).toBe(c)
-    expect(h.server.to(STATS)).toHaveLength(1)
+    expect(h.server.to(ThongKeChiDaoSo)).toHaveLength(1)
   })
 })

@@ -14,9 +14,9 @@ import {
 } from '../../../test/harness'
 import type { ThongKeChiDaoList_ByDonViController } from './ThongKeChiDaoList_ByDonViController'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
-
-const LIST = '/api/ThongKeChiDaoList/'
-const GROUP = '/api/TraoDoi_Insert_group_HS_CV'
+import { ThongKeChiDaoList } from './endpoints'
+import { TraoDoi_Insert_group_HS_CV } from '../../feature/discussion/endpoints'
+import { DownloadFile } from '../../service/endpoints'
 
 const row = (id: number, noiDung = `Chỉ đạo số ${id}`) => ({
   vanBanDenID: id,
@@ -34,8 +34,8 @@ const BY_DEPT = { userID: 0, donViID: 7, boSoID: 0, loaiChiDao: '', tinhTrang: '
 
 async function open(replies: Reply[], params: Record<string, unknown> = BY_DEPT): Promise<Harness> {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.once('POST', LIST, ...replies)
-  h.server.on('POST', LIST, json([]))
+  h.server.once(ThongKeChiDaoList, ...replies)
+  h.server.on(ThongKeChiDaoList, json([]))
   h.common.showLoader('Đang xử lý')
   await h.nav.go('app.chidaolist_bydonvi', params)
   await h.flush()
@@ -43,7 +43,7 @@ async function open(replies: Reply[], params: Record<string, unknown> = BY_DEPT)
 }
 
 const list = (h: Harness) => h.front<ThongKeChiDaoList_ByDonViController>()
-const pageNums = (h: Harness) => h.server.to(LIST).map((r) => field(r, 'PageNum'))
+const pageNums = (h: Harness) => h.server.to(ThongKeChiDaoList).map((r) => field(r, 'PageNum'))
 const field = (r: RecordedRequest | undefined, name: string) => r?.fields.find(([k]) => k === name)?.[1]
 
 afterEach(() => {
@@ -54,7 +54,7 @@ afterEach(() => {
 describe('page request', () => {
   it('sends the fields in order with the shared headers', async () => {
     const h = await open([json(page(1, 3))])
-    const req = h.server.last(LIST)
+    const req = h.server.last(ThongKeChiDaoList)
     expect(req?.fields).toEqual([
       ['BoSoID', '0'],
       ['TrangThai', '2'],
@@ -80,7 +80,7 @@ describe('page request', () => {
     ],
   ])('%j', async (over, expected) => {
     const h = await open([json([])], { ...BY_DEPT, ...over })
-    expect(Object.fromEntries(h.server.fieldsOf(LIST) ?? [])).toMatchObject(expected)
+    expect(Object.fromEntries(h.server.fieldsOf(ThongKeChiDaoList) ?? [])).toMatchObject(expected)
   })
 })
 
@@ -187,14 +187,14 @@ describe('card actions', () => {
 
   it('the discussion finds the group with a 250-unit name and opens it with the whole text', async () => {
     const h = await open([json([row(301, long)])])
-    h.server.on('POST', GROUP, json({ groupId: 55, groupName: 'x' }))
+    h.server.on(TraoDoi_Insert_group_HS_CV, json({ groupId: 55, groupName: 'x' }))
     const go = vi.spyOn(h.nav, 'go')
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const item = list(h).list.state.rows[0]
     if (!item) throw new Error('no row')
     await list(h).goChating(item)
     await h.flush()
-    const req = h.server.last(GROUP)
+    const req = h.server.last(TraoDoi_Insert_group_HS_CV)
     expect(req?.fields).toEqual([
       ['groupName', long.slice(0, 250)],
       ['groupCode', '3'],
@@ -216,7 +216,7 @@ describe('card actions', () => {
     ['connection failure', networkError()],
   ])('a failed group lookup (%s) opens nothing and says nothing', async (_name, reply) => {
     const h = await open([json([row(301)])])
-    h.server.on('POST', GROUP, reply)
+    h.server.on(TraoDoi_Insert_group_HS_CV, reply)
     const go = vi.spyOn(h.nav, 'go')
     const item = list(h).list.state.rows[0]
     if (!item) throw new Error('no row')
@@ -242,11 +242,11 @@ describe('card actions', () => {
 
   it('an attachment downloads from the document store', async () => {
     const h = await open([json([row(301)])])
-    h.server.on('POST', '/api/DownloadFile', json(null))
+    h.server.on(DownloadFile, json(null))
     const file = list(h).list.state.rows[0]?.listFile[0]
     expect(file).toEqual({ fileID: '3010', fileName: 'CV301.pdf' })
     await list(h).readFile(file?.fileID ?? '')
-    expect(h.server.fieldsOf('/api/DownloadFile')).toEqual([
+    expect(h.server.fieldsOf(DownloadFile)).toEqual([
       ['fileID', '3010'],
       ['loaiFile', 'QLVB'],
       ['UserID', '34'],

@@ -4,10 +4,10 @@ import { NO_CONTENT, SAVED, SAVE_FAILED } from './ChiDaoForm'
 import { LIST_FAILED } from './DirectivePickers'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
 import type { XuLyChiDaoController } from './XuLyChiDaoController'
+import { ThongKeChiDaoDetail } from '../../feature/directives/endpoints'
+import { XuLyChiDao } from './endpoints'
 
 const S = '\u263A'
-const DETAIL = '/api/ThongKeChiDaoDetail/'
-const SAVE = '/api/XuLyChiDao/'
 const STATUSES = '/api/GetListDanhMuc/TDCD_TinhTrang'
 
 const detail = {
@@ -22,7 +22,7 @@ const detail = {
 
 async function open(statuses: Reply, detailReply: Reply = json(detail)): Promise<[Harness, XuLyChiDaoController]> {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.on('POST', DETAIL, detailReply)
+  h.server.on(ThongKeChiDaoDetail, detailReply)
   h.server.on('GET', STATUSES, statuses)
   h.server.on('GET', '/api/GetListDanhMuc/DM_DonViThucHien', json([{ value: 13, text: 'Phòng Quản lý vận tải' }]))
   h.server.on('GET', '/api/GetListDanhMuc/NguoiThucHienByDonVi', json([]))
@@ -33,12 +33,12 @@ async function open(statuses: Reply, detailReply: Reply = json(detail)): Promise
   return [h, h.front<XuLyChiDaoController>()]
 }
 
-const fields = (h: Harness) => Object.fromEntries(h.server.last(SAVE)?.fields ?? [])
+const fields = (h: Harness) => Object.fromEntries(h.server.last(XuLyChiDao)?.fields ?? [])
 
 describe('the directive process screen', () => {
   it('asks the directive by its document and shows its card, attachments split at "☺_"', async () => {
     const [h, c] = await open(json([{ value: 3, text: 'Đã báo cáo' }]))
-    expect(h.server.last(DETAIL)?.fields).toEqual([
+    expect(h.server.last(ThongKeChiDaoDetail)?.fields).toEqual([
       ['VanBanDenID', '77'],
       ['VanBanID', '77'],
       ['DonViID', String(h.settings.organisationUnitId)],
@@ -75,7 +75,7 @@ describe('the directive process screen', () => {
     const [h, c] = await open(json(list))
     expect(c.sel.DM_TinhTrang).toEqual({ tinhTrangID: id, tenTinhTrang: name })
     c.setNoiDung('Đã giao')
-    h.server.on('POST', SAVE, json(1))
+    h.server.on(XuLyChiDao, json(1))
     await c.goSave()
     expect(fields(h)).toMatchObject({ TinhTrangID: String(id), DonViNhanID: '0', NguoiNhanID: '0' })
   })
@@ -84,7 +84,7 @@ describe('the directive process screen', () => {
     const [h, c] = await open(networkError())
     expect(c.status.state.status).toBe(LIST_FAILED)
     c.setNoiDung('Đã giao')
-    h.server.on('POST', SAVE, json(1))
+    h.server.on(XuLyChiDao, json(1))
     await c.goSave()
     expect(fields(h).TinhTrangID).toBe('0')
   })
@@ -102,12 +102,12 @@ describe('the directive process screen', () => {
 
   it('saves with the fields in order, then goes back', async () => {
     const [h, c] = await open(json([{ value: 3, text: 'Đã báo cáo' }]))
-    h.server.on('POST', SAVE, json(1))
+    h.server.on(XuLyChiDao, json(1))
     await c.goSave()
     expect(h.common.msgs).toEqual([NO_CONTENT])
     c.setNoiDung('  Giao phòng Quản lý vận tải  ')
     await c.goSave()
-    expect(h.server.last(SAVE)?.fields).toEqual([
+    expect(h.server.last(XuLyChiDao)?.fields).toEqual([
       ['ChiDaoID', '77'],
       ['LoaiTin', 'CD'],
       ['NoiDung', 'Giao phòng Quản lý vận tải'],
@@ -128,7 +128,7 @@ describe('the directive process screen', () => {
     ['null', json(null)],
   ])('a save answered with %s keeps the screen and its values', async (_, reply) => {
     const [h, c] = await open(json([]))
-    h.server.on('POST', SAVE, reply)
+    h.server.on(XuLyChiDao, reply)
     c.setNoiDung('Giao việc')
     await c.goSave()
     expect(h.common.msgs).toEqual([SAVE_FAILED])
@@ -141,9 +141,9 @@ describe('the directive process screen', () => {
     const [h, c] = await open(json([]), json({ quaTrinh: [] }))
     expect(h.common.msgs).toEqual([LOAD_FAILED])
     expect(c.card.vanBan).toBeNull()
-    h.server.on('POST', SAVE, json(1))
+    h.server.on(XuLyChiDao, json(1))
     c.setNoiDung('Giao việc')
     await c.goSave()
-    expect(h.server.to(SAVE)).toHaveLength(1)
+    expect(h.server.to(XuLyChiDao)).toHaveLength(1)
   })
 })

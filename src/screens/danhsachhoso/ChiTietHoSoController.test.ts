@@ -3,9 +3,8 @@ import { SIGNED_IN, json, makeHarness, networkError, type Harness, type Reply } 
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import { ALERTS } from '../../feature/actions/alerts'
 import { stepDelayColour, type ChiTietHoSoController } from './ChiTietHoSoController'
-
-const HEADER = '/api/GetThongTinHoSo_BaoCao/'
-const STEPS = '/api/getQuaTrinhGiaiQuyetHoSo/'
+import { GetThongTinHoSo_BaoCao } from '../../feature/dossiers/endpoints'
+import { getQuaTrinhGiaiQuyetHoSo } from './endpoints'
 
 const header = {
   soBienNhan: '000.00.04.H29-261220-0007',
@@ -24,8 +23,8 @@ const steps = [
 
 async function open(head: Reply, list: Reply): Promise<Harness> {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.on('POST', HEADER, head)
-  h.server.on('GET', STEPS, list)
+  h.server.on(GetThongTinHoSo_BaoCao, head)
+  h.server.on(getQuaTrinhGiaiQuyetHoSo, list)
   h.common.showLoader('Đang xử lý')
   await h.nav.go('app.chitiethoso', { hoSoID: 5007, method: 'ThuTuc' })
   await h.flush()
@@ -41,12 +40,12 @@ afterEach(() => {
 describe('dossier detail', () => {
   it('asks the header and the steps together: the steps without the shared headers', async () => {
     const h = await makeHarness({ user: SIGNED_IN })
-    h.server.on('POST', HEADER, () => ({ kind: 'hang' }))
-    h.server.on('GET', STEPS, () => ({ kind: 'hang' }))
+    h.server.on(GetThongTinHoSo_BaoCao, () => ({ kind: 'hang' }))
+    h.server.on(getQuaTrinhGiaiQuyetHoSo, () => ({ kind: 'hang' }))
     h.common.showLoader('Đang xử lý')
     void h.nav.go('app.chitiethoso', { hoSoID: 5007 })
     await h.flush()
-    const [head, list] = [h.server.last(HEADER), h.server.last(STEPS)]
+    const [head, list] = [h.server.last(GetThongTinHoSo_BaoCao), h.server.last(getQuaTrinhGiaiQuyetHoSo)]
     expect(head?.fields).toEqual([
       ['HoSoID', '5007'],
       ['donviID', '12'],
@@ -60,8 +59,8 @@ describe('dossier detail', () => {
 
   it('fills the card and the steps; the first to settle hides the loader', async () => {
     const h = await makeHarness({ user: SIGNED_IN })
-    h.server.on('POST', HEADER, json(header))
-    h.server.on('GET', STEPS, () => ({ kind: 'hang' }))
+    h.server.on(GetThongTinHoSo_BaoCao, json(header))
+    h.server.on(getQuaTrinhGiaiQuyetHoSo, () => ({ kind: 'hang' }))
     h.common.showLoader('Đang xử lý')
     await h.nav.go('app.chitiethoso', { hoSoID: 5007 })
     await h.flush()

@@ -12,11 +12,13 @@ import { oddAnswerTable } from '../../../test/oddAnswers'
 import type { Opening } from '../../app/states'
 import { ALERTS } from '../../feature/actions/alerts'
 import type { DossierListScreen } from './DossierListScreen'
+import { GetThongTinHoSo_BaoCao } from '../../feature/dossiers/endpoints'
+import { getDanhSachHoSo, getQuaTrinhGiaiQuyetHoSo } from './endpoints'
+import { TraoDoi_Insert_group_HS_CV } from '../../feature/discussion/endpoints'
 
 const BY_PROCEDURE = '/api/ThongKeHoSo_LstHoSo'
 const BY_FUNCTION = '/api/GetDanhSachHoSoCongViecByUser'
 const BY_PERSON = '/api/getDanhSachHoSo'
-const GROUP = '/api/TraoDoi_Insert_group_HS_CV'
 
 const dossier = (hoSoID: number, extra: Record<string, unknown> = {}) => ({
   hoSoID,
@@ -154,7 +156,7 @@ describe('dossier lists: bodies and paging', () => {
     await l.onLoadlistHoSo()
     expect(h.common.msgs).toEqual([ALERTS.loadFailed])
     await l.onLoadlistHoSo()
-    expect(h.server.to(BY_PERSON)).toHaveLength(2)
+    expect(h.server.to(getDanhSachHoSo)).toHaveLength(2)
     expect(l.list.state.rows).toHaveLength(20)
   })
 
@@ -162,8 +164,8 @@ describe('dossier lists: bodies and paging', () => {
     const h = await open('procedure', json(page(1, 20)), json(page(21, 3)), json(page(1, 20)))
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const l = list(h)
-    h.server.once('POST', '/api/GetThongTinHoSo_BaoCao/', json({}))
-    h.server.on('GET', '/api/getQuaTrinhGiaiQuyetHoSo/', json([]))
+    h.server.once(GetThongTinHoSo_BaoCao, json({}))
+    h.server.on(getQuaTrinhGiaiQuyetHoSo, json([]))
     const late = l.onLoadlistHoSo()
     await l.goHoSoDetail(l.list.state.rows[0]!)
     await h.flush()
@@ -204,12 +206,12 @@ describe('dossier lists: row actions', () => {
     ['person', 'Cấp mới giấy phép lái xe', { hoSoID: 9, method: null }],
   ] as const)('the %s list: discussion named %j, detail with %o', async (kind, name, detail) => {
     const h = await open(kind, json([dossier(9)]))
-    h.server.on('POST', GROUP, json({ groupId: 321 }))
+    h.server.on(TraoDoi_Insert_group_HS_CV, json({ groupId: 321 }))
     const go = vi.spyOn(h.nav, 'open').mockResolvedValue()
     const l = list(h)
     const row = l.list.state.rows[0]!
     await l.goChating(row)
-    expect(h.server.fieldsOf(GROUP)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_Insert_group_HS_CV)).toEqual([
       ['groupName', name],
       ['groupCode', '4'],
       ['groupType', 'App'],
@@ -229,10 +231,10 @@ describe('dossier lists: row actions', () => {
   it('cuts the group name to 250 code units and opens the discussion with the whole name', async () => {
     const long = 'Thủ tục '.repeat(40)
     const h = await open('person', json([dossier(9, { tenThuTuc: long })]))
-    h.server.on('POST', GROUP, json({ groupId: 5 }))
+    h.server.on(TraoDoi_Insert_group_HS_CV, json({ groupId: 5 }))
     const go = vi.spyOn(h.nav, 'open').mockResolvedValue()
     await list(h).goChating(list(h).list.state.rows[0]!)
-    expect(h.server.fieldsOf(GROUP)?.[0]).toEqual(['groupName', long.slice(0, 250)])
+    expect(h.server.fieldsOf(TraoDoi_Insert_group_HS_CV)?.[0]).toEqual(['groupName', long.slice(0, 250)])
     expect(go.mock.calls[0]?.[0]).toMatchObject({ params: { groupName: long } })
   })
 
@@ -241,7 +243,7 @@ describe('dossier lists: row actions', () => {
     ['a record without a group', json({ groupId: 0 })],
   ])('opens nothing when the group request fails (%s)', async (_name, reply) => {
     const h = await open('procedure', json([dossier(9)]))
-    h.server.on('POST', GROUP, reply)
+    h.server.on(TraoDoi_Insert_group_HS_CV, reply)
     const go = vi.spyOn(h.nav, 'open')
     await list(h).goChating(list(h).list.state.rows[0]!)
     expect(go).not.toHaveBeenCalled()
@@ -250,7 +252,7 @@ describe('dossier lists: row actions', () => {
 
   it('the discussion opens in front of the list, and its loader goes once its first page settled', async () => {
     const h = await open('procedure', json([dossier(9)]))
-    h.server.on('POST', GROUP, json({ groupId: 5 }))
+    h.server.on(TraoDoi_Insert_group_HS_CV, json({ groupId: 5 }))
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await list(h).goChating(list(h).list.state.rows[0]!)
     await h.flush()

@@ -12,6 +12,7 @@ import { oddAnswerTable } from '../../../test/oddAnswers'
 import type { InputOf } from '../../app/states'
 import { ALERTS } from '../../feature/actions/alerts'
 import type { LietKeHoSoChuaXuLyController } from './LietKeHoSoChuaXuLyController'
+import { ThongKeHoSo_LstLinhVuc } from '../../feature/dossiers/endpoints'
 
 const FIELDS = '/api/ThongKeHoSo_LstLinhVuc'
 const PROCS = '/api/ThongKeHoSo_LstThuTuc'
@@ -200,7 +201,7 @@ describe('dossier counts: taps', () => {
     h.nav.back()
     await h.flush()
     expect(counts(h)).toBe(fields)
-    expect(h.server.to(FIELDS)).toHaveLength(1)
+    expect(h.server.to(ThongKeHoSo_LstLinhVuc)).toHaveLength(1)
     expect(fields.state.totals).toEqual({ tong: null, quaHan: 1, dungHan: 2 })
   })
 })

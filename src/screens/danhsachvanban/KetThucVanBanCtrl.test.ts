@@ -2,15 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SIGNED_IN, json, makeHarness, networkError, textReply, type Harness, type Reply } from '../../../test/harness'
 import type { KetThucVanBanCtrl } from './KetThucVanBanCtrl'
 import { FINISH_FAILED } from './KetThucVanBanCtrl'
-
-const STEP = '/api/GetByQuaTrinhID'
-const FINISH = '/api/VANBANDEN_KetThuc'
-const OWN = '/api/DanhSachVanBanCXL'
+import { DanhSachVanBanCXL, GetByQuaTrinhID, VANBANDEN_KetThuc } from './endpoints'
 
 async function open(prefill: Reply): Promise<Harness> {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.on('GET', STEP, prefill)
-  h.server.on('POST', OWN, json([]))
+  h.server.on(GetByQuaTrinhID, prefill)
+  h.server.on(DanhSachVanBanCXL, json([]))
   await h.nav.go('app.ThongKeVanBanList')
   await h.flush()
   h.common.showLoader('Đang xử lý')
@@ -25,12 +22,12 @@ afterEach(() => vi.restoreAllMocks())
 describe('finishing a step', () => {
   it('prefills the note from the step, without headers, and saves it unchanged', async () => {
     const h = await open(json({ noiDungXuLy: 'Đã xử lý xong' }))
-    expect(h.server.last(STEP)).toMatchObject({ segments: ['71'] })
-    expect(h.server.last(STEP)?.headers).not.toHaveProperty('Token')
+    expect(h.server.last(GetByQuaTrinhID)).toMatchObject({ segments: ['71'] })
+    expect(h.server.last(GetByQuaTrinhID)?.headers).not.toHaveProperty('Token')
     expect(h.common.loaderVisible).toBe(false)
-    h.server.on('POST', FINISH, json(1))
+    h.server.on(VANBANDEN_KetThuc, json(1))
     await ctrl(h).save()
-    expect(h.server.fieldsOf(FINISH)).toEqual([
+    expect(h.server.fieldsOf(VANBANDEN_KetThuc)).toEqual([
       ['UserID', '34'],
       ['quaTrinhID', '71'],
       ['NoiDungKetThuc', 'Đã xử lý xong'],
@@ -48,13 +45,13 @@ describe('finishing a step', () => {
 
   it('an empty note is refused; blanks go as typed', async () => {
     const h = await open(json({ noiDungXuLy: null }))
-    h.server.on('POST', FINISH, json(1))
+    h.server.on(VANBANDEN_KetThuc, json(1))
     await ctrl(h).save()
     expect(h.common.msgs).toEqual(['Vui lòng nhập nội dung!'])
-    expect(h.server.to(FINISH)).toHaveLength(0)
+    expect(h.server.to(VANBANDEN_KetThuc)).toHaveLength(0)
     ctrl(h).form.set('note', '   ')
     await ctrl(h).save()
-    expect(h.server.fieldsOf(FINISH)?.[2]).toEqual(['NoiDungKetThuc', '   '])
+    expect(h.server.fieldsOf(VANBANDEN_KetThuc)?.[2]).toEqual(['NoiDungKetThuc', '   '])
   })
 
   it.each([
@@ -66,14 +63,14 @@ describe('finishing a step', () => {
     ['failure', networkError(), false],
   ])('answer %s', async (_n, reply, ok) => {
     const h = await open(json({ noiDungXuLy: 'Xong' }))
-    h.server.on('POST', FINISH, reply)
+    h.server.on(VANBANDEN_KetThuc, reply)
     await ctrl(h).save()
     await h.flush()
     expect(h.common.msgs).toEqual([ok ? 'Lưu thành công' : FINISH_FAILED])
     expect(h.common.loaderVisible).toBe(false)
     // saved: the list the user came from is rebuilt and asks its first page again
     expect(h.nav.currentName()).toBe(ok ? 'app.ThongKeVanBanList' : 'app.KetThucVanBan')
-    expect(h.server.to(OWN)).toHaveLength(ok ? 2 : 1)
+    expect(h.server.to(DanhSachVanBanCXL)).toHaveLength(ok ? 2 : 1)
     if (!ok) expect(ctrl(h).form.values.note).toBe('Xong')
   })
 })

@@ -16,11 +16,12 @@ import type { InputOf } from '../../app/states'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
 import ThongKeVanBanList from './ThongKeVanBanList.vue'
 import type { ThongKeVanBanListController } from './ThongKeVanBanListController'
+import { DanhSachVanBanCXL } from './endpoints'
+import { TraoDoi_Insert_group_HS_CV } from '../../feature/discussion/endpoints'
 
 const OWN = '/api/DanhSachVanBanCXL'
 const DEN = '/api/ThongKeVanBanDen_Lst'
 const DI = '/api/ThongKeVanBanDi_Lst'
-const GROUP = '/api/TraoDoi_Insert_group_HS_CV'
 
 const row = (id: number, over: Record<string, unknown> = {}) => ({
   vanBanDenID: id,
@@ -58,16 +59,19 @@ afterEach(() => {
 describe('requests by mode', () => {
   it('the own list asks tab 1 with no page size, and a tab asks its own page 1', async () => {
     const h = await open(OWN, [json(page(1, 3))])
-    expect(h.server.last(OWN)?.fields).toEqual([
+    expect(h.server.last(DanhSachVanBanCXL)?.fields).toEqual([
       ['UserID', '34'],
       ['DonViID', '12'],
       ['PageNum', '1'],
       ['LoaiXuLy', '1'],
     ])
-    expect(h.server.last(OWN)?.headers).toMatchObject({ Token: h.settings.headerToken })
-    h.server.once('POST', OWN, json(page(50, 2)))
+    expect(h.server.last(DanhSachVanBanCXL)?.headers).toMatchObject({ Token: h.settings.headerToken })
+    h.server.once(DanhSachVanBanCXL, json(page(50, 2)))
     await ctrl(h).chonLoaiVanBan(4)
-    expect([field(h.server.last(OWN), 'LoaiXuLy'), field(h.server.last(OWN), 'PageNum')]).toEqual(['4', '1'])
+    expect([
+      field(h.server.last(DanhSachVanBanCXL), 'LoaiXuLy'),
+      field(h.server.last(DanhSachVanBanCXL), 'PageNum'),
+    ]).toEqual(['4', '1'])
     expect(ctrl(h).list.state.rows.map((r) => r.vanBanID)).toEqual([50, 51])
   })
 
@@ -90,7 +94,7 @@ describe('requests by mode', () => {
   it('an answer for a tab no longer selected is dropped', async () => {
     vi.useFakeTimers()
     const h = await open(OWN, [json(page(1, 2))])
-    h.server.once('POST', OWN, json(page(20, 3), 200, 1000), json(page(40, 1), 200, 10))
+    h.server.once(DanhSachVanBanCXL, json(page(20, 3), 200, 1000), json(page(40, 1), 200, 10))
     const slow = ctrl(h).chonLoaiVanBan(2)
     const fast = ctrl(h).chonLoaiVanBan(3)
     await vi.advanceTimersByTimeAsync(1000)
@@ -112,7 +116,7 @@ describe('paging', () => {
     expect(last).toMatchObject({ hanXuLy: '2024-04-01T00:00:00', tinhTrang: 'Đang xử lý', listFile: [{ fileID: '7' }] })
     await ctrl(h).onLoadlistVanBan()
     await ctrl(h).onLoadlistVanBan()
-    expect(h.server.to(OWN).map((r) => field(r, 'PageNum'))).toEqual(['1', '2', '3'])
+    expect(h.server.to(DanhSachVanBanCXL).map((r) => field(r, 'PageNum'))).toEqual(['1', '2', '3'])
     expect(ctrl(h).list.state.rows).toHaveLength(11)
     expect(ctrl(h).noData).toBe(false)
   })
@@ -121,7 +125,7 @@ describe('paging', () => {
     const h = await open(OWN, [json([])])
     expect(ctrl(h).noData).toBe(true)
     await ctrl(h).onLoadlistVanBan()
-    expect(h.server.to(OWN)).toHaveLength(1)
+    expect(h.server.to(DanhSachVanBanCXL)).toHaveLength(1)
   })
 
   it('a failed later page keeps the rows, alerts once and stops', async () => {
@@ -130,7 +134,7 @@ describe('paging', () => {
     await ctrl(h).onLoadlistVanBan()
     expect(ctrl(h).list.state.rows).toHaveLength(10)
     expect(h.common.msgs).toEqual([LOAD_FAILED])
-    expect(h.server.to(OWN)).toHaveLength(2)
+    expect(h.server.to(DanhSachVanBanCXL)).toHaveLength(2)
   })
 
   it.each(
@@ -168,7 +172,7 @@ describe('row buttons', () => {
 
   it('forward from "Đã xử lý" is supplementary; finish and detail pass the row step, each after the loader', async () => {
     const h = await open(OWN, [json([row(5)])])
-    h.server.once('POST', OWN, json([row(6)]))
+    h.server.once(DanhSachVanBanCXL, json([row(6)]))
     await ctrl(h).chonLoaiVanBan(4)
     const go = vi.spyOn(h.nav, 'open').mockResolvedValue()
     const c = ctrl(h)
@@ -186,10 +190,10 @@ describe('row buttons', () => {
   it('a discussion keeps 250 units of a long number and falls back to the document id', async () => {
     const long = '125/SGTVT-'.repeat(30)
     const h = await open(OWN, [json([row(0, { vanBanDenID: '', vanBanID: 77, soVanBan: long })])])
-    h.server.on('POST', GROUP, json({ groupId: 9 }))
+    h.server.on(TraoDoi_Insert_group_HS_CV, json({ groupId: 9 }))
     const go = vi.spyOn(h.nav, 'open').mockResolvedValue()
     await ctrl(h).goChating(firstRow(h))
-    expect(h.server.last(GROUP)?.fields).toEqual([
+    expect(h.server.last(TraoDoi_Insert_group_HS_CV)?.fields).toEqual([
       ['groupName', long.slice(0, 250)],
       ['groupCode', '6'],
       ['groupType', 'App'],
@@ -206,16 +210,19 @@ describe('row buttons', () => {
 
   it('an outgoing discussion is named by the issue number and found by the outgoing id', async () => {
     const h = await open(DI, [json([{ vanBanDiID: 15, soPhatHanh: '60/SGTVT' }])], { method: 'VanBanDi' })
-    h.server.on('POST', GROUP, networkError())
+    h.server.on(TraoDoi_Insert_group_HS_CV, networkError())
     const go = vi.spyOn(h.nav, 'open')
     await ctrl(h).goChating(firstRow(h))
-    expect([field(h.server.last(GROUP), 'groupName'), field(h.server.last(GROUP), 'ID')]).toEqual(['60/SGTVT', '15'])
+    expect([
+      field(h.server.last(TraoDoi_Insert_group_HS_CV), 'groupName'),
+      field(h.server.last(TraoDoi_Insert_group_HS_CV), 'ID'),
+    ]).toEqual(['60/SGTVT', '15'])
     expect(go).not.toHaveBeenCalled()
   })
 
   it('the discussion opens in front of the list, and its loader goes once its first page settled', async () => {
     const h = await open(OWN, [json([row(5)])])
-    h.server.on('POST', GROUP, json({ groupId: 9 }))
+    h.server.on(TraoDoi_Insert_group_HS_CV, json({ groupId: 9 }))
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await ctrl(h).goChating(firstRow(h))
     await h.flush()

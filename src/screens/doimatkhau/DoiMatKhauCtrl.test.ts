@@ -15,14 +15,13 @@ import { oddAnswerTable } from '../../../test/oddAnswers'
 import type { PasswordField } from '../../feature/account/password'
 import { encodeCredential } from '../../service/credentials'
 import type { DoiMatKhauCtrl } from './DoiMatKhauCtrl'
-
-const CHANGE = '/api/DoiMatKhau'
-const HISTORY = '/api/LuuLichSuDoiMatKhau'
+import { DoiMatKhau, LuuLichSuDoiMatKhau } from '../../feature/account/endpoints'
+import { AppLogin } from '../login/endpoints'
 
 async function open(reply: Reply, store = {}) {
   const h = await makeHarness({ user: { ...SIGNED_IN, _settingSaveLogin: 'true', ...store } })
-  h.server.on('POST', CHANGE, reply)
-  h.server.on('GET', HISTORY, json(1))
+  h.server.on(DoiMatKhau, reply)
+  h.server.on(LuuLichSuDoiMatKhau, json(1))
   await h.nav.go('app.doimatkhau')
   await h.flush()
   const c = h.front<DoiMatKhauCtrl>()
@@ -48,7 +47,7 @@ describe('in-app password change', () => {
     await h.flush()
 
     const enc = (t: string) => encodeCredential(h.settings.credentialPrefix, t)
-    const req = h.server.last(CHANGE)
+    const req = h.server.last(DoiMatKhau)
     expect(req?.method).toBe('POST')
     expect(req?.fields).toEqual([
       ['userName', enc('nguyenvana')],
@@ -57,7 +56,7 @@ describe('in-app password change', () => {
       ['IsLanDau', 'false'],
     ])
     expect(req?.headers).toMatchObject(sharedHeaders(h.settings))
-    const history = h.server.last(HISTORY)
+    const history = h.server.last(LuuLichSuDoiMatKhau)
     expect(history?.segments).toEqual(['34'])
     expect(history?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
 
@@ -67,7 +66,7 @@ describe('in-app password change', () => {
     expect(h.nav.currentName()).toBe('login')
     expect(h.common.loaderVisible).toBe(false)
     // the sign-in screen does not sign in by itself with the old credentials
-    expect(h.server.to('/api/AppLogin')).toHaveLength(0)
+    expect(h.server.to(AppLogin)).toHaveLength(0)
   })
 
   it.each([
@@ -105,7 +104,7 @@ describe('in-app password change', () => {
     expect(h.nav.currentName()).toBe('app.doimatkhau')
     expect(c.password.values).toMatchObject({ pass: 'matkhaucu', newpass: 'moirn123', confirm_newpass: 'moirn123' })
     expect(h.db.get('_settingSaveLogin')).toBe('true')
-    expect(h.server.to(HISTORY)).toHaveLength(0)
+    expect(h.server.to(LuuLichSuDoiMatKhau)).toHaveLength(0)
   })
 
   it.each([
@@ -120,7 +119,7 @@ describe('in-app password change', () => {
     await h.flush()
     expect(h.common.msgs).toEqual([alert])
     expect(h.common.shows).toBe(0)
-    expect(h.server.to(CHANGE)).toHaveLength(0)
+    expect(h.server.to(DoiMatKhau)).toHaveLength(0)
   })
 
   it('a new entry starts with an empty form', async () => {

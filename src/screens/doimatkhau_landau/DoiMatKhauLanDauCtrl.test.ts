@@ -4,8 +4,9 @@ import { oddAnswerTable } from '../../../test/oddAnswers'
 import { encodeCredential } from '../../service/credentials'
 import { LocalDB } from '../../service/LocalDB'
 import type { DoiMatKhauLanDauCtrl } from './DoiMatKhauLanDauCtrl'
+import { DoiMatKhau, LuuLichSuDoiMatKhau } from '../../feature/account/endpoints'
+import { TraoDoi_insert_token } from '../../feature/signin/endpoints'
 
-const CHANGE = '/api/DoiMatKhau'
 const HISTORY = '/api/LuuLichSuDoiMatKhau'
 const TOKEN = '/api/TraoDoi_insert_token'
 
@@ -23,9 +24,9 @@ async function open(reply: Reply, opts: { history?: Reply; pushToken?: string | 
     user: { ...SIGNED_IN, _userLogin: 'USER-ENCODED', _passLogin: 'OLD-ENCODED' },
     device: { pushToken: opts.pushToken },
   })
-  h.server.on('POST', CHANGE, reply)
-  h.server.on('GET', HISTORY, opts.history ?? json(1))
-  h.server.on('POST', TOKEN, json(1))
+  h.server.on(DoiMatKhau, reply)
+  h.server.on(LuuLichSuDoiMatKhau, opts.history ?? json(1))
+  h.server.on(TraoDoi_insert_token, json(1))
   h.server.on('POST', '', json({ message_id: 1 }), { base: 'urlFirebase' })
   await h.nav.go('login')
   await h.nav.go('doimatkhaulandau', { data: signInResult() })
@@ -48,7 +49,7 @@ describe('expired-password change', () => {
     await h.flush()
 
     const enc = (t: string) => encodeCredential(h.settings.credentialPrefix, t)
-    expect(h.server.last(CHANGE)?.fields).toEqual([
+    expect(h.server.last(DoiMatKhau)?.fields).toEqual([
       ['userName', enc('nguyenvana')],
       ['oldPassword', enc('hethan12')],
       ['newPassword', enc('matkhaumoi')],
@@ -59,9 +60,9 @@ describe('expired-password change', () => {
     expect(nextStart.get('_userLogin')).toBe('USER-ENCODED')
 
     const paths = h.server.requests.map((r) => r.path)
-    expect(h.server.last(HISTORY)?.segments).toEqual(['34'])
+    expect(h.server.last(LuuLichSuDoiMatKhau)?.segments).toEqual(['34'])
     expect(paths.indexOf(HISTORY)).toBeLessThan(paths.indexOf(TOKEN))
-    expect(h.server.last(TOKEN)?.fields).toEqual([
+    expect(h.server.last(TraoDoi_insert_token)?.fields).toEqual([
       ['token', 'fake-push-token'],
       ['donviID', '0'],
       ['userID', '34'],
@@ -75,7 +76,7 @@ describe('expired-password change', () => {
     const { h, c } = await open(json(1), { history: errorStatus(500), pushToken: null })
     await c.goSave()
     await h.flush()
-    expect(h.server.to(TOKEN)).toHaveLength(0)
+    expect(h.server.to(TraoDoi_insert_token)).toHaveLength(0)
     expect(h.nav.currentName()).toBe('app.dashboard')
     expect(h.common.loaderVisible).toBe(false)
   })
@@ -119,7 +120,7 @@ describe('expired-password change', () => {
     expect(h.common.msgs).toEqual([expected])
     expect(h.common.loaderVisible).toBe(false)
     expect(h.db.get('_passLogin')).toBe('OLD-ENCODED')
-    expect(h.server.to(HISTORY)).toHaveLength(0)
+    expect(h.server.to(LuuLichSuDoiMatKhau)).toHaveLength(0)
     expect(h.nav.currentName()).toBe('doimatkhaulandau')
   })
 
@@ -140,7 +141,7 @@ describe('expired-password change', () => {
       await h.flush()
       expect(h.common.loaderVisible).toBe(false)
       expect(h.nav.currentName()).toBe('login')
-      expect(h.server.to(TOKEN)).toHaveLength(0)
+      expect(h.server.to(TraoDoi_insert_token)).toHaveLength(0)
     },
   )
 

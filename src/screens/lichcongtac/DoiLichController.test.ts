@@ -4,17 +4,16 @@ import { oddAnswerTable } from '../../../test/oddAnswers'
 import type { DoiLichController } from './DoiLichController'
 import { SAVED, type DangKyLichController } from './DangKyLichController'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { DangKyLichCaNhan, DanhSachDuyetLich, DoiLich, GetListDiaDiem } from './endpoints'
 
-const MOVE = '/api/DoiLich/'
-const PERSONAL = '/api/DangKyLichCaNhan/'
 const NOW = new Date(2027, 0, 30, 10, 5)
 
 async function harness(places: Reply = json([{ ma: 12, ten: 'Phòng họp trực tuyến' }])) {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.on('POST', '/api/GetListDiaDiem', places)
-  h.server.on('GET', '/api/DanhSachDuyetLich', json([]))
-  h.server.on('POST', MOVE, json(1))
-  h.server.on('POST', PERSONAL, json(1))
+  h.server.on(GetListDiaDiem, places)
+  h.server.on(DanhSachDuyetLich, json([]))
+  h.server.on(DoiLich, json(1))
+  h.server.on(DangKyLichCaNhan, json(1))
   return h
 }
 
@@ -51,7 +50,7 @@ describe('moving an entry', () => {
     c.set('lyDo', lyDo)
     await c.btnHoanTat()
     expect(h.common.msgs).toEqual([alert])
-    expect(h.server.to(MOVE)).toHaveLength(0)
+    expect(h.server.to(DoiLich)).toHaveLength(0)
   })
 
   it('sends the move without a place and opens the approval list as a new history', async () => {
@@ -60,7 +59,7 @@ describe('moving an entry', () => {
     c.set('lyDo', 'Trùng lịch')
     await c.btnHoanTat()
     await h.flush()
-    expect(h.server.fieldsOf(MOVE)).toEqual([
+    expect(h.server.fieldsOf(DoiLich)).toEqual([
       ['LichCongTacID', '5'],
       ['NgayHop', '10:05 01/30/2027'],
       ['LyDo', 'Trùng lịch'],
@@ -109,7 +108,7 @@ describe('moving an entry', () => {
   )('a move answered $answer stays on the screen', async ({ reply, expected }) => {
     vi.useFakeTimers()
     const { h, c } = await move()
-    h.server.on('POST', MOVE, reply)
+    h.server.on(DoiLich, reply)
     c.set('lyDo', 'x')
     const saving = c.btnHoanTat()
     await vi.advanceTimersByTimeAsync(20000)
@@ -125,7 +124,7 @@ describe('the personal entry', () => {
     const { h, c } = await personal()
     await c.btnHoanTat()
     await h.flush()
-    expect(h.server.fieldsOf(PERSONAL)).toEqual([
+    expect(h.server.fieldsOf(DangKyLichCaNhan)).toEqual([
       ['NgayBatDau', '10:05 01/30/2027'],
       ['NgayKetThuc', '11:05 01/30/2027'],
       ['NoiDung', ''],
@@ -146,7 +145,7 @@ describe('the personal entry', () => {
     c.set('end', end)
     await c.btnHoanTat()
     expect(h.common.msgs).toEqual([alert])
-    expect(h.server.to(PERSONAL)).toHaveLength(0)
+    expect(h.server.to(DangKyLichCaNhan)).toHaveLength(0)
   })
 
   it.each([
@@ -154,7 +153,7 @@ describe('the personal entry', () => {
     ['an error status', errorStatus(500), [LOAD_FAILED]],
   ])('answered %s stays on the screen', async (_name, reply, msgs) => {
     const { h, c } = await personal()
-    h.server.on('POST', PERSONAL, reply)
+    h.server.on(DangKyLichCaNhan, reply)
     await c.btnHoanTat()
     expect(h.common.msgs).toEqual(msgs)
     expect(h.nav.currentName()).toBe('app.DangKyLich')

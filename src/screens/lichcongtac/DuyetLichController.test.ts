@@ -13,6 +13,16 @@ import { DELETE_QUESTION, type DuyetLichController } from './DuyetLichController
 import type { DoiLichController } from './DoiLichController'
 import type { SuaLichController } from './SuaLichController'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
+import {
+  DanhSachDuyetLich,
+  DoiLich,
+  GetListDiaDiem,
+  GetListLichLamViecCua,
+  GetListNguoiChuTri,
+  GetListThanhPhan,
+  TimLichCongTac,
+  XoaLich,
+} from './endpoints'
 
 const LIST = '/api/DanhSachDuyetLich'
 const APPROVE = '/api/DuyetLich'
@@ -35,7 +45,7 @@ const ITEMS = [item(5, '2027-01-31T21:15:00'), item('a/b', null)]
 
 async function open(script: { list?: Reply; action?: Reply } = {}) {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.on('GET', LIST, script.list ?? json(ITEMS))
+  h.server.on(DanhSachDuyetLich, script.list ?? json(ITEMS))
   for (const p of [APPROVE, DELETE, POSTPONE]) h.server.on('GET', p, script.action ?? json(1))
   await h.nav.go('app.DanhSachDuyetLich', {}, { historyRoot: true })
   await h.flush()
@@ -49,8 +59,8 @@ afterEach(() => {
 describe('the approval list', () => {
   it('loads the list naming no user, with the weekday read from the text of its date', async () => {
     const { h, c } = await open()
-    expect(h.server.last(LIST)).toMatchObject({ rel: LIST, fields: [], segments: [] })
-    expect(h.server.last(LIST)?.headers).toMatchObject(sharedHeaders(h.settings))
+    expect(h.server.last(DanhSachDuyetLich)).toMatchObject({ rel: LIST, fields: [], segments: [] })
+    expect(h.server.last(DanhSachDuyetLich)?.headers).toMatchObject(sharedHeaders(h.settings))
     expect(c.state.items.map((i) => [i.gio, i.thu, i.ngay])).toEqual([
       ['21:15', 'Chủ nhật', '31/01/2027'],
       ['', '', ''],
@@ -92,7 +102,7 @@ describe('the actions', () => {
     await run(c)
     await h.flush()
     expect(h.server.last(path)?.segments).toEqual(segments)
-    expect(h.server.to(LIST)).toHaveLength(2)
+    expect(h.server.to(DanhSachDuyetLich)).toHaveLength(2)
     expect(h.common.msgs).toEqual([])
     expect(h.common.loaderVisible).toBe(false)
   })
@@ -110,7 +120,7 @@ describe('the actions', () => {
   ])('%s answered 0 leaves the list as it was and says nothing', async (_name, run) => {
     const { h, c } = await open({ action: json(0) })
     await run(c)
-    expect(h.server.to(LIST)).toHaveLength(1)
+    expect(h.server.to(DanhSachDuyetLich)).toHaveLength(1)
     expect(c.state.items).toHaveLength(2)
     expect(h.common.msgs).toEqual([])
     expect(h.common.loaderVisible).toBe(false)
@@ -119,10 +129,10 @@ describe('the actions', () => {
   it('reloads after a delete whatever it answered, but not after a failed delete', async () => {
     const { h, c } = await open({ action: json(0) })
     await c.Xoa('5')
-    expect(h.server.to(LIST)).toHaveLength(2)
-    h.server.on('GET', DELETE, networkError())
+    expect(h.server.to(DanhSachDuyetLich)).toHaveLength(2)
+    h.server.on(XoaLich, networkError())
     await c.Xoa('5')
-    expect(h.server.to(LIST)).toHaveLength(2)
+    expect(h.server.to(DanhSachDuyetLich)).toHaveLength(2)
     expect(h.common.msgs).toEqual([LOAD_FAILED])
     expect(h.common.confirms).toEqual([DELETE_QUESTION, DELETE_QUESTION])
     expect(h.common.loaderVisible).toBe(false)
@@ -132,12 +142,12 @@ describe('the actions', () => {
     const { h, c } = await open()
     h.common.confirmAnswers.push(false)
     await c.Xoa('5')
-    expect(h.server.to(DELETE)).toHaveLength(0)
+    expect(h.server.to(XoaLich)).toHaveLength(0)
   })
 
   it('keeps the old cards when the reload after an action fails', async () => {
     const { h, c } = await open()
-    h.server.on('GET', LIST, errorStatus(500))
+    h.server.on(DanhSachDuyetLich, errorStatus(500))
     await c.Duyet('5', 1)
     expect(c.state.items).toHaveLength(2)
     expect(h.common.msgs).toEqual([LOAD_FAILED])
@@ -148,14 +158,14 @@ describe('the actions', () => {
     ['list, "Sửa", back, "Dời"', ['Sua', 'Doi'] as const],
   ])('%s: the shared address builds each screen with its own controller and id', async (_name, order) => {
     const { h, c } = await open()
-    h.server.on('POST', '/api/GetListDiaDiem', json([]))
-    h.server.on('POST', '/api/GetListThanhPhan', json([]))
-    h.server.on('GET', '/api/GetListNguoiChuTri', json([]))
-    h.server.on('GET', '/api/GetListLichLamViecCua/', json([]))
-    h.server.on('GET', '/api/TimLichCongTac', json(null))
+    h.server.on(GetListDiaDiem, json([]))
+    h.server.on(GetListThanhPhan, json([]))
+    h.server.on(GetListNguoiChuTri, json([]))
+    h.server.on(GetListLichLamViecCua, json([]))
+    h.server.on(TimLichCongTac, json(null))
     const names = { Doi: 'app.DoiLich', Sua: 'app.SuaLich' } as const
     const ids = { Doi: '5', Sua: '7' } as const
-    h.server.on('POST', '/api/DoiLich/', json(0))
+    h.server.on(DoiLich, json(0))
     const screenIds: number[] = []
     for (const [i, action] of order.entries()) {
       await c[action](ids[action])
@@ -168,7 +178,7 @@ describe('the actions', () => {
         const doi = front as DoiLichController
         doi.set('lyDo', 'Trùng lịch')
         await doi.btnHoanTat()
-        expect(h.server.fieldsOf('/api/DoiLich/')?.[0]).toEqual(['LichCongTacID', '5'])
+        expect(h.server.fieldsOf(DoiLich)?.[0]).toEqual(['LichCongTacID', '5'])
       } else expect(front.constructor.name).toBe('SuaLichController')
       if (i === 0) {
         expect(h.nav.back()).toBe(true)
@@ -177,6 +187,6 @@ describe('the actions', () => {
       }
     }
     expect(new Set(screenIds).size).toBe(2)
-    expect(h.server.last('/api/TimLichCongTac')?.segments).toEqual(['7'])
+    expect(h.server.last(TimLichCongTac)?.segments).toEqual(['7'])
   })
 })

@@ -17,13 +17,16 @@ import { TransferError } from '../../platform/files'
 import { ADD_FAILED, PDF_FAILED, PDF_MISSING, type LichCongTacController } from './LichCongTacController'
 import { CONTENT_MISSING } from './CalendarEntryForm'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
+import {
+  GetListDiaDiem,
+  GetListLichLamViecCua,
+  GetListNguoiChuTri,
+  GetListThanhPhan,
+  LichCongTac,
+  ThemMoiLichCongTac,
+} from './endpoints'
 
-const ENTRIES = '/api/LichCongTac'
-const THANHPHAN = '/api/GetListThanhPhan'
-const DIADIEM = '/api/GetListDiaDiem'
-const CHUTRI = '/api/GetListNguoiChuTri'
 const LOAILICH = '/api/GetListLichLamViecCua/'
-const ADD = '/api/ThemMoiLichCongTac'
 
 // a Saturday
 const NOW = new Date(2027, 0, 30, 10, 0)
@@ -75,17 +78,16 @@ const byScope = (r: RecordedRequest, delays: Record<string, number> = {}) =>
 async function open(script: Script = {}) {
   const d = script.delays ?? {}
   const h = await makeHarness({ user: SIGNED_IN, device: { platform: script.device ?? 'android' } })
-  h.server.on('POST', ENTRIES, script.entries ?? ((r) => byScope(r, { User: d.entries ?? 0 })))
+  h.server.on(LichCongTac, script.entries ?? ((r) => byScope(r, { User: d.entries ?? 0 })))
   h.server.on(
-    'POST',
-    THANHPHAN,
+    GetListThanhPhan,
     (r) =>
       script.lookup ?? (r.fields.at(-1)?.[1] === '1' ? json(OUTSIDE, 200, d.outside) : json(INSIDE, 200, d.inside)),
   )
-  h.server.on('POST', DIADIEM, script.lookup ?? json(PLACES, 200, d.places))
-  h.server.on('GET', CHUTRI, script.lookup ?? json(CHAIRS, 200, d.chairs))
-  h.server.on('GET', LOAILICH, script.lookup ?? json(OWNERS, 200, d.owners))
-  h.server.on('POST', ADD, script.add ?? json(901))
+  h.server.on(GetListDiaDiem, script.lookup ?? json(PLACES, 200, d.places))
+  h.server.on(GetListNguoiChuTri, script.lookup ?? json(CHAIRS, 200, d.chairs))
+  h.server.on(GetListLichLamViecCua, script.lookup ?? json(OWNERS, 200, d.owners))
+  h.server.on(ThemMoiLichCongTac, script.add ?? json(901))
   await h.nav.go('app.lichcongtac', {}, { historyRoot: true })
   await h.flush()
   return { h, c: h.front<LichCongTacController>() }
@@ -104,14 +106,14 @@ afterEach(() => {
 describe('entry into the tab', () => {
   it("sends one wave of six requests and shows today's entries of the user's own calendar", async () => {
     const { h, c } = await open()
-    expect(h.server.fieldsOf(ENTRIES)).toEqual([
+    expect(h.server.fieldsOf(LichCongTac)).toEqual([
       ['UserID', '34'],
       ['DonViID', '12'],
       ['PhongBanID', '12'],
       ['LoaiLich', 'User'],
     ])
-    expect(h.server.last(ENTRIES)?.headers).toMatchObject(sharedHeaders(h.settings))
-    expect(h.server.to(THANHPHAN).map((r) => r.fields)).toEqual([
+    expect(h.server.last(LichCongTac)?.headers).toMatchObject(sharedHeaders(h.settings))
+    expect(h.server.to(GetListThanhPhan).map((r) => r.fields)).toEqual([
       [
         ['UserID', '34'],
         ['DonviID', '12'],
@@ -123,13 +125,13 @@ describe('entry into the tab', () => {
         ['Type', '1'],
       ],
     ])
-    expect(h.server.fieldsOf(DIADIEM)).toEqual([
+    expect(h.server.fieldsOf(GetListDiaDiem)).toEqual([
       ['UserID', '34'],
       ['DonviID', '12'],
     ])
-    expect(h.server.last(CHUTRI)?.segments).toEqual(['34', '12'])
+    expect(h.server.last(GetListNguoiChuTri)?.segments).toEqual(['34', '12'])
     // no ids of any kind go with the owner types
-    expect(h.server.last(LOAILICH)).toMatchObject({ rel: LOAILICH, fields: [] })
+    expect(h.server.last(GetListLichLamViecCua)).toMatchObject({ rel: LOAILICH, fields: [] })
     expect(ids(c)).toEqual(['1', '4'])
     expect(c.state.strip.map((d) => d.active)).toEqual([true, false, false, false, false, false, false])
     expect(c.state.shown[0]?.listFile).toEqual([{ fileID: '3001', fileName: 'LichCongTac_Tuan.pdf' }])
@@ -222,11 +224,11 @@ describe('days and scopes', () => {
     // "2/2/2027" is not the day written "dd/MM/yyyy"
     expect(ids(c)).toEqual(['2', '1'])
     expect(c.state.strip.map((d) => d.active)).toEqual([false, false, false, true, false, false, false])
-    expect(h.server.to(ENTRIES)).toHaveLength(1)
+    expect(h.server.to(LichCongTac)).toHaveLength(1)
 
     await c.chonLoaiLich(2, 'DV')
     await h.flush()
-    expect(h.server.fieldsOf(ENTRIES)?.at(-1)).toEqual(['LoaiLich', 'DV'])
+    expect(h.server.fieldsOf(LichCongTac)?.at(-1)).toEqual(['LoaiLich', 'DV'])
     expect(c.state.loaiLich).toBe(2)
     expect(ids(c)).toEqual(['7'])
     expect(c.state.strip[0]?.active).toBe(true)
@@ -234,7 +236,7 @@ describe('days and scopes', () => {
 
   it('shows what the latest scope request answered when an older one comes back later', async () => {
     const { h, c } = await open()
-    h.server.on('POST', ENTRIES, (r) => byScope(r, { User: 300, DV: 10 }))
+    h.server.on(LichCongTac, (r) => byScope(r, { User: 300, DV: 10 }))
     void c.chonLoaiLich(1, 'User')
     void c.chonLoaiLich(2, 'DV')
     await vi.advanceTimersByTimeAsync(400)
@@ -303,8 +305,8 @@ describe('the add form', () => {
     for (const i of [inside[2], inside[0]]) if (i) c.form.chonDonViThamDu(i)
     c.form.set('hanXuLy', new Date(2027, 6, 3, 14, 5))
     await c.btnHoanTat()
-    expect(h.server.to(ADD)).toHaveLength(1)
-    expect(h.server.fieldsOf(ADD)).toEqual([
+    expect(h.server.to(ThemMoiLichCongTac)).toHaveLength(1)
+    expect(h.server.fieldsOf(ThemMoiLichCongTac)).toEqual([
       ['Noidung', 'Họp giao ban'],
       ['ThanhPhan', '12,1,'],
       ['NgayHop', '14:05 07/03/2027'],
@@ -321,7 +323,7 @@ describe('the add form', () => {
     ])
     expect(c.state.addOpen).toBe(false)
     expect(h.app.f.modelName).toBeNull()
-    expect(h.server.to(ENTRIES)).toHaveLength(1)
+    expect(h.server.to(LichCongTac)).toHaveLength(1)
     expect(h.common.msgs).toEqual([])
     expect(h.common.loaderVisible).toBe(false)
     // reopened, it shows what was entered
@@ -352,11 +354,11 @@ describe('the add form', () => {
     c.goAddLich()
     await c.btnHoanTat()
     expect(h.common.msgs).toEqual([CONTENT_MISSING])
-    expect(h.server.to(ADD)).toHaveLength(0)
+    expect(h.server.to(ThemMoiLichCongTac)).toHaveLength(0)
     c.form.set('noiDung', 'x')
     c.form.set('hanXuLy', null)
     await c.btnHoanTat()
-    expect(h.server.fieldsOf(ADD)?.find(([k]) => k === 'NgayHop')).toEqual(['NgayHop', ''])
+    expect(h.server.fieldsOf(ThemMoiLichCongTac)?.find(([k]) => k === 'NgayHop')).toEqual(['NgayHop', ''])
     expect(h.common.msgs).toEqual([CONTENT_MISSING])
   })
 
@@ -400,7 +402,7 @@ describe('the add form', () => {
     await ownerFirst
     c.form.set('noiDung', 'x')
     await c.btnHoanTat()
-    const sent = Object.fromEntries(h.server.fieldsOf(ADD) ?? [])
+    const sent = Object.fromEntries(h.server.fieldsOf(ThemMoiLichCongTac) ?? [])
     // the chair's name goes with its id, so no stale chair is sent
     expect(sent).toMatchObject({ NguoiChuTri: '', CanBoID_ChuTri: '0', LoaiLich: '0', PhongBanID: '12' })
     expect(sent.PhongBan).toBe('Phòng họp trực tuyến')

@@ -4,9 +4,16 @@ import { oddAnswerTable } from '../../../test/oddAnswers'
 import { CHAIR_NONE, OWNER_NONE } from './CalendarEntryForm'
 import { EDIT_FAILED, type SuaLichController } from './SuaLichController'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
+import {
+  DanhSachDuyetLich,
+  GetListDiaDiem,
+  GetListLichLamViecCua,
+  GetListNguoiChuTri,
+  GetListThanhPhan,
+  SuaLichCongTac,
+  TimLichCongTac,
+} from './endpoints'
 
-const DETAIL = '/api/TimLichCongTac'
-const SAVE = '/api/SuaLichCongTac'
 const INSIDE = [
   { ma: 1, ten: 'Ban Giám đốc Sở' },
   { ma: 12, ten: 'Phòng Kế hoạch - Tài chính' },
@@ -33,21 +40,16 @@ const detail = (over: Record<string, unknown> = {}, lists: Record<string, unknow
 async function open(script: { detail?: Reply; save?: Reply; lookups?: Reply; id?: string } = {}) {
   const h = await makeHarness({ user: SIGNED_IN })
   const l = script.lookups
-  h.server.on('POST', '/api/GetListThanhPhan', (r) => l ?? json(r.fields.at(-1)?.[1] === '1' ? OUTSIDE : INSIDE))
-  h.server.on('POST', '/api/GetListDiaDiem', l ?? json([{ ma: 12, ten: 'Phòng họp trực tuyến' }]))
+  h.server.on(GetListThanhPhan, (r) => l ?? json(r.fields.at(-1)?.[1] === '1' ? OUTSIDE : INSIDE))
+  h.server.on(GetListDiaDiem, l ?? json([{ ma: 12, ten: 'Phòng họp trực tuyến' }]))
   h.server.on(
-    'GET',
-    '/api/GetListNguoiChuTri',
+    GetListNguoiChuTri,
     l ?? json([{ canBoID: 1, nguoiChuTri: 'Đ/c Hùng - Giám đốc', hoTen: 'Nguyễn Văn Hùng' }]),
   )
-  h.server.on(
-    'GET',
-    '/api/GetListLichLamViecCua/',
-    l ?? json([{ loaiLichID: 2, tenLoaiLich: 'Lịch của Văn phòng Sở' }]),
-  )
-  h.server.on('GET', DETAIL, script.detail ?? json(detail()))
-  h.server.on('POST', SAVE, script.save ?? json(1))
-  h.server.on('GET', '/api/DanhSachDuyetLich', json([]))
+  h.server.on(GetListLichLamViecCua, l ?? json([{ loaiLichID: 2, tenLoaiLich: 'Lịch của Văn phòng Sở' }]))
+  h.server.on(TimLichCongTac, script.detail ?? json(detail()))
+  h.server.on(SuaLichCongTac, script.save ?? json(1))
+  h.server.on(DanhSachDuyetLich, json([]))
   await h.nav.go('app.DanhSachDuyetLich', {}, { historyRoot: true })
   await h.nav.go('app.SuaLich', { lichCongTacID: script.id ?? '9' })
   await h.flush()
@@ -63,7 +65,7 @@ describe('the edit screen prefill', () => {
     const { h, c } = await open()
     const order = h.server.requests.map((r) => r.rel.split('/')[2])
     expect(order.indexOf('TimLichCongTac')).toBeGreaterThan(order.lastIndexOf('GetListThanhPhan'))
-    expect(h.server.last(DETAIL)?.segments).toEqual(['9'])
+    expect(h.server.last(TimLichCongTac)?.segments).toEqual(['9'])
     expect(c.form.v).toMatchObject({
       lichLamViecCua: 'Lịch của Văn phòng Sở',
       nguoiChuTri: 'Đ/c Hùng - Giám đốc',
@@ -128,7 +130,7 @@ describe('the edit save', () => {
     const { h, c } = await open()
     await c.btnHoanTat()
     await h.flush()
-    const fields = h.server.fieldsOf(SAVE) ?? []
+    const fields = h.server.fieldsOf(SuaLichCongTac) ?? []
     expect(fields.map(([k]) => k)).toEqual([
       'Noidung',
       'ThanhPhan',

@@ -22,6 +22,9 @@ import {
   SIGN_IN_FAILED,
   WRONG_CREDENTIALS,
 } from './LoginCtrl'
+import { TraoDoi_insert_token } from '../../feature/signin/endpoints'
+import { GetListDonVi, GetListUser } from '../../service/endpoints'
+import { AppLogin, AppLoginSetting, CheckMatKhauConHan } from './endpoints'
 
 const ACCOUNT = {
   userID: 34,
@@ -51,10 +54,10 @@ interface Scene {
 
 async function signInScreen(user: StoreSeed = {}, script: (h: Harness) => void = () => undefined): Promise<Scene> {
   const h = await makeHarness({ user })
-  h.server.on('POST', '/api/TraoDoi_insert_token', json(1))
+  h.server.on(TraoDoi_insert_token, json(1))
   h.server.on('POST', '', json({}), { base: 'urlFirebase' })
-  h.server.on('GET', '/api/GetListUser', json([{ UserID: 34 }]))
-  h.server.on('GET', '/api/GetListDonVi', json([{ DonViID: 12 }]))
+  h.server.on(GetListUser, json([{ UserID: 34 }]))
+  h.server.on(GetListDonVi, json([{ DonViID: 12 }]))
   script(h)
   const writes: [DBKey, DBValue][] = []
   const set = h.db.set.bind(h.db)
@@ -112,15 +115,15 @@ afterEach(() => {
 describe('LoginCtrl: the four roads', () => {
   it('a known device with a valid password: exact requests, stored user, push token, home screen', async () => {
     const sc = await signInScreen({}, (h) => {
-      h.server.on('POST', '/api/AppLogin', json(ACCOUNT))
-      h.server.on('POST', '/api/AppLoginSetting', json(2))
-      h.server.on('GET', '/api/CheckMatKhauConHan', json(true))
+      h.server.on(AppLogin, json(ACCOUNT))
+      h.server.on(AppLoginSetting, json(2))
+      h.server.on(CheckMatKhauConHan, json(true))
     })
     const { h } = sc
     await typeAndSignIn(sc, '  nguyenvana ', ' mat khau ')
 
     expect(signInPaths(h)).toEqual(SIGN_IN_PATHS)
-    const login = h.server.last('/api/AppLogin')
+    const login = h.server.last(AppLogin)
     expect(login?.fields).toEqual([
       ['UserName', enc(h, 'nguyenvana')],
       ['Password', enc(h, ' mat khau ')],
@@ -132,13 +135,13 @@ describe('LoginCtrl: the four roads', () => {
       Token: h.settings.headerToken,
       Authorization: h.settings.headerAuthorization,
     })
-    expect(h.server.fieldsOf('/api/AppLoginSetting')).toEqual([
+    expect(h.server.fieldsOf(AppLoginSetting)).toEqual([
       ['UserID', '34'],
       ['Token', ''],
     ])
-    expect(h.server.last('/api/AppLoginSetting')?.headers).toMatchObject({ Token: h.settings.headerToken })
-    expect(h.server.last('/api/CheckMatKhauConHan')?.segments).toEqual(['34'])
-    expect(h.server.fieldsOf('/api/TraoDoi_insert_token')).toEqual([
+    expect(h.server.last(AppLoginSetting)?.headers).toMatchObject({ Token: h.settings.headerToken })
+    expect(h.server.last(CheckMatKhauConHan)?.segments).toEqual(['34'])
+    expect(h.server.fieldsOf(TraoDoi_insert_token)).toEqual([
       ['token', 'fake-push-token'],
       ['donviID', '0'],
       ['userID', '34'],
@@ -158,8 +161,8 @@ describe('LoginCtrl: the four roads', () => {
     ])
     expect(h.app.f.imgAvatar).toBe(`${h.settings.api.urlUploadFile}/avatar/34.png`)
     expect(h.app.f.wellcomeName).toBe('Nguyễn Văn A')
-    expect(h.server.last('/api/GetListUser')?.segments).toEqual(['34', '12'])
-    expect(h.server.last('/api/GetListDonVi')?.segments).toEqual(['34', '12'])
+    expect(h.server.last(GetListUser)?.segments).toEqual(['34', '12'])
+    expect(h.server.last(GetListDonVi)?.segments).toEqual(['34', '12'])
 
     expect(sc.opened()).toEqual([['app.dashboard', undefined]])
     expect(sc.clearedBeforeDashboard()).toBe(true)
@@ -228,9 +231,9 @@ describe('LoginCtrl: the four roads', () => {
     },
   ])('$road', async ({ userName, setting, check, paths, msgs, opened, complete }) => {
     const sc = await signInScreen({}, (h) => {
-      h.server.on('POST', '/api/AppLogin', json(ACCOUNT))
-      if (setting) h.server.on('POST', '/api/AppLoginSetting', setting)
-      if (check) h.server.on('GET', '/api/CheckMatKhauConHan', check)
+      h.server.on(AppLogin, json(ACCOUNT))
+      if (setting) h.server.on(AppLoginSetting, setting)
+      if (check) h.server.on(CheckMatKhauConHan, check)
     })
     await typeAndSignIn(sc, userName)
     expect(signInPaths(sc.h)).toEqual(paths)
@@ -241,16 +244,16 @@ describe('LoginCtrl: the four roads', () => {
     expect(sc.h.db.get('_userID')).toBe('34')
     // but the shell is open to it only once every check of its road passed
     expect(sc.h.session.complete).toBe(complete)
-    expect(sc.h.server.to('/api/GetListUser')).toHaveLength(1)
-    expect(sc.h.server.to('/api/GetListDonVi')).toHaveLength(1)
+    expect(sc.h.server.to(GetListUser)).toHaveLength(1)
+    expect(sc.h.server.to(GetListDonVi)).toHaveLength(1)
   })
 
   it('opens the home screen without waiting for the push token, and also when the phone has none', async () => {
     const sc = await signInScreen({}, (h) => {
-      h.server.on('POST', '/api/AppLogin', json(ACCOUNT))
-      h.server.on('POST', '/api/AppLoginSetting', json(2))
-      h.server.on('GET', '/api/CheckMatKhauConHan', json(true))
-      h.server.on('POST', '/api/TraoDoi_insert_token', hang())
+      h.server.on(AppLogin, json(ACCOUNT))
+      h.server.on(AppLoginSetting, json(2))
+      h.server.on(CheckMatKhauConHan, json(true))
+      h.server.on(TraoDoi_insert_token, hang())
     })
     sc.ctrl.setUserName('nguyenvana')
     sc.ctrl.setPassword('matkhau1')
@@ -261,18 +264,18 @@ describe('LoginCtrl: the four roads', () => {
 
     const none = await signInScreen({}, (h) => {
       h.platform.push.token = null
-      h.server.on('POST', '/api/AppLogin', json({ ...ACCOUNT, avatar: '' }))
+      h.server.on(AppLogin, json({ ...ACCOUNT, avatar: '' }))
     })
     await typeAndSignIn(none, 'khachdm')
     expect(none.opened()).toEqual([['app.dashboard', undefined]])
-    expect(none.h.server.to('/api/TraoDoi_insert_token')).toHaveLength(0)
+    expect(none.h.server.to(TraoDoi_insert_token)).toHaveLength(0)
     expect(none.h.app.f.imgAvatar).toBe(DEFAULT_AVATAR)
   })
 
   it('an avatar that climbs out of the upload folder shows the default picture', async () => {
     const sc = await signInScreen({}, (h) => {
       h.platform.push.token = null
-      h.server.on('POST', '/api/AppLogin', json({ ...ACCOUNT, avatar: '~/../hidden-api/api/XoaChiDao/501/12/34' }))
+      h.server.on(AppLogin, json({ ...ACCOUNT, avatar: '~/../hidden-api/api/XoaChiDao/501/12/34' }))
     })
     await typeAndSignIn(sc, 'khachdm')
     expect(sc.opened()).toEqual([['app.dashboard', undefined]])
@@ -353,16 +356,16 @@ describe('LoginCtrl: failures', () => {
     '$what: shows the failure, hides the loader, never opens a screen',
     async ({ login, setting, check, msg, userStored }) => {
       const sc = await signInScreen({}, (h) => {
-        h.server.on('POST', '/api/AppLogin', login)
-        if (setting) h.server.on('POST', '/api/AppLoginSetting', setting)
-        if (check) h.server.on('GET', '/api/CheckMatKhauConHan', check)
+        h.server.on(AppLogin, login)
+        if (setting) h.server.on(AppLoginSetting, setting)
+        if (check) h.server.on(CheckMatKhauConHan, check)
       })
       await typeAndSignIn(sc)
       await settle(sc.h, 20001)
       expect(sc.h.common.msgs).toEqual([msg])
       expect(sc.h.common.loaderVisible).toBe(false)
       expect(sc.opened()).toEqual([])
-      expect(sc.h.server.to('/api/TraoDoi_insert_token')).toHaveLength(0)
+      expect(sc.h.server.to(TraoDoi_insert_token)).toHaveLength(0)
       expect(sc.h.db.get('_settingSaveLogin')).toBe('true')
       expect(sc.h.db.get('_userID')).toBe(userStored ? '34' : undefined)
       expect(sc.h.db.get('_userLogin')).toBe(userStored ? enc(sc.h, 'nguyenvana') : undefined)
@@ -404,7 +407,7 @@ describe('LoginCtrl: the form', () => {
   })
 
   it('starts with "Ghi nhớ" on and stores the switch as set at the attempt', async () => {
-    const sc = await signInScreen({}, (h) => h.server.on('POST', '/api/AppLogin', json({ userID: 0 })))
+    const sc = await signInScreen({}, (h) => h.server.on(AppLogin, json({ userID: 0 })))
     expect(sc.ctrl.settingSaveLogin.checked).toBe(true)
     sc.ctrl.setSaveLogin(false)
     await typeAndSignIn(sc)
@@ -431,13 +434,13 @@ describe('LoginCtrl: remembered sign-in and the back action', () => {
 
   it('signs in by itself with the stored texts, showing the user name and an empty password', async () => {
     const sc = await signInScreen(REMEMBERED, (h) => {
-      h.server.on('POST', '/api/AppLogin', json(ACCOUNT))
-      h.server.on('POST', '/api/AppLoginSetting', json(2))
-      h.server.on('GET', '/api/CheckMatKhauConHan', json(true))
+      h.server.on(AppLogin, json(ACCOUNT))
+      h.server.on(AppLoginSetting, json(2))
+      h.server.on(CheckMatKhauConHan, json(true))
     })
     await settle(sc.h)
     expect(sc.ctrl.param).toEqual({ userName: 'nguyenvana', password: '' })
-    expect(sc.h.server.fieldsOf('/api/AppLogin')?.slice(0, 2)).toEqual([
+    expect(sc.h.server.fieldsOf(AppLogin)?.slice(0, 2)).toEqual([
       ['UserName', 'ENC-USER'],
       ['Password', 'ENC-PASS'],
     ])

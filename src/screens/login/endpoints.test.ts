@@ -18,7 +18,7 @@ describe('the password validity check', () => {
 
   it('gives the answer as it came, a false one included, and fails on an error status', async () => {
     const h = await makeHarness()
-    h.server.once('GET', '/api/CheckMatKhauConHan', json(false), textReply('true'), errorStatus(500))
+    h.server.once(CheckMatKhauConHan, json(false), textReply('true'), errorStatus(500))
     expect(await check(h)).toEqual({ ok: true, value: false })
     expect(await check(h)).toEqual({ ok: true, value: 'true' })
     expect(await check(h)).toMatchObject({ ok: false, failure: { kind: 'status', status: 500 } })

@@ -22,8 +22,8 @@ import { LocalDB } from '../../service/LocalDB'
 import type { DBKey } from '../../service/LocalDBService'
 import { ServiceDB } from '../../service/ServiceDB'
 import { MenuCtrl } from './MenuCtrl'
-
-const COUNT = '/api/TraoDoi_GetCountUnReadMsg'
+import { TraoDoi_GetCountUnReadMsg } from '../../service/endpoints'
+import { TraoDoi_RemoveToken } from './endpoints'
 
 async function setup(store: Partial<Record<DBKey, string>> = {}, opts: { pushToken?: string | null } = {}) {
   const settings = demoSettings()
@@ -186,10 +186,10 @@ describe('unread count', () => {
   ])('on refreshDashboard, with %s', async (_what, reply, unread, badge) => {
     const t = await setup()
     t.app.f.UnreadMessage = 2
-    t.server.on('POST', COUNT, reply)
+    t.server.on(TraoDoi_GetCountUnReadMsg, reply)
     t.app.emit('refreshDashboard')
     await flush()
-    expect(t.server.fieldsOf(COUNT)).toEqual([
+    expect(t.server.fieldsOf(TraoDoi_GetCountUnReadMsg)).toEqual([
       ['userID', '7'],
       ['donviID', '3'],
     ])
@@ -255,7 +255,7 @@ describe('sign-out', () => {
       to: '/topics/all',
       priority: 'high',
     })
-    expect(t.server.fieldsOf('/api/TraoDoi_RemoveToken')).toEqual([
+    expect(t.server.fieldsOf(TraoDoi_RemoveToken)).toEqual([
       ['token', 'fake-push-token'],
       ['userID', '7'],
       ['donviID', '0'],
@@ -281,7 +281,7 @@ describe('sign-out', () => {
     expect(t.nav.currentName()).toBe('login')
     expect(t.db.get('_token')).toBeUndefined()
     expect(t.db.get('_userID')).toBeUndefined()
-    expect(t.server.to('/api/TraoDoi_RemoveToken')).toEqual([])
+    expect(t.server.to(TraoDoi_RemoveToken)).toEqual([])
   })
 })
 

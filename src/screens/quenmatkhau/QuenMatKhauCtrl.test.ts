@@ -11,6 +11,7 @@ import {
 } from '../../../test/harness'
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import { NO_USER_NAME, QuenMatKhauCtrl, RESET_DONE, RESET_FAILED, type ResultCard } from './QuenMatKhauCtrl'
+import { QuenMatKhau } from './endpoints'
 
 async function settle(h: Harness, ms = 0): Promise<void> {
   await h.flush()
@@ -20,7 +21,7 @@ async function settle(h: Harness, ms = 0): Promise<void> {
 
 async function resetScreen(...answers: Reply[]): Promise<{ h: Harness; ctrl: QuenMatKhauCtrl }> {
   const h = await makeHarness()
-  if (answers.length > 0) h.server.once('POST', '/api/QuenMatKhau', ...answers)
+  if (answers.length > 0) h.server.once(QuenMatKhau, ...answers)
   await h.nav.go('quenmatkhau')
   await settle(h)
   return { h, ctrl: h.front<QuenMatKhauCtrl>() }
@@ -39,7 +40,7 @@ describe('QuenMatKhauCtrl', () => {
   it('sends the user name plain, with the shared headers, and shows the success card', async () => {
     const { h, ctrl } = await resetScreen(textReply('Thành công'))
     await send(h, ctrl, '  rnguyen van a ')
-    const req = h.server.last('/api/QuenMatKhau', 'POST')
+    const req = h.server.last(QuenMatKhau)
     expect(req?.fields).toEqual([['userName', 'rnguyen van a']])
     expect(req?.headers).toMatchObject({ Token: h.settings.headerToken, Authorization: h.settings.headerAuthorization })
     expect(ctrl.card).toEqual({ kind: 'success', text: RESET_DONE })

@@ -16,11 +16,9 @@ import {
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import { CHUCVU_EMPTY, DEFAULT_AVATAR } from '../../feature/account/texts'
 import type { ThongTinCaNhanCtrl } from './ThongTinCaNhanCtrl'
+import { GetListDanhMuc, GetListUser } from '../../service/endpoints'
+import { CapNhatThongTinUser, LuuLichSuDoiThongTinCaNhan } from '../../feature/account/endpoints'
 
-const USERS = '/api/GetListUser'
-const CATEGORY = '/api/GetListDanhMuc'
-const SAVE = '/api/CapNhatThongTinUser'
-const HISTORY = '/api/LuuLichSuDoiThongTinCaNhan'
 const UPLOAD = '/support/SaveImage64'
 const LOAD_FAILED = 'Tải dữ liệu không thành công. Vui lòng kiểm tra đường truyền !'
 const SAVE_FAILED = 'Lưu không thành công. Vui lòng kiểm tra lại đường truyền !'
@@ -53,10 +51,10 @@ interface Script {
 
 async function open(script: Script = {}) {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.on('GET', USERS, script.users ?? json([row({ UserID: 34, FullName: 'Tên cũ' }), row(), row({ UserID: 35 })]))
-  h.server.on('GET', CATEGORY, script.positions ?? json(POSITIONS))
-  h.server.on('POST', SAVE, script.save ?? json(1))
-  h.server.on('GET', HISTORY, json(1))
+  h.server.on(GetListUser, script.users ?? json([row({ UserID: 34, FullName: 'Tên cũ' }), row(), row({ UserID: 35 })]))
+  h.server.on(GetListDanhMuc, script.positions ?? json(POSITIONS))
+  h.server.on(CapNhatThongTinUser, script.save ?? json(1))
+  h.server.on(LuuLichSuDoiThongTinCaNhan, json(1))
   h.server.on('POST', UPLOAD, script.upload ?? textReply('uploads/avatar/moi.jpg'), { base: 'urlUploadFile' })
   await h.nav.go('app.thongtincanhan', {}, { historyRoot: true })
   await h.flush()
@@ -73,10 +71,10 @@ afterEach(() => {
 describe('profile load', () => {
   it("fills the form from the user's own row and loads the positions", async () => {
     const { h, c } = await open()
-    const load = h.server.last(USERS)
+    const load = h.server.last(GetListUser)
     expect(load?.segments).toEqual(['34', '12'])
     expect(load?.headers).toMatchObject(sharedHeaders(h.settings))
-    expect(h.server.last(CATEGORY)?.segments).toEqual(['DM_CHUCVU', '12', 'null', '34', '12'])
+    expect(h.server.last(GetListDanhMuc)?.segments).toEqual(['DM_CHUCVU', '12', 'null', '34', '12'])
     // compared by value, the last matching row wins
     expect(c.form.rec).toMatchObject({ FullName: 'Nguyễn Văn A', ChucVuID: '3', Avatar: 'avatar/34.jpg' })
     expect(c.form.state.imgAvatarTemp).toBe(upload('avatar/34.jpg'))
@@ -123,7 +121,7 @@ describe('profile save', () => {
     await c.goSave()
     await h.flush()
 
-    const save = h.server.last(SAVE)
+    const save = h.server.last(CapNhatThongTinUser)
     expect(save?.method).toBe('POST')
     expect(save?.fields).toEqual([
       ['FullName', 'Nguyễn Văn Bê'],
@@ -137,14 +135,14 @@ describe('profile save', () => {
       ['IsLanDau', 'false'],
     ])
     expect(save?.headers).toMatchObject(sharedHeaders(h.settings))
-    expect(h.server.last(HISTORY)?.segments).toEqual(['34'])
+    expect(h.server.last(LuuLichSuDoiThongTinCaNhan)?.segments).toEqual(['34'])
     expect(h.common.msgs).toEqual(['Lưu thành công'])
     expect(h.db.get('_hoTen')).toBe('Nguyễn Văn Bê')
     expect(h.app.f.wellcomeName).toBe('Nguyễn Văn Bê')
     expect(h.db.get('_avatar')).toBe('')
     expect(h.app.f.imgAvatar).toBe(DEFAULT_AVATAR)
     // the directory's user file is fetched again
-    expect(h.server.to(USERS)).toHaveLength(2)
+    expect(h.server.to(GetListUser)).toHaveLength(2)
     expect(h.server.to(UPLOAD)).toHaveLength(0)
     expect(h.nav.currentName()).toBe('app.thongtincanhan')
     expect(h.common.loaderVisible).toBe(false)
@@ -169,7 +167,7 @@ describe('profile save', () => {
     const uploads = h.server.to(UPLOAD)
     expect(uploads).toHaveLength(2)
     expect(uploads[0]?.fields).toEqual([['ImageUrl', TINY_JPEG_BASE64]])
-    const avatars = h.server.to(SAVE).map((r) => r.fields.find(([k]) => k === 'Avatar')?.[1])
+    const avatars = h.server.to(CapNhatThongTinUser).map((r) => r.fields.find(([k]) => k === 'Avatar')?.[1])
     expect(avatars).toEqual(['uploads/a1.jpg', 'uploads/a2.jpg'])
     expect(h.app.f.imgAvatar).toBe(upload('uploads/a2.jpg'))
     expect(h.db.get('_avatar')).toBe('')
@@ -192,7 +190,7 @@ describe('profile save', () => {
     await saving
     expect(h.common.msgs).toEqual([SAVE_FAILED])
     expect(h.common.loaderVisible).toBe(false)
-    expect(h.server.to(SAVE)).toHaveLength(0)
+    expect(h.server.to(CapNhatThongTinUser)).toHaveLength(0)
     expect(h.app.f.imgAvatar).toBe(DEFAULT_AVATAR)
     expect(c.form.rec.Avatar).toBe('avatar/34.jpg')
   })
@@ -206,7 +204,7 @@ describe('profile save', () => {
     expect(h.common.msgs).toEqual([SAVE_FAILED])
     expect(h.app.f.imgAvatar).toBe(upload('uploads/avatar/moi.jpg'))
     expect(h.db.get('_hoTen')).toBe('Nguyễn Văn A')
-    expect(h.server.to(HISTORY)).toHaveLength(0)
+    expect(h.server.to(LuuLichSuDoiThongTinCaNhan)).toHaveLength(0)
   })
 
   it.each([
@@ -253,7 +251,7 @@ describe('profile save', () => {
     expect(h.common.loaderVisible).toBe(false)
     expect(h.db.get('_hoTen')).toBe('Nguyễn Văn A')
     expect(h.app.f.wellcomeName).toBe('')
-    expect(h.server.to(HISTORY)).toHaveLength(0)
+    expect(h.server.to(LuuLichSuDoiThongTinCaNhan)).toHaveLength(0)
   })
 
   it.each([
@@ -267,7 +265,7 @@ describe('profile save', () => {
     await c.goSave()
     expect(h.common.msgs).toEqual([alert])
     expect(h.common.shows).toBe(1)
-    expect(h.server.to(SAVE)).toHaveLength(0)
+    expect(h.server.to(CapNhatThongTinUser)).toHaveLength(0)
   })
 })
 
@@ -293,7 +291,7 @@ describe('position picker', () => {
 
     await c.goSave()
     await h.flush()
-    expect(h.server.last(SAVE)?.fields).toContainEqual(['ChucVuID', '2'])
+    expect(h.server.last(CapNhatThongTinUser)?.fields).toContainEqual(['ChucVuID', '2'])
   })
 
   it.each([

@@ -17,13 +17,19 @@ import { encodeCredential } from '../../service/credentials'
 import { LocalDB } from '../../service/LocalDB'
 import type { XacNhanSDTCtrl } from '../xacnhansdt/XacNhanSDTCtrl'
 import type { ThongTinCaNhanLanDauCtrl } from './ThongTinCaNhanLanDauCtrl'
+import { GetListDanhMuc, GetListUser } from '../../service/endpoints'
+import {
+  CapNhatThongTinUser,
+  DoiMatKhau,
+  LuuLichSuDoiMatKhau,
+  LuuLichSuDoiThongTinCaNhan,
+} from '../../feature/account/endpoints'
+import { InsertCodeKichHoat } from '../xacnhansdt/endpoints'
 
 const USERS = '/api/GetListUser'
 const SAVE = '/api/CapNhatThongTinUser'
 const CHANGE = '/api/DoiMatKhau'
-const INFO_HISTORY = '/api/LuuLichSuDoiThongTinCaNhan'
 const PASS_HISTORY = '/api/LuuLichSuDoiMatKhau'
-const SEND_CODE = '/api/InsertCodeKichHoat'
 const UPLOAD = '/support/SaveImage64'
 const SAVE_FAILED = 'Lưu không thành công. Vui lòng kiểm tra lại đường truyền !'
 const OLD_WRONG = 'Mật khẩu cũ không chính xác, vui lòng nhập lại'
@@ -52,13 +58,13 @@ const ROW = {
 
 async function open(script: { change?: Reply; save?: Reply; users?: Reply } = {}) {
   const h = await makeHarness({ user: { ...SIGNED_IN, _userLogin: 'USER-ENCODED', _passLogin: 'OLD-ENCODED' } })
-  h.server.on('GET', USERS, script.users ?? json([ROW]))
-  h.server.on('GET', '/api/GetListDanhMuc', json([{ value: 3, text: 'Chuyên viên' }]))
-  h.server.on('POST', SAVE, script.save ?? json(1))
-  h.server.on('POST', CHANGE, script.change ?? json(true))
-  h.server.on('GET', INFO_HISTORY, json(1))
-  h.server.on('GET', PASS_HISTORY, json(1))
-  h.server.on('POST', SEND_CODE, json(1))
+  h.server.on(GetListUser, script.users ?? json([ROW]))
+  h.server.on(GetListDanhMuc, json([{ value: 3, text: 'Chuyên viên' }]))
+  h.server.on(CapNhatThongTinUser, script.save ?? json(1))
+  h.server.on(DoiMatKhau, script.change ?? json(true))
+  h.server.on(LuuLichSuDoiThongTinCaNhan, json(1))
+  h.server.on(LuuLichSuDoiMatKhau, json(1))
+  h.server.on(InsertCodeKichHoat, json(1))
   h.server.on('POST', UPLOAD, textReply('uploads/lan-dau.jpg'), { base: 'urlUploadFile' })
   const data = signInResult()
   await h.nav.go('login')
@@ -83,7 +89,7 @@ afterEach(() => {
 describe('first sign-in save', () => {
   it('saves profile and password, remembers the new password and sends the code to the new addresses', async () => {
     const { h, c, data } = await open()
-    expect(h.server.last(USERS)?.segments).toEqual(['34', '12'])
+    expect(h.server.last(GetListUser)?.segments).toEqual(['34', '12'])
     fill(c)
     await c.goSave()
     await h.flush()
@@ -91,7 +97,7 @@ describe('first sign-in save', () => {
     const enc = (t: string) => encodeCredential(h.settings.credentialPrefix, t)
     const order = h.server.requests.map((r) => r.path).filter((p) => p !== USERS && p !== '/api/GetListDanhMuc')
     expect(order.slice(0, 2)).toEqual([SAVE, CHANGE])
-    expect(h.server.last(SAVE)?.fields).toEqual([
+    expect(h.server.last(CapNhatThongTinUser)?.fields).toEqual([
       ['FullName', 'Nguyễn Văn A'],
       ['Email', 'moi@sogtvt.gov.vn'],
       ['SDT', '0911111111'],
@@ -102,7 +108,7 @@ describe('first sign-in save', () => {
       ['PhongBanID', '5'],
       ['IsLanDau', 'true'],
     ])
-    const change = h.server.last(CHANGE)
+    const change = h.server.last(DoiMatKhau)
     expect(change?.fields).toEqual([
       ['userName', enc('nguyenvana')],
       ['oldPassword', enc('matkhaucu')],
@@ -110,8 +116,8 @@ describe('first sign-in save', () => {
       ['IsLanDau', 'true'],
     ])
     expect(change?.headers).toMatchObject(sharedHeaders(h.settings))
-    expect(h.server.last(INFO_HISTORY)?.segments).toEqual(['34'])
-    expect(h.server.last(PASS_HISTORY)?.segments).toEqual(['34'])
+    expect(h.server.last(LuuLichSuDoiThongTinCaNhan)?.segments).toEqual(['34'])
+    expect(h.server.last(LuuLichSuDoiMatKhau)?.segments).toEqual(['34'])
 
     // the next start's remembered sign-in carries the new password
     expect((await LocalDB.load(h.platform.kv, h.platform.secure)).get('_passLogin')).toBe(enc('matkhaumoi'))
@@ -121,28 +127,28 @@ describe('first sign-in save', () => {
 
     expect(h.nav.currentName()).toBe('xacnhansdt')
     expect(h.front<XacNhanSDTCtrl>().model.isLanDau).toBe(true)
-    const code = h.server.last(SEND_CODE)?.fields
+    const code = h.server.last(InsertCodeKichHoat)?.fields
     expect(code).toContainEqual(['Email', 'moi@sogtvt.gov.vn'])
     expect(code).toContainEqual(['SDT', '0911111111'])
-    expect(h.server.to(USERS)).toHaveLength(2)
+    expect(h.server.to(GetListUser)).toHaveLength(2)
     expect(h.common.loaderVisible).toBe(false)
   })
 
   it('saves the profile again when the current password was refused the first time', async () => {
     const { h, c } = await open()
-    h.server.once('POST', CHANGE, json(false))
+    h.server.once(DoiMatKhau, json(false))
     fill(c, 'saimatkhau')
     await c.goSave()
     await h.flush()
     expect(h.common.msgs).toEqual([OLD_WRONG])
     expect(h.common.loaderVisible).toBe(false)
     expect(h.db.get('_passLogin')).toBe('OLD-ENCODED')
-    expect(h.server.to(PASS_HISTORY)).toHaveLength(0)
+    expect(h.server.to(LuuLichSuDoiMatKhau)).toHaveLength(0)
 
     c.password.set('pass', 'matkhaucu')
     await c.goSave()
     await h.flush()
-    expect(h.server.to(SAVE)).toHaveLength(2)
+    expect(h.server.to(CapNhatThongTinUser)).toHaveLength(2)
     expect(h.nav.currentName()).toBe('xacnhansdt')
   })
 
@@ -196,7 +202,7 @@ describe('first sign-in save', () => {
     }
     await c.goSave()
     expect(h.common.msgs).toEqual([alert])
-    expect(h.server.to(SAVE)).toHaveLength(0)
+    expect(h.server.to(CapNhatThongTinUser)).toHaveLength(0)
   })
 
   interface Seen {
@@ -249,7 +255,7 @@ describe('first sign-in save', () => {
       remembered: h.db.get('_passLogin') === enc,
       screen: h.nav.currentName(),
     }).toEqual(expected)
-    expect(h.server.to(CHANGE)).toHaveLength(step === 'the profile save' ? 0 : 1)
+    expect(h.server.to(DoiMatKhau)).toHaveLength(step === 'the profile save' ? 0 : 1)
     expect(h.common.loaderVisible).toBe(false)
   })
 
@@ -260,7 +266,7 @@ describe('first sign-in save', () => {
     fill(c)
     await c.goSave()
     await h.flush()
-    expect(h.server.last(SAVE)?.fields).toContainEqual(['Avatar', 'uploads/lan-dau.jpg'])
+    expect(h.server.last(CapNhatThongTinUser)?.fields).toContainEqual(['Avatar', 'uploads/lan-dau.jpg'])
     expect(h.app.f.imgAvatar).toBe('/Upload_DashBoard/uploads/lan-dau.jpg')
   })
 })
@@ -294,7 +300,7 @@ describe('first sign-in left by the hardware back button', () => {
     await h.flush()
     expect(h.common.loaderVisible).toBe(false)
     expect(h.nav.currentName()).toBe('login')
-    expect(h.server.to(SEND_CODE)).toHaveLength(0)
+    expect(h.server.to(InsertCodeKichHoat)).toHaveLength(0)
     expect(h.common.msgs).toEqual([])
   })
 })
@@ -322,6 +328,6 @@ describe('first sign-in entry', () => {
     expect(again).not.toBe(c)
     expect(again.password.values).toMatchObject({ pass: '', newpass: '', confirm_newpass: '' })
     // first load, the directory refresh after the save, the new load
-    expect(h.server.to(USERS)).toHaveLength(3)
+    expect(h.server.to(GetListUser)).toHaveLength(3)
   })
 })

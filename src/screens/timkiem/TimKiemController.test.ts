@@ -11,6 +11,7 @@ import {
 import { ALERTS } from '../../feature/actions/alerts'
 import type { TimKiemController } from './TimKiemController'
 import { CHECKS } from './searchKinds'
+import { ListLoaiVanBan, TimKiemHoSo, TimKiemVanBan } from './endpoints'
 
 const LOOKUPS: [string, string, Reply][] = [
   [
@@ -71,7 +72,7 @@ describe('search tab: entry', () => {
       ].sort(),
     )
     expect(h.server.last('/api/App_LoaiHinhKD_Lst')?.headers).toEqual({})
-    expect(h.server.last('/api/ListLoaiVanBan/')?.headers).toMatchObject({ Token: h.settings.headerToken })
+    expect(h.server.last(ListLoaiVanBan)?.headers).toMatchObject({ Token: h.settings.headerToken })
     const t = tab(h)
     expect(t.state.kind).toBe(1)
     expect(t.pickers.state.documentTypes.map((x) => x.loaiVanBanID)).toEqual([0, 2, 1])
@@ -226,16 +227,16 @@ describe('search tab: paging', () => {
     Object.assign(t.state.f, { trichYeu: 'khác', vbTuNgay: null, isChiDao: true })
     t.pickers.state.department = { id: 13, label: 'x' }
     await t.more(t.docs)
-    const [first, second] = h.server.to('/api/TimKiemVanBan').map((r) => r.fields.filter(([k]) => k !== 'PageNum'))
+    const [first, second] = h.server.to(TimKiemVanBan).map((r) => r.fields.filter(([k]) => k !== 'PageNum'))
     expect(second).toEqual(first)
-    expect(h.server.last('/api/TimKiemVanBan')?.fields).toContainEqual(['PageNum', '2'])
+    expect(h.server.last(TimKiemVanBan)?.fields).toContainEqual(['PageNum', '2'])
     expect(t.docs.state.rows).toHaveLength(4)
   })
 
   it("a newer search drops the older one's answer and pages only after its own first answer", async () => {
     const h = await open()
     const t = tab(h)
-    h.server.once('POST', '/api/TimKiemHoSo', json([{ hoSoID: 1 }], 200, 30), json([{ hoSoID: 2 }], 200, 5))
+    h.server.once(TimKiemHoSo, json([{ hoSoID: 1 }], 200, 30), json([{ hoSoID: 2 }], 200, 5))
     t.set('keyWord', 'a')
     const older = t.searchHoSo()
     t.set('keyWord', 'b')
@@ -263,7 +264,7 @@ describe('search tab: paging', () => {
     const h = await open()
     const t = tab(h)
     h.server.once('POST', '/api/App_VTDB_HOPDONG_Lst', json([{ soVanBan: 'HĐ-1' }]), json([]))
-    h.server.on('POST', '/api/TimKiemHoSo', json(0))
+    h.server.on(TimKiemHoSo, json(0))
     t.set('soHopDong', 'HĐ')
     await t.traCuuHopDong()
     t.choose(2)

@@ -4,29 +4,32 @@ import { ALERTS } from '../../feature/actions/alerts'
 import type { ServerRow } from '../../domain/search'
 import type { TimKiemController } from './TimKiemController'
 import { NO_DEPARTMENT, NO_PERSON } from './TimKiemPickers'
+import { GetDanhSachCoQuanPhatHanh, GetDanhSachNguoiDungByPhongBan, ListLoaiVanBan } from './endpoints'
+import { GetDanhSachPhongBan } from '../../feature/documents/endpoints'
+import { GetThongTinHoSo_BaoCao } from '../../feature/dossiers/endpoints'
+import { getQuaTrinhGiaiQuyetHoSo } from '../danhsachhoso/endpoints'
 
 const PERSONS = '/api/GetDanhSachNguoiDungByPhongBan/'
 const person = (phongBanID: number, nguoiDungID: number, hoTen: string) => ({ phongBanID, nguoiDungID, hoTen })
 
 async function open(): Promise<Harness> {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.on('GET', '/api/ListLoaiVanBan/', json([]))
+  h.server.on(ListLoaiVanBan, json([]))
   h.server.on(
-    'GET',
-    '/api/GetDanhSachPhongBan/',
+    GetDanhSachPhongBan,
     json([
       { phongBanID: 10, nguoiDungID: 0, tenDonVi: 'Ban Giám đốc' },
       { phongBanID: 13, nguoiDungID: 0, tenDonVi: 'Phòng Quản lý vận tải' },
     ]),
   )
-  h.server.on('GET', PERSONS, (r) =>
+  h.server.on(GetDanhSachNguoiDungByPhongBan, (r) =>
     json(
       r.rel.endsWith('/13')
         ? [person(13, 4, 'Lê Quang Vinh')]
         : [person(10, 1, 'Nguyễn Văn Hùng'), person(13, 4, 'Lê Quang Vinh')],
     ),
   )
-  h.server.on('GET', '/api/GetDanhSachCoQuanPhatHanh/', json([]))
+  h.server.on(GetDanhSachCoQuanPhatHanh, json([]))
   h.server.on('GET', '/api/App_LoaiHinhKD_Lst', json([]))
   await h.nav.go('app.timkiem')
   await h.flush()
@@ -76,7 +79,11 @@ describe('search tab: pickers', () => {
   it('shows the answer of the last person look-up sent, never an older one that came late', async () => {
     const h = await open()
     const { pickers } = tab(h)
-    h.server.once('GET', PERSONS, json([person(10, 1, 'Cũ')], 200, 40), json([person(13, 4, 'Mới')], 200, 5))
+    h.server.once(
+      GetDanhSachNguoiDungByPhongBan,
+      json([person(10, 1, 'Cũ')], 200, 40),
+      json([person(13, 4, 'Mới')], 200, 5),
+    )
     const older = pickers.loadPersons(10)
     const newer = pickers.loadPersons(13)
     expect(pickers.persons.rows).toEqual([])
@@ -126,8 +133,8 @@ describe('search tab: scanner and files', () => {
 
   it('a dossier row opens its detail in the Home tab after the loader', async () => {
     const h = await open()
-    h.server.on('POST', '/api/GetThongTinHoSo_BaoCao/', json({ soBienNhan: 'B-1' }))
-    h.server.on('GET', '/api/getQuaTrinhGiaiQuyetHoSo/', json([]))
+    h.server.on(GetThongTinHoSo_BaoCao, json({ soBienNhan: 'B-1' }))
+    h.server.on(getQuaTrinhGiaiQuyetHoSo, json([]))
     const t = tab(h)
     await t.goHoSoDetail({ hoSoID: 5001 } as never)
     await h.flush()

@@ -5,6 +5,7 @@ import type { InputOf } from '../../app/states'
 import { stepText } from '../../domain/documents'
 import { ALERTS } from '../../feature/actions/alerts'
 import type { TimKiemVanBanDetailController } from './TimKiemVanBanDetailController'
+import { ChiTietButPheVanBan } from '../../feature/documents/endpoints'
 
 const DETAIL = '/api/ChiTietButPheVanBan/'
 const answer = {
@@ -24,7 +25,7 @@ const answer = {
 
 async function open(reply: Reply, params: InputOf<'app.timkiemdetail_vanban'>): Promise<Harness> {
   const h = await makeHarness({ user: SIGNED_IN })
-  h.server.on('GET', DETAIL, reply)
+  h.server.on(ChiTietButPheVanBan, reply)
   h.common.showLoader('Đang xử lý')
   await h.nav.go('app.timkiemdetail_vanban', params)
   await h.flush()

@@ -28,8 +28,9 @@ import {
 } from '../../feature/conversation/testChat'
 import type { ChatingCtrl } from './ChatingCtrl'
 import { DELETE_QUESTION, LEAVE_QUESTION, type RoomController } from './RoomController'
+import { TraoDoi_DeleteGroup, TraoDoi_RemoUserInGroup } from './endpoints'
+import { TraoDoi_InsertUserInGroup } from '../../feature/conversation/endpoints'
 
-const DELETE = '/api/TraoDoi_DeleteGroup'
 const LEAVE = '/api/TraoDoi_RemoUserInGroup'
 const ROOM = 'Tổ công tác cầu Rạch Miễu'
 
@@ -60,7 +61,7 @@ async function open(
   const h = await makeHarness({ user: SIGNED_IN })
   scriptChat(h)
   h.server.on('POST', MEMBERS, opts.members ?? json(ROWS))
-  h.server.on('POST', DELETE, json(1)).on('POST', LEAVE, json(1))
+  h.server.on(TraoDoi_DeleteGroup, json(1)).on('POST', LEAVE, json(1))
   opts.script?.(h)
   h.common.showLoader('Đang xử lý')
   await h.nav.go('app.chatsroom', { groupId: 7, groupName: ROOM, iD: opts.iD === undefined ? 34 : opts.iD })
@@ -200,7 +201,7 @@ describe('sending in a room', () => {
     r.conv.setDraft('Họp lúc 14h')
     await r.conv.sendMessage()
     await h.flush()
-    expect(h.server.to('/api/TraoDoi_InsertUserInGroup')).toHaveLength(0)
+    expect(h.server.to(TraoDoi_InsertUserInGroup)).toHaveLength(0)
     expect(h.server.fieldsOf(STORE_GROUP)).toEqual([
       ['senderID', '34'],
       ['listUserId', '34,51,62,'],
@@ -305,7 +306,7 @@ describe("the creator's menu and the member list", () => {
     r.openMenu()
     await r.DeleteGroup()
     expect(h.common.confirms).toEqual([DELETE_QUESTION])
-    expect(h.server.fieldsOf(DELETE)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_DeleteGroup)).toEqual([
       ['groupId', '7'],
       ['userID', '34'],
       ['donviID', '12'],
@@ -319,11 +320,11 @@ describe("the creator's menu and the member list", () => {
     ['a "no"', false, json(1)],
     ['a failed request', true, errorStatus(500)],
   ])('after %s to a delete nothing changes', async (_what, yes, reply) => {
-    const h = await open({ script: (h) => h.server.on('POST', DELETE, reply) })
+    const h = await open({ script: (h) => h.server.on(TraoDoi_DeleteGroup, reply) })
     h.common.confirmAnswers.push(yes)
     await room(h).DeleteGroup()
     expect(room(h).state).toMatchObject({ flagGroup: false, existsUser: 1 })
-    expect(h.server.to(DELETE)).toHaveLength(yes ? 1 : 0)
+    expect(h.server.to(TraoDoi_DeleteGroup)).toHaveLength(yes ? 1 : 0)
   })
 
   it('a member leaves after the confirm; the list closes and still shows the user', async () => {
@@ -335,7 +336,7 @@ describe("the creator's menu and the member list", () => {
     expect(r.view.value.leave).toBe(true)
     await r.moveUserId()
     expect(h.common.confirms).toEqual([LEAVE_QUESTION])
-    expect(h.server.fieldsOf(LEAVE)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_RemoUserInGroup)).toEqual([
       ['groupId', '7'],
       ['groupCode', '2'],
       ['userID', '34'],
@@ -347,7 +348,7 @@ describe("the creator's menu and the member list", () => {
   })
 
   it('a failed leave changes nothing', async () => {
-    const h = await open({ iD: 51, script: (h) => h.server.on('POST', LEAVE, errorStatus(500)) })
+    const h = await open({ iD: 51, script: (h) => h.server.on(TraoDoi_RemoUserInGroup, errorStatus(500)) })
     await room(h).moveUserId()
     expect(room(h).view.value.sendBar).toBe(true)
   })

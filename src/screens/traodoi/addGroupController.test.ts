@@ -6,8 +6,7 @@ import type { DirectoryEntry } from '../../feature/members/UserDirectory'
 import { POSITIONS, POSITIONS_PATH, UNITS, UNITS_PATH, seedDirectory } from '../../feature/members/testFixture'
 import { CREATE_FAILED, NO_GROUP_NAME, type addGroupController } from './addGroupController'
 import type { tabchatsController } from './tabchatsController'
-
-const CREATE = '/api/TraoDoi_Insert_group'
+import { TraoDoiGetlistUser_TabChats, TraoDoi_GetListGroup, TraoDoi_Insert_group } from './endpoints'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -17,11 +16,11 @@ afterEach(() => {
 async function open(opts: { directory?: boolean; create?: Reply } = {}): Promise<[Harness, addGroupController]> {
   const h = await makeHarness({ user: SIGNED_IN })
   if (opts.directory !== false) await seedDirectory(h)
-  h.server.on('POST', CREATE, opts.create ?? json(1))
+  h.server.on(TraoDoi_Insert_group, opts.create ?? json(1))
   h.server.on('GET', UNITS_PATH, json(UNITS))
   h.server.on('GET', POSITIONS_PATH, json(POSITIONS))
-  h.server.on('POST', '/api/TraoDoiGetlistUser_TabChats', json([]))
-  h.server.on('POST', '/api/TraoDoi_GetListGroup', json([]))
+  h.server.on(TraoDoiGetlistUser_TabChats, json([]))
+  h.server.on(TraoDoi_GetListGroup, json([]))
   await h.nav.go('app.tabchats')
   await h.nav.go('app.addGroup')
   await h.flush()
@@ -88,7 +87,11 @@ describe('creating the group', () => {
     c.form.set('groupName', name)
     pick(c, ...ids)
     await c.create()
-    expect([h.common.msgs, h.common.toasts.map((t) => t.text), h.server.to(CREATE)]).toEqual([alerts, toasts, []])
+    expect([h.common.msgs, h.common.toasts.map((t) => t.text), h.server.to(TraoDoi_Insert_group)]).toEqual([
+      alerts,
+      toasts,
+      [],
+    ])
     expect(h.common.toasts.every((t) => t.duration === 'long' && t.position === 'center')).toBe(true)
   })
 
@@ -98,7 +101,7 @@ describe('creating the group', () => {
     pick(c, 12, 21)
     await c.create()
     await h.flush()
-    expect(h.server.fieldsOf(CREATE)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_Insert_group)).toEqual([
       ['groupName', '   '],
       ['groupCode', '2'],
       ['groupType', 'App'],
@@ -121,7 +124,7 @@ describe('creating the group', () => {
     expect(h.common.toasts).toEqual([{ text: CREATE_FAILED, duration: 'long', position: 'center' }])
     expect([h.nav.currentName(), h.app.f.checkFace, h.common.loaderVisible]).toEqual(['app.addGroup', 0, false])
     await c.create()
-    const lists = h.server.to(CREATE).map((r) => r.fields.find(([k]) => k === 'listUserId')?.[1])
+    const lists = h.server.to(TraoDoi_Insert_group).map((r) => r.fields.find(([k]) => k === 'listUserId')?.[1])
     expect(lists).toEqual(['12,21,34,', '12,21,34,'])
   })
 

@@ -5,9 +5,7 @@ import { NEED_ONE_MEMBER } from '../../feature/members/MemberEditor'
 import type { DirectoryEntry } from '../../feature/members/UserDirectory'
 import { seedDirectory } from '../../feature/members/testFixture'
 import { NO_NAME_TO_SAVE, type editGroup } from './editGroup'
-
-const MEMBERS = '/api/TraoDoi_GetListUserByGroupId'
-const SAVE = '/api/TraoDoi_EditGroupName'
+import { TraoDoi_EditGroupName, TraoDoi_GetListUserByGroupId } from './endpoints'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -26,8 +24,8 @@ interface Setup {
 async function open(members: Reply = json(rows([34, 112, 34, 5])), save: Reply = json(1)): Promise<Setup> {
   const h = await makeHarness({ user: SIGNED_IN })
   await seedDirectory(h)
-  h.server.on('POST', MEMBERS, members)
-  h.server.on('POST', SAVE, save)
+  h.server.on(TraoDoi_GetListUserByGroupId, members)
+  h.server.on(TraoDoi_EditGroupName, save)
   await h.nav.go('app.editGroup', { groupId: 71, groupName: 'Tổ công tác', ID: 34 })
   await h.flush()
   const c = h.front<editGroup>()
@@ -54,7 +52,7 @@ const memberIds = (c: editGroup) => c.state.members.map((m) => m.userid)
 describe('building the edit screen', () => {
   it('asks the room\'s members, keeps each once in answer order, and shows all but the user under "Tôi:"', async () => {
     const { h, c } = await open()
-    expect(h.server.fieldsOf(MEMBERS)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_GetListUserByGroupId)).toEqual([
       ['groupId', '71'],
       ['groupCode', '2'],
       ['ID', '0'],
@@ -121,7 +119,7 @@ describe('saving', () => {
     c.picker.open()
     const saving = c.save()
     await vi.advanceTimersByTimeAsync(0)
-    expect(h.server.fieldsOf(SAVE)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_EditGroupName)).toEqual([
       ['groupId', '71'],
       ['groupName', 'Tổ mới'],
       ['listUserId', '34,5,21,'],
@@ -145,14 +143,14 @@ describe('saving', () => {
     c.form.set('groupName', name)
     removed.forEach((id) => c.remove(member(c, id)))
     await c.save()
-    expect([h.common.msgs, h.server.to(SAVE), h.common.loaderVisible]).toEqual([[alert], [], false])
+    expect([h.common.msgs, h.server.to(TraoDoi_EditGroupName), h.common.loaderVisible]).toEqual([[alert], [], false])
   })
 
   it('a name of blanks is accepted', async () => {
     const { h, c } = await open()
     c.form.set('groupName', '  ')
     await c.save()
-    expect(h.server.to(SAVE)).toHaveLength(1)
+    expect(h.server.to(TraoDoi_EditGroupName)).toHaveLength(1)
   })
 
   it.each(

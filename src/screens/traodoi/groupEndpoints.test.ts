@@ -26,15 +26,11 @@ const MEMBER = { userID: 4, fullName: 'Phạm Thu Hà', tenChucVu: 'Chuyên viê
 async function harness(): Promise<Harness> {
   const h = await makeHarness()
   h.server.on('POST', '/api', json(1))
-  h.server.on(
-    'POST',
-    '/api/TraoDoi_GetListGroup',
-    json([{ groupId: 7, groupName: 'Tổ', counter: 3, createdUserID: 2 }]),
-  )
-  h.server.on('POST', '/api/TraoDoi_GetListUserByGroupId', json([MEMBER]))
-  h.server.on('POST', '/api/TraoDoi_insert_ListUserInGroup', json([MEMBER]))
-  h.server.on('POST', '/api/TraoDoi_Insert_group_DonVi', json({ groupId: '12', groupName: 'Phòng Vận tải' }))
-  h.server.on('POST', '/api/TraoDoi_GetInfoUser', json({ userID: 4, fullName: 'Phạm Thu Hà', avatar: null }))
+  h.server.on(TraoDoi_GetListGroup, json([{ groupId: 7, groupName: 'Tổ', counter: 3, createdUserID: 2 }]))
+  h.server.on(TraoDoi_GetListUserByGroupId, json([MEMBER]))
+  h.server.on(TraoDoi_insert_ListUserInGroup, json([MEMBER]))
+  h.server.on(TraoDoi_Insert_group_DonVi, json({ groupId: '12', groupName: 'Phòng Vận tải' }))
+  h.server.on(TraoDoi_GetInfoUser, json({ userID: 4, fullName: 'Phạm Thu Hà', avatar: null }))
   return h
 }
 
@@ -273,13 +269,13 @@ describe('chat and group requests', () => {
     ['an empty body', textReply('')],
   ])('a user without personal groups, answered %s, has an empty group list', async (_what, reply) => {
     const h = await harness()
-    h.server.on('POST', '/api/TraoDoi_GetListGroup', reply)
+    h.server.on(TraoDoi_GetListGroup, reply)
     expect(await h.http.call(TraoDoi_GetListGroup, { userID: 34, donviID: 12 })).toEqual({ ok: true, value: [] })
   })
 
   it('a lost connection fails with its reason', async () => {
     const h = await harness()
-    h.server.on('POST', '/api/TraoDoi_DeleteGroup', networkError())
+    h.server.on(TraoDoi_DeleteGroup, networkError())
     expect(await h.http.call(TraoDoi_DeleteGroup, { groupId: 7, userID: 34, donviID: 12 })).toEqual({
       ok: false,
       failure: { kind: 'network' },

@@ -12,12 +12,17 @@ import {
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import { POSITIONS, POSITIONS_PATH, UNITS, UNITS_PATH, seedDirectory } from '../../feature/members/testFixture'
 import type { tabchatsController } from './tabchatsController'
+import {
+  TraoDoiGetlistUser_TabChats,
+  TraoDoi_GetListGroup,
+  TraoDoi_GetListUserOnline,
+  TraoDoi_Insert_group_DonVi,
+} from './endpoints'
+import { TraoDoi_GetInfoUser } from '../../feature/conversation/endpoints'
 
 const HISTORY = '/api/TraoDoiGetlistUser_TabChats'
 const ONLINE = '/api/TraoDoi_GetListUserOnline'
 const GROUPS = '/api/TraoDoi_GetListGroup'
-const UNIT_ROOM = '/api/TraoDoi_Insert_group_DonVi'
-const INFO = '/api/TraoDoi_GetInfoUser'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -66,13 +71,13 @@ async function open(
 ): Promise<{ h: Harness; c: tabchatsController; opened: Opened[] }> {
   const h = await makeHarness({ user: SIGNED_IN })
   await seedDirectory(h)
-  h.server.on('POST', HISTORY, historyOf(25))
-  h.server.on('POST', ONLINE, json(ONLINE_USERS))
-  h.server.on('POST', GROUPS, json(PERSONAL))
+  h.server.on(TraoDoiGetlistUser_TabChats, historyOf(25))
+  h.server.on(TraoDoi_GetListUserOnline, json(ONLINE_USERS))
+  h.server.on(TraoDoi_GetListGroup, json(PERSONAL))
   h.server.on('GET', UNITS_PATH, json(UNITS))
   h.server.on('GET', POSITIONS_PATH, json(POSITIONS))
-  h.server.on('POST', UNIT_ROOM, json({ groupId: 900, groupName: 'Phòng Vận tải' }))
-  h.server.on('POST', INFO, json({ userID: 5, fullName: 'Cán bộ 5', tenChucVu: 'Chuyên viên', avatar: null }))
+  h.server.on(TraoDoi_Insert_group_DonVi, json({ groupId: 900, groupName: 'Phòng Vận tải' }))
+  h.server.on(TraoDoi_GetInfoUser, json({ userID: 5, fullName: 'Cán bộ 5', tenChucVu: 'Chuyên viên', avatar: null }))
   script(h)
   await h.nav.go('app.tabchats')
   await h.flush()
@@ -92,12 +97,14 @@ describe('entering the tab', () => {
   it('asks the history, positions, online users and groups together, the unit rooms once the groups came', async () => {
     const { h, c } = await open()
     expect(chatPaths(h)).toEqual([HISTORY, POSITIONS_PATH, ONLINE, GROUPS, UNITS_PATH])
-    expect(h.server.fieldsOf(HISTORY)).toEqual([
+    expect(h.server.fieldsOf(TraoDoiGetlistUser_TabChats)).toEqual([
       ['donviID', '12'],
       ['userID', '34'],
       ['offset', '0'],
     ])
-    expect(h.server.last(HISTORY)?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
+    expect(h.server.last(TraoDoiGetlistUser_TabChats)?.headers).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded',
+    })
     expect(h.common.loaderLog[0]).toEqual({ op: 'show', text: 'Đang xử lý' })
     expect(h.common.loaderVisible).toBe(false)
     expect([h.app.f.fontForChat, h.app.f.tabsHidden, c.state.segment]).toEqual([true, false, 'list'])
@@ -108,19 +115,19 @@ describe('entering the tab', () => {
   })
 
   it('asks no unit room when the personal groups fail', async () => {
-    const { h, c } = await open((h) => h.server.on('POST', GROUPS, errorStatus(500)))
+    const { h, c } = await open((h) => h.server.on(TraoDoi_GetListGroup, errorStatus(500)))
     expect(h.server.to(UNITS_PATH)).toEqual([])
     expect([c.state.groups, c.state.units]).toEqual([[], []])
   })
 
   it('an empty first page shows no rows and no scroller, and hides the loader', async () => {
-    const { h, c } = await open((h) => h.server.on('POST', HISTORY, json([])))
+    const { h, c } = await open((h) => h.server.on(TraoDoiGetlistUser_TabChats, json([])))
     expect([c.list.state.rows, c.list.canLoadMore, h.common.loaderVisible]).toEqual([[], false, false])
   })
 
   it('a failed first page hides the loader and writes a console line', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const { h, c } = await open((h) => h.server.on('POST', HISTORY, networkError()))
+    const { h, c } = await open((h) => h.server.on(TraoDoiGetlistUser_TabChats, networkError()))
     expect([c.list.state.rows, h.common.loaderVisible]).toEqual([[], false])
     expect(warn).toHaveBeenCalled()
   })
@@ -128,7 +135,7 @@ describe('entering the tab', () => {
   it('after a group was created or opened shows the groups once, and hides the loader at once', async () => {
     const { h, c } = await open((h) => {
       h.app.f.checkFace = 1
-      h.server.on('POST', HISTORY, () => ({ kind: 'hang' }))
+      h.server.on(TraoDoiGetlistUser_TabChats, () => ({ kind: 'hang' }))
     })
     expect([c.state.segment, h.app.f.checkFace, h.common.loaderVisible]).toEqual(['groups', 0, false])
   })
@@ -149,31 +156,31 @@ describe('entering the tab', () => {
 
 describe('paging the history', () => {
   it('asks 20 rows more at each end, offset by 20, until an empty page', async () => {
-    const { h, c } = await open((h) => h.server.on('POST', HISTORY, historyOf(40)))
+    const { h, c } = await open((h) => h.server.on(TraoDoiGetlistUser_TabChats, historyOf(40)))
     await c.more()
     await c.more()
-    expect(h.server.to(HISTORY).map(offsetOf)).toEqual([0, 20, 40])
+    expect(h.server.to(TraoDoiGetlistUser_TabChats).map(offsetOf)).toEqual([0, 20, 40])
     expect([c.list.state.rows.length, c.list.canLoadMore]).toEqual([40, false])
     await c.more()
-    expect(h.server.to(HISTORY)).toHaveLength(3)
+    expect(h.server.to(TraoDoiGetlistUser_TabChats)).toHaveLength(3)
   })
 
   it.each(['whisperAppchat', 'getMessage_tabchats'] as const)(
     '%s empties the rows at once and asks the first page again; the next scroll asks offset 20',
     async (event) => {
       vi.useFakeTimers()
-      const { h, c } = await open((h) => h.server.on('POST', HISTORY, historyOf(100)))
+      const { h, c } = await open((h) => h.server.on(TraoDoiGetlistUser_TabChats, historyOf(100)))
       await c.more()
       expect(c.list.state.rows).toHaveLength(40)
       h.app.emit(event)
       expect(c.list.state.rows).toEqual([])
       // the first page goes out on the next turn of the screen, not in the event itself
-      expect(h.server.to(HISTORY)).toHaveLength(2)
+      expect(h.server.to(TraoDoiGetlistUser_TabChats)).toHaveLength(2)
       await vi.advanceTimersByTimeAsync(0)
       await h.flush()
       expect(c.list.state.rows).toHaveLength(20)
       await c.more()
-      expect(h.server.to(HISTORY).map(offsetOf)).toEqual([0, 20, 0, 20])
+      expect(h.server.to(TraoDoiGetlistUser_TabChats).map(offsetOf)).toEqual([0, 20, 0, 20])
     },
   )
 
@@ -192,7 +199,7 @@ describe('paging the history', () => {
   )('a first page of $answer shows no row and hides the loader', async ({ reply, expected }) => {
     vi.useFakeTimers()
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const { h, c } = await open((h) => h.server.on('POST', HISTORY, reply))
+    const { h, c } = await open((h) => h.server.on(TraoDoiGetlistUser_TabChats, reply))
     await vi.advanceTimersByTimeAsync(20000)
     await h.flush()
     expect([c.list.state.rows, c.list.canLoadMore, h.common.loaderVisible]).toEqual([[], false, false])
@@ -201,7 +208,7 @@ describe('paging the history', () => {
 
   it('a failed page keeps the rows', async () => {
     const { h, c } = await open()
-    h.server.on('POST', HISTORY, errorStatus(500))
+    h.server.on(TraoDoiGetlistUser_TabChats, errorStatus(500))
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await c.more()
     expect([c.list.state.rows.length, h.common.loaderVisible]).toEqual([20, false])
@@ -212,16 +219,16 @@ describe('the users online', () => {
   it('counts the online users and the user; refress_Tabchat reads them again', async () => {
     const { h, c } = await open()
     expect(c.state.onlineCount).toBe(5)
-    h.server.on('POST', ONLINE, json([]))
+    h.server.on(TraoDoi_GetListUserOnline, json([]))
     h.app.emit('refress_Tabchat')
     await h.flush()
     expect([c.state.online, c.state.onlineCount]).toEqual([[], 1])
-    expect(h.server.to(ONLINE)).toHaveLength(2)
+    expect(h.server.to(TraoDoi_GetListUserOnline)).toHaveLength(2)
   })
 
   it('a failed request keeps the list and the count', async () => {
     const { h, c } = await open()
-    h.server.on('POST', ONLINE, networkError())
+    h.server.on(TraoDoi_GetListUserOnline, networkError())
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await c.loadOnline()
     expect(c.state.onlineCount).toBe(5)
@@ -252,7 +259,7 @@ describe('opening a conversation', () => {
   it("a private row opens the chat with the partner's record from the server", async () => {
     const { h, c, opened } = await open()
     await c.openRow(row(c, { senderId: '5' }))
-    expect(h.server.fieldsOf(INFO)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_GetInfoUser)).toEqual([
       ['userID', '5'],
       ['donviID', '12'],
     ])
@@ -261,7 +268,7 @@ describe('opening a conversation', () => {
   })
 
   it('a private row whose partner cannot be read opens nothing', async () => {
-    const { h, c, opened } = await open((h) => h.server.on('POST', INFO, networkError()))
+    const { h, c, opened } = await open((h) => h.server.on(TraoDoi_GetInfoUser, networkError()))
     await c.openRow(row(c, {}))
     expect(opened).toEqual([])
     expect(h.common.loaderVisible).toBe(false)
@@ -287,7 +294,7 @@ describe('opening a conversation', () => {
     const shows = h.common.shows
     await c.openRow(row(c, { groupCode, groupId: 88, name, id: 901 }))
     expect(opened).toEqual([{ state, params: { groupId: 88, groupName: name, HS_CV_ID: 901 } }])
-    expect([h.server.to(INFO), h.common.shows]).toEqual([[], shows])
+    expect([h.server.to(TraoDoi_GetInfoUser), h.common.shows]).toEqual([[], shows])
   })
 
   it('a personal group of the groups opens its room and the tab comes back on its groups', async () => {
@@ -300,7 +307,7 @@ describe('opening a conversation', () => {
   it('a unit finds or creates its room, and opens it with no creator; the tab comes back on its list', async () => {
     const { h, c, opened } = await open()
     await c.openUnit(c.state.units[0]!)
-    expect(h.server.fieldsOf(UNIT_ROOM)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_Insert_group_DonVi)).toEqual([
       ['groupName', 'Phòng Vận tải'],
       ['ID', '3'],
       ['counter', '2'],
@@ -312,7 +319,7 @@ describe('opening a conversation', () => {
   })
 
   it('a unit whose room cannot be had hides the loader and stays', async () => {
-    const { h, c, opened } = await open((h) => h.server.on('POST', UNIT_ROOM, networkError()))
+    const { h, c, opened } = await open((h) => h.server.on(TraoDoi_Insert_group_DonVi, networkError()))
     await c.openUnit(c.state.units[0]!)
     expect([opened, h.common.loaderVisible]).toEqual([[], false])
   })

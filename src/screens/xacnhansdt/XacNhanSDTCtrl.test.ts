@@ -21,6 +21,8 @@ import {
   CODE_WRONG,
   XacNhanSDTCtrl,
 } from './XacNhanSDTCtrl'
+import { InsertCodeKichHoat, InsertLoginSetting, KichHoatCode } from './endpoints'
+import { TraoDoi_insert_token } from '../../feature/signin/endpoints'
 
 const DATA = { userID: 34, sodt: '0901234567', email: 'a@so.gov.vn', hoTen: 'Nguyễn Văn A' }
 const OWN_SCREENS = ['login', 'xacnhansdt']
@@ -40,10 +42,10 @@ async function settle(h: Harness, ms = 0): Promise<void> {
 
 async function codeScreen(
   params: Record<string, unknown> = { data: DATA },
-  script: (h: Harness) => void = (h) => h.server.on('POST', '/api/InsertCodeKichHoat', json(1)),
+  script: (h: Harness) => void = (h) => h.server.on(InsertCodeKichHoat, json(1)),
 ): Promise<Scene> {
   const h = await makeHarness({ user: { ...SIGNED_IN, _token: 'OLD-TOKEN' } })
-  h.server.on('POST', '/api/TraoDoi_insert_token', json(1))
+  h.server.on(TraoDoi_insert_token, json(1))
   h.server.on('POST', '', json({}), { base: 'urlFirebase' })
   script(h)
   const realGo = h.nav.go.bind(h.nav)
@@ -79,7 +81,7 @@ afterEach(() => {
 describe('XacNhanSDTCtrl: sending a code', () => {
   it('asks for a code at once, forgets the old binding, and locks "Lấy lại mã" for 30000 ms', async () => {
     const { h, ctrl } = await codeScreen()
-    const req = h.server.last('/api/InsertCodeKichHoat', 'POST')
+    const req = h.server.last(InsertCodeKichHoat)
     expect(req?.fields).toEqual([
       ['UserID', '34'],
       ['SDT', '0901234567'],
@@ -96,7 +98,7 @@ describe('XacNhanSDTCtrl: sending a code', () => {
     expect(ctrl.model.isDisabled).toBe(false)
     await ctrl.guiMaXacNhan()
     await settle(h)
-    expect(h.server.to('/api/InsertCodeKichHoat')).toHaveLength(2)
+    expect(h.server.to(InsertCodeKichHoat)).toHaveLength(2)
   })
 
   it.each<{ what: string; reply: Reply; msg: string; locked: boolean; tokenKept: boolean }>([
@@ -108,7 +110,7 @@ describe('XacNhanSDTCtrl: sending a code', () => {
     { what: 'an HTML error page', reply: htmlPage(500), msg: CODE_SEND_FAILED, locked: false, tokenKept: true },
     { what: 'no answer in 30000 ms', reply: hang(), msg: CODE_SEND_FAILED, locked: false, tokenKept: true },
   ])('$what', async ({ reply, msg, locked, tokenKept }) => {
-    const { h, ctrl } = await codeScreen({ data: DATA }, (s) => s.server.on('POST', '/api/InsertCodeKichHoat', reply))
+    const { h, ctrl } = await codeScreen({ data: DATA }, (s) => s.server.on(InsertCodeKichHoat, reply))
     if (reply.kind === 'hang') {
       // the code request has the longer limit of 30000 ms
       await settle(h, 29999)
@@ -125,7 +127,7 @@ describe('XacNhanSDTCtrl: sending a code', () => {
     const { h, opened } = await codeScreen({})
     expect(opened()).toEqual(['login'])
     expect(h.nav.currentName()).toBe('login')
-    expect(h.server.to('/api/InsertCodeKichHoat')).toHaveLength(0)
+    expect(h.server.to(InsertCodeKichHoat)).toHaveLength(0)
     expect(h.common.loaderVisible).toBe(false)
   })
 
@@ -144,7 +146,7 @@ describe('XacNhanSDTCtrl: checking the code', () => {
     ctrl.setCode('   ')
     await ctrl.goSave()
     expect(h.common.msgs.at(-1)).toBe(CODE_EMPTY)
-    expect(h.server.to('/api/KichHoatCode')).toHaveLength(0)
+    expect(h.server.to(KichHoatCode)).toHaveLength(0)
   })
 
   it.each<[string, Reply]>([
@@ -154,27 +156,27 @@ describe('XacNhanSDTCtrl: checking the code', () => {
     ['any other text', textReply('OK')],
   ])('a confirmed code (%s) binds the device and opens the home screen', async (_label, answer) => {
     const sc = await codeScreen({ data: DATA }, (h) => {
-      h.server.on('POST', '/api/InsertCodeKichHoat', json(1))
-      h.server.on('POST', '/api/KichHoatCode', answer)
-      h.server.on('POST', '/api/InsertLoginSetting', json(1))
+      h.server.on(InsertCodeKichHoat, json(1))
+      h.server.on(KichHoatCode, answer)
+      h.server.on(InsertLoginSetting, json(1))
     })
     const { h, ctrl } = sc
     ctrl.setCode(' 123456 ')
     void ctrl.goSave()
     await settle(h)
-    expect(h.server.fieldsOf('/api/KichHoatCode')).toEqual([
+    expect(h.server.fieldsOf(KichHoatCode)).toEqual([
       ['UserID', '34'],
       ['Code', '123456'],
     ])
     const token = h.db.get('_token')
     expect(token).toMatch(/^[a-zA-Z0-9]{65}$/)
-    expect(h.server.fieldsOf('/api/InsertLoginSetting')).toEqual([
+    expect(h.server.fieldsOf(InsertLoginSetting)).toEqual([
       ['UserID', '34'],
       ['Token', token],
       ['IsLanDau', 'false'],
     ])
-    expect(h.server.last('/api/InsertLoginSetting')?.headers).toMatchObject({ Token: h.settings.headerToken })
-    expect(h.server.fieldsOf('/api/TraoDoi_insert_token')).toEqual([
+    expect(h.server.last(InsertLoginSetting)?.headers).toMatchObject({ Token: h.settings.headerToken })
+    expect(h.server.fieldsOf(TraoDoi_insert_token)).toEqual([
       ['token', 'fake-push-token'],
       ['donviID', '0'],
       ['userID', '34'],
@@ -189,9 +191,9 @@ describe('XacNhanSDTCtrl: checking the code', () => {
     ['no answer in 30000 ms', hang()],
   ])('opens the home screen with the new token kept when the binding fails (%s)', async (_label, binding) => {
     const sc = await codeScreen({ data: DATA }, (h) => {
-      h.server.on('POST', '/api/InsertCodeKichHoat', json(1))
-      h.server.on('POST', '/api/KichHoatCode', json(true))
-      h.server.on('POST', '/api/InsertLoginSetting', binding)
+      h.server.on(InsertCodeKichHoat, json(1))
+      h.server.on(KichHoatCode, json(true))
+      h.server.on(InsertLoginSetting, binding)
     })
     sc.ctrl.setCode('123456')
     void sc.ctrl.goSave()
@@ -213,8 +215,8 @@ describe('XacNhanSDTCtrl: checking the code', () => {
     ['no answer in 30000 ms', hang(), CODE_CHECK_FAILED],
   ])('a code answered with %s stays on the screen', async (_label, answer, msg) => {
     const sc = await codeScreen({ data: DATA }, (h) => {
-      h.server.on('POST', '/api/InsertCodeKichHoat', json(1))
-      h.server.on('POST', '/api/KichHoatCode', answer)
+      h.server.on(InsertCodeKichHoat, json(1))
+      h.server.on(KichHoatCode, answer)
     })
     sc.ctrl.setCode('123456')
     void sc.ctrl.goSave()
@@ -222,7 +224,7 @@ describe('XacNhanSDTCtrl: checking the code', () => {
     expect(sc.h.common.msgs).toEqual([CODE_SENT, msg])
     expect(sc.h.common.loaderVisible).toBe(false)
     expect(sc.h.db.get('_token')).toBeUndefined()
-    expect(sc.h.server.to('/api/InsertLoginSetting')).toHaveLength(0)
+    expect(sc.h.server.to(InsertLoginSetting)).toHaveLength(0)
     expect(sc.opened()).toEqual([])
   })
 })
@@ -269,9 +271,9 @@ describe('XacNhanSDTCtrl: odd answers', () => {
 
   it.each(rows)('$step answered with $answer', async ({ step, reply, expected }) => {
     const sc = await codeScreen({ data: DATA }, (h) => {
-      h.server.on('POST', '/api/InsertCodeKichHoat', step === 'the code request' ? reply : json(1))
-      h.server.on('POST', '/api/KichHoatCode', reply)
-      h.server.on('POST', '/api/InsertLoginSetting', json(1))
+      h.server.on(InsertCodeKichHoat, step === 'the code request' ? reply : json(1))
+      h.server.on(KichHoatCode, reply)
+      h.server.on(InsertLoginSetting, json(1))
     })
     const { h, ctrl } = sc
     if (step === 'the code check') {
@@ -288,6 +290,6 @@ describe('XacNhanSDTCtrl: odd answers', () => {
       home: sc.opened().includes('app.dashboard'),
     }).toEqual(expected)
     expect(h.common.loaderVisible).toBe(false)
-    expect(h.server.to('/api/InsertLoginSetting')).toHaveLength(expected.home ? 1 : 0)
+    expect(h.server.to(InsertLoginSetting)).toHaveLength(expected.home ? 1 : 0)
   })
 })

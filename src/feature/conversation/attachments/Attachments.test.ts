@@ -20,6 +20,7 @@ import type { MessageKind } from '../../../service/chat/userIds'
 import type { AttachmentHost, ChatMessage } from '../ChatMessage'
 import { Attachments, type AttachmentsContext } from './Attachments'
 import type { AttachmentVariant } from './rules'
+import { TraoDoiInsertMessagePrivate, TraoDoi_Insert_GroupPrivate } from '../endpoints'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -741,7 +742,7 @@ describe('the rules of each screen', () => {
   ] as const)('%s: both requests of a forward give up after %i ms', async (variant, limit) => {
     vi.useFakeTimers()
     const { h, att } = await setup(variant)
-    h.server.on('POST', GROUP_PRIVATE, hang())
+    h.server.on(TraoDoi_Insert_GroupPrivate, hang())
     att.onclickPrivate(`${UPLOAD}/uploads/a.jpg`)
     void att.shareImage({ UserID: 51, FullName: 'Trần Thị B' })
     await vi.advanceTimersByTimeAsync(limit - 1)
@@ -749,8 +750,8 @@ describe('the rules of each screen', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(h.common.loaderVisible).toBe(false)
 
-    h.server.on('POST', GROUP_PRIVATE, json({ groupId: 77, listUserName: 'tB' }))
-    h.server.on('POST', STORE_PRIVATE, hang())
+    h.server.on(TraoDoi_Insert_GroupPrivate, json({ groupId: 77, listUserName: 'tB' }))
+    h.server.on(TraoDoiInsertMessagePrivate, hang())
     void att.shareImage({ UserID: 51, FullName: 'Trần Thị B' })
     await flush()
     await vi.advanceTimersByTimeAsync(limit - 1)
@@ -894,8 +895,8 @@ describe('the image viewer and its forward', () => {
 
   async function forwardSetup(variant: AttachmentVariant = 'discussion') {
     const s = await setup(variant)
-    s.h.server.on('POST', GROUP_PRIVATE, json({ groupId: 77, listUserName: 'tB1,tB2' }))
-    s.h.server.on('POST', STORE_PRIVATE, json(1))
+    s.h.server.on(TraoDoi_Insert_GroupPrivate, json({ groupId: 77, listUserName: 'tB1,tB2' }))
+    s.h.server.on(TraoDoiInsertMessagePrivate, json(1))
     return s
   }
 
@@ -922,7 +923,7 @@ describe('the image viewer and its forward', () => {
     att.onclickPrivate(host.echo(1, `${UPLOAD}/uploads/a.jpg`))
     await att.shareImage(USER)
     await flush()
-    expect(h.server.last(GROUP_PRIVATE)).toMatchObject({
+    expect(h.server.last(TraoDoi_Insert_GroupPrivate)).toMatchObject({
       headers: FORM_ONLY,
       fields: [
         ['toUserName', '51'],
@@ -930,7 +931,7 @@ describe('the image viewer and its forward', () => {
         ['userID', '34'],
       ],
     })
-    expect(h.server.last(STORE_PRIVATE)).toMatchObject({
+    expect(h.server.last(TraoDoiInsertMessagePrivate)).toMatchObject({
       headers: FORM_ONLY,
       fields: [
         ['senderID', '34'],
@@ -954,25 +955,28 @@ describe('the image viewer and its forward', () => {
     expect(att.viewer.state.open).toBe(true)
   })
 
-  it.each([GROUP_PRIVATE, STORE_PRIVATE])('leaving the screen while %s of a forward is pending hides its loader', async (path) => {
-    const { h, host, att, destroy } = await forwardSetup()
-    h.server.on('POST', path, hang())
-    att.onclickPrivate(host.echo(1, `${UPLOAD}/uploads/a.jpg`))
-    const forwarding = att.shareImage(USER)
-    await flush()
-    expect(h.common.loaderVisible).toBe(true)
-    destroy()
-    await forwarding
-    expect(h.common.loaderVisible).toBe(false)
-    expect(toasts(h)).toEqual([])
-  })
+  it.each([GROUP_PRIVATE, STORE_PRIVATE])(
+    'leaving the screen while %s of a forward is pending hides its loader',
+    async (path) => {
+      const { h, host, att, destroy } = await forwardSetup()
+      h.server.on('POST', path, hang())
+      att.onclickPrivate(host.echo(1, `${UPLOAD}/uploads/a.jpg`))
+      const forwarding = att.shareImage(USER)
+      await flush()
+      expect(h.common.loaderVisible).toBe(true)
+      destroy()
+      await forwarding
+      expect(h.common.loaderVisible).toBe(false)
+      expect(toasts(h)).toEqual([])
+    },
+  )
 
   it('forwards an own picture by the stored path its upload answered, not its data address', async () => {
     const { h, att, host } = await forwardSetup()
     await att.ContinuteImage(PICTURE)
     att.onclickPrivate(host.bubbles[0] as ChatMessage)
     await att.shareImage(USER)
-    expect(h.server.last(STORE_PRIVATE)?.fields).toContainEqual(['message', 'uploads/chat/p1.jpg'])
+    expect(h.server.last(TraoDoiInsertMessagePrivate)?.fields).toContainEqual(['message', 'uploads/chat/p1.jpg'])
   })
 
   it('a picture that was never stored gives "Thất bại. Xin thử lại!" without any request', async () => {
@@ -992,11 +996,11 @@ describe('the image viewer and its forward', () => {
     ['a user without tokens', USER, ''],
   ])('a forward to %s is stored and told, and pushes nothing', async (_, user, tokens) => {
     const { h, att } = await forwardSetup()
-    h.server.on('POST', GROUP_PRIVATE, json({ groupId: 9, listUserName: tokens }))
+    h.server.on(TraoDoi_Insert_GroupPrivate, json({ groupId: 9, listUserName: tokens }))
     att.onclickPrivate(`${UPLOAD}/uploads/a.jpg`)
     await att.shareImage(user)
     await flush()
-    expect(h.server.to(STORE_PRIVATE)).toHaveLength(1)
+    expect(h.server.to(TraoDoiInsertMessagePrivate)).toHaveLength(1)
     expect(pushes(h)).toEqual([])
     expect(toasts(h)).toEqual([`Đã chuyển đến ${user.FullName}!`])
   })
@@ -1007,10 +1011,10 @@ describe('the image viewer and its forward', () => {
     ['an answer without group', json({ listUserName: 'tB' })],
   ])('a failed private group request (%s) only hides the loader', async (_, reply) => {
     const { h, att } = await forwardSetup()
-    h.server.on('POST', GROUP_PRIVATE, reply)
+    h.server.on(TraoDoi_Insert_GroupPrivate, reply)
     att.onclickPrivate(`${UPLOAD}/uploads/a.jpg`)
     await att.shareImage(USER)
-    expect(h.server.to(STORE_PRIVATE)).toHaveLength(0)
+    expect(h.server.to(TraoDoiInsertMessagePrivate)).toHaveLength(0)
     expect(toasts(h)).toEqual([])
     expect(h.common.loaderVisible).toBe(false)
   })
@@ -1020,7 +1024,7 @@ describe('the image viewer and its forward', () => {
     ['an error page', htmlPage()],
   ])('a failed store (%s) gives "Thất bại. Xin thử lại!" and pushes nothing', async (_, reply) => {
     const { h, att } = await forwardSetup()
-    h.server.on('POST', STORE_PRIVATE, reply)
+    h.server.on(TraoDoiInsertMessagePrivate, reply)
     att.onclickPrivate(`${UPLOAD}/uploads/a.jpg`)
     await att.shareImage(USER)
     await flush()
