@@ -14,20 +14,15 @@ import {
   type Reply,
 } from '../../../test/harness'
 import { Conversation, NO_CONNECTION, SEND_FAILED, type ConversationOptions } from './Conversation'
+import { LABEL, item, offsets, page, pushes, scriptChat } from './testChat'
 import {
-  COUNT,
-  HISTORY,
-  INFO,
-  JOIN,
-  LABEL,
-  READ,
-  STORE_GROUP,
-  item,
-  offsets,
-  page,
-  pushes,
-  scriptChat,
-} from './testChat'
+  TraoDoiInsertMessageGroup,
+  TraoDoi_GetInfoUser,
+  TraoDoi_GetListMessage,
+  TraoDoi_InsertUserInGroup,
+  TraoDoi_UpdateUnRMessage,
+} from './endpoints'
+import { TraoDoi_GetCountUnReadMsg } from '../../service/endpoints'
 
 /** A screen's context over the harness, as the navigator builds one, with a way to end it. */
 function contextOf(h: Harness) {
@@ -114,8 +109,7 @@ describe('history', () => {
     const { h, conv } = await open({}, (h) => {
       h.common.showLoader('Đang xử lý')
       h.server.once(
-        'POST',
-        HISTORY,
+        TraoDoi_GetListMessage,
         json([
           item(12),
           item(11, { messageType: 3 }),
@@ -125,7 +119,7 @@ describe('history', () => {
         ]),
       )
     })
-    expect(h.server.fieldsOf(HISTORY)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_GetListMessage)).toEqual([
       ['groupId', '77'],
       ['groupCode', '3'],
       ['donviID', '12'],
@@ -153,7 +147,7 @@ describe('history', () => {
 
   it('each pull asks the next older page in front, keeping the reading position; an empty or failed page changes nothing', async () => {
     const { h, conv } = await open({}, (h) =>
-      h.server.once('POST', HISTORY, json(page(30)), json(page(20)), json([]), errorStatus(500), json(page(10))),
+      h.server.once(TraoDoi_GetListMessage, json(page(30)), json(page(20)), json([]), errorStatus(500), json(page(10))),
     )
     for (let i = 0; i < 4; i++) {
       await conv.pull()
@@ -169,14 +163,14 @@ describe('history', () => {
   })
 
   it('a return to the foreground reloads from the newest page and marks read, unless a picker was just open', async () => {
-    const { h, conv } = await open({}, (h) => h.server.on('POST', HISTORY, json(page(40))))
+    const { h, conv } = await open({}, (h) => h.server.on(TraoDoi_GetListMessage, json(page(40))))
     await conv.pull()
     await h.flush()
     h.server.requests.length = 0
     h.app.emit('getMessage_chidao')
     await h.flush()
     expect(offsets(h)).toEqual(['0'])
-    expect(h.server.to(READ)).toHaveLength(1)
+    expect(h.server.to(TraoDoi_UpdateUnRMessage)).toHaveLength(1)
     expect(conv.bubbles.value).toHaveLength(10)
     await conv.pull()
     expect(offsets(h)).toEqual(['0', '10'])
@@ -194,8 +188,8 @@ describe('history', () => {
   it('a page asked before a reload is dropped when it comes late', async () => {
     vi.useFakeTimers()
     const { h, conv } = await open({}, (h) => {
-      h.server.once('POST', HISTORY, json(page(40)), json(page(30), 200, 500))
-      h.server.on('POST', HISTORY, json(page(40)))
+      h.server.once(TraoDoi_GetListMessage, json(page(40)), json(page(30), 200, 500))
+      h.server.on(TraoDoi_GetListMessage, json(page(40)))
     })
     void conv.pull()
     h.app.emit('getMessage_chidao')
@@ -211,7 +205,7 @@ describe('history', () => {
 
   it('a live message that comes while a page is pending stays after the history', async () => {
     vi.useFakeTimers()
-    const { h, conv } = await open({}, (h) => h.server.once('POST', HISTORY, json(page(20, 2), 200, 300)))
+    const { h, conv } = await open({}, (h) => h.server.once(TraoDoi_GetListMessage, json(page(20, 2), 200, 300)))
     h.app.emit('whispermsg_CV', live())
     await vi.advanceTimersByTimeAsync(300)
     await h.flush()
@@ -220,11 +214,11 @@ describe('history', () => {
 
   it('waits for its page as long as the screen says: 20 s unless told otherwise', async () => {
     vi.useFakeTimers()
-    const { h, conv } = await open({ historyTimeoutMs: null }, (h) => h.server.on('POST', HISTORY, hang()))
+    const { h, conv } = await open({ historyTimeoutMs: null }, (h) => h.server.on(TraoDoi_GetListMessage, hang()))
     h.common.showLoader('Đang xử lý')
     await vi.advanceTimersByTimeAsync(60000)
     expect(h.common.loaderVisible).toBe(true)
-    const limited = await open({}, (h) => h.server.on('POST', HISTORY, hang()))
+    const limited = await open({}, (h) => h.server.on(TraoDoi_GetListMessage, hang()))
     limited.h.common.showLoader('Đang xử lý')
     await vi.advanceTimersByTimeAsync(20000)
     await limited.h.flush()
@@ -237,8 +231,8 @@ describe('sending text', () => {
   it('sends the trimmed draft: echo at once, self-join and store together, the push once stored', async () => {
     vi.useFakeTimers()
     const { h, conv, joined } = await open({}, (h) => {
-      h.server.on('POST', JOIN, json('51,134,34,', 200, 10))
-      h.server.on('POST', STORE_GROUP, json(1, 200, 100))
+      h.server.on(TraoDoi_InsertUserInGroup, json('51,134,34,', 200, 10))
+      h.server.on(TraoDoiInsertMessageGroup, json(1, 200, 100))
     })
     await vi.advanceTimersByTimeAsync(0)
     // 34 is part of 134 but not one of the ids: the user is not a member yet
@@ -249,12 +243,12 @@ describe('sending text', () => {
     await h.flush()
     expect(conv.state.draft).toBe('')
     expect(conv.bubbles.value.map((b) => [b.text, b.state])).toEqual([['Họp lúc 14h', 'sending']])
-    expect(h.server.fieldsOf(JOIN)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_InsertUserInGroup)).toEqual([
       ['groupId', '77'],
       ['userID', '34'],
       ['donviID', '12'],
     ])
-    expect(h.server.fieldsOf(STORE_GROUP)).toEqual([
+    expect(h.server.fieldsOf(TraoDoiInsertMessageGroup)).toEqual([
       ['senderID', '34'],
       ['listUserId', '51,134,'],
       ['message', 'Họp lúc 14h'],
@@ -297,7 +291,7 @@ describe('sending text', () => {
     conv.setDraft(draft)
     await conv.sendMessage()
     await h.flush()
-    expect(h.server.to(STORE_GROUP)).toHaveLength(0)
+    expect(h.server.to(TraoDoiInsertMessageGroup)).toHaveLength(0)
     expect(conv.bubbles.value).toHaveLength(0)
     expect(conv.state.draft).toBe(kept)
     expect(h.common.toasts.map((t) => [t.text, t.duration, t.position])).toEqual(
@@ -306,18 +300,20 @@ describe('sending text', () => {
   })
 
   it('a member is not joined again; a join that fails or answers null leaves the member ids', async () => {
-    const { h, conv, joined } = await open({}, (h) => h.server.once('POST', JOIN, json(null), errorStatus(500)))
+    const { h, conv, joined } = await open({}, (h) =>
+      h.server.once(TraoDoi_InsertUserInGroup, json(null), errorStatus(500)),
+    )
     conv.state.listUserId = '51,34,'
     conv.setDraft('một')
     await conv.sendMessage()
-    expect(h.server.to(JOIN)).toHaveLength(0)
+    expect(h.server.to(TraoDoi_InsertUserInGroup)).toHaveLength(0)
     conv.state.listUserId = '51,'
     for (const t of ['hai', 'ba']) {
       conv.setDraft(t)
       await conv.sendMessage()
       await h.flush()
     }
-    expect(h.server.to(JOIN)).toHaveLength(2)
+    expect(h.server.to(TraoDoi_InsertUserInGroup)).toHaveLength(2)
     expect(conv.state.listUserId).toBe('51,')
     expect(joined).not.toHaveBeenCalled()
     expect(pushes(h)).toHaveLength(3)
@@ -325,7 +321,7 @@ describe('sending text', () => {
 
   it('the store waits without a time limit here', async () => {
     vi.useFakeTimers()
-    const { h, conv } = await open({}, (h) => h.server.on('POST', STORE_GROUP, hang()))
+    const { h, conv } = await open({}, (h) => h.server.on(TraoDoiInsertMessageGroup, hang()))
     conv.setDraft('chờ')
     void conv.sendMessage()
     await vi.advanceTimersByTimeAsync(120000)
@@ -339,7 +335,7 @@ describe('sending text', () => {
     ['an HTML page', htmlPage(200)],
     ['an error record', json({ Message: 'An error has occurred.' })],
   ])('a store that fails (%s) marks the bubble with a retry and tells the user; no push', async (_what, reply) => {
-    const { h, conv } = await open({}, (h) => h.server.once('POST', STORE_GROUP, reply))
+    const { h, conv } = await open({}, (h) => h.server.once(TraoDoiInsertMessageGroup, reply))
     conv.state.listUserId = '34,'
     conv.setDraft('Báo cáo')
     await conv.sendMessage()
@@ -350,13 +346,13 @@ describe('sending text', () => {
     expect(pushes(h)).toEqual([])
     b?.retry?.()
     await h.flush()
-    expect(h.server.to(STORE_GROUP)).toHaveLength(2)
+    expect(h.server.to(TraoDoiInsertMessageGroup)).toHaveLength(2)
     expect(conv.bubbles.value[0]?.state).toBe('sent')
     expect(pushes(h)).toHaveLength(1)
   })
 
   it('without an identity the push carries no sender label and no avatar, and own bubbles the default picture', async () => {
-    const { h, conv } = await open({}, (h) => h.server.on('POST', INFO, errorStatus(500)))
+    const { h, conv } = await open({}, (h) => h.server.on(TraoDoi_GetInfoUser, errorStatus(500)))
     conv.setDraft('Xin chào')
     await conv.sendMessage()
     await h.flush()
@@ -367,7 +363,7 @@ describe('sending text', () => {
 
   it('a store under way when the screen is left still stores and pushes', async () => {
     vi.useFakeTimers()
-    const { h, conv, destroy } = await open({}, (h) => h.server.on('POST', STORE_GROUP, json(1, 200, 100)))
+    const { h, conv, destroy } = await open({}, (h) => h.server.on(TraoDoiInsertMessageGroup, json(1, 200, 100)))
     conv.state.listUserId = '34,'
     conv.setDraft('Đi họp')
     void conv.sendMessage()
@@ -389,7 +385,7 @@ describe('attachments plugged in', () => {
     expect(conv.mediaOf(b)).toBe(local)
     expect(await conv.store(b, '/Uploads/Chat/p.jpg', 1)).toBe(true)
     await h.flush()
-    expect(h.server.fieldsOf(STORE_GROUP)?.slice(2, 5)).toEqual([
+    expect(h.server.fieldsOf(TraoDoiInsertMessageGroup)?.slice(2, 5)).toEqual([
       ['message', '/Uploads/Chat/p.jpg'],
       ['groupId', '77'],
       ['imgFlag', '1'],
@@ -439,7 +435,7 @@ describe('live messages and read marking', () => {
     h.app.emit('whispermsg_CV', m)
     await h.flush()
     expect(conv.bubbles.value.map((b) => b.text)).toEqual(shown ? ['Chào anh'] : [])
-    expect(h.server.to(READ)).toHaveLength(shown ? 1 : 0)
+    expect(h.server.to(TraoDoi_UpdateUnRMessage)).toHaveLength(shown ? 1 : 0)
     expect(conv.state.draft).toBe('đang gõ')
   })
 
@@ -460,8 +456,7 @@ describe('live messages and read marking', () => {
     const climb = '../hidden-api/api/XoaChiDao/501/12/34'
     const { h, conv } = await open({}, (h) =>
       h.server.once(
-        'POST',
-        HISTORY,
+        TraoDoi_GetListMessage,
         json([
           item(13, { messageType: 1, message: climb, avatar: `~/${climb}` }),
           item(12, { messageType: 2, message: '%2e%2e/hidden-api/api/XoaLich/7' }),
@@ -483,15 +478,17 @@ describe('live messages and read marking', () => {
     ['the unread total fails', json(1), errorStatus(500), []],
     ['the marking fails', errorStatus(500), textReply('7'), []],
   ])('marking read, then the app badge: %s', async (_what, read, total, badges) => {
-    const { h, conv } = await open({}, (h) => h.server.on('POST', READ, read).on('POST', COUNT, total))
+    const { h, conv } = await open({}, (h) =>
+      h.server.on(TraoDoi_UpdateUnRMessage, read).on(TraoDoi_GetCountUnReadMsg, total),
+    )
     await conv.fnUpdateMessage()
     await h.flush()
-    expect(h.server.fieldsOf(READ)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_UpdateUnRMessage)).toEqual([
       ['groupId', '77'],
       ['donviID', '12'],
       ['userID', '34'],
     ])
-    expect(h.server.to(COUNT).map((r) => r.fields)).toEqual(
+    expect(h.server.to(TraoDoi_GetCountUnReadMsg).map((r) => r.fields)).toEqual(
       read.kind === 'body' && read.status === 200
         ? [
             [

@@ -18,7 +18,6 @@ import {
   JOIN,
   ME,
   READ,
-  STORE_GROUP,
   asked,
   offsets,
   page,
@@ -30,7 +29,14 @@ import type { DiscussionController } from './DiscussionController'
 import { DISCUSSION_KINDS, type DiscussionKind, type DiscussionState } from './kinds'
 import { TraoDoi_insert_ListUserInGroup } from './endpoints'
 import { TraoDoi_AddUserInGroup } from '../members/endpoints'
-import { TraoDoiInsertMessagePrivate } from '../conversation/endpoints'
+import {
+  TraoDoi_GetInfoUser,
+  TraoDoi_GetListMessage,
+  TraoDoi_InsertUserInGroup,
+  TraoDoi_UpdateUnRMessage,
+  TraoDoiInsertMessageGroup,
+  TraoDoiInsertMessagePrivate,
+} from '../conversation/endpoints'
 
 const MEMBERS = '/api/TraoDoi_insert_ListUserInGroup'
 const SAVE = '/api/TraoDoi_AddUserInGroup'
@@ -174,7 +180,7 @@ describe('opening a discussion', () => {
   it('the document header asks the kind "I" with each path value escaped as one segment', async () => {
     const h = await makeHarness({ user: { ...SIGNED_IN, _userID: '3/4', _donViID: '1 2' } })
     scriptChat(h)
-    h.server.on('GET', HEADER.document.path, json(HEADER.document.answer)).on('POST', MEMBERS, json([]))
+    h.server.on('GET', HEADER.document.path, json(HEADER.document.answer)).on(TraoDoi_insert_ListUserInGroup, json([]))
     await h.nav.go('app.vanbantraodoi_tabchat', { groupId: 77, groupName: NAME, HS_CV_ID: '9?x' })
     await h.flush()
     const r = h.server.last(HEADER.document.path, 'GET')
@@ -194,7 +200,7 @@ describe('opening a discussion', () => {
   })
 
   it('the directive history waits without a time limit; the others give up after 20 s', async () => {
-    const late = (h: Harness) => h.server.on('POST', HISTORY, json(page(10), 200, 30000))
+    const late = (h: Harness) => h.server.on(TraoDoi_GetListMessage, json(page(10), 200, 30000))
     const shown: Record<string, number> = {}
     for (const kind of KINDS) {
       const { d } = await open(kind, { fake: true, script: late })
@@ -221,7 +227,7 @@ describe('a header that does not come', () => {
       const { h, d } = await open(kind, {
         fake: true,
         // the history hangs too, so only the header can hide the loader
-        script: (h) => h.server.on(HEADER[kind].method, HEADER[kind].path, reply).on('POST', HISTORY, hang()),
+        script: (h) => h.server.on(HEADER[kind].method, HEADER[kind].path, reply).on(TraoDoi_GetListMessage, hang()),
       })
       await vi.advanceTimersByTimeAsync(20000)
       const alerts = kind === 'directive' ? [] : [ALERTS.loadFailedSpaced]
@@ -231,7 +237,7 @@ describe('a header that does not come', () => {
       d.conv.setDraft('Vẫn gửi được')
       await d.conv.sendMessage()
       await vi.advanceTimersByTimeAsync(0)
-      expect(h.server.to(STORE_GROUP)).toHaveLength(1)
+      expect(h.server.to(TraoDoiInsertMessageGroup)).toHaveLength(1)
       // the self-join answered: the member line fills all the same
       expect(names(d)).toEqual(['Người 34', 'Người 7', 'Người 12'])
     },
@@ -243,7 +249,8 @@ describe('a header that does not come', () => {
     ['document', { vanban: null, quatrinh: [] }, false],
   ])('%s answered without its record: no alert, no seeding', async (kind, answer, loader) => {
     const { h, d } = await open(kind, {
-      script: (h) => h.server.on(HEADER[kind].method, HEADER[kind].path, json(answer)).on('POST', HISTORY, hang()),
+      script: (h) =>
+        h.server.on(HEADER[kind].method, HEADER[kind].path, json(answer)).on(TraoDoi_GetListMessage, hang()),
     })
     expect([h.common.msgs, h.common.loaderVisible, d.state.header]).toEqual([[], loader, null])
     expect(h.server.to(TraoDoi_insert_ListUserInGroup)).toEqual([])
@@ -258,8 +265,8 @@ describe('members and tokens', () => {
     })
     d.conv.setDraft('Chào cả nhóm')
     await d.conv.sendMessage()
-    expect(h.server.fieldsOf(STORE_GROUP)?.find(([k]) => k === 'listUserId')).toEqual(['listUserId', ''])
-    expect(h.server.fieldsOf(JOIN)).toEqual([
+    expect(h.server.fieldsOf(TraoDoiInsertMessageGroup)?.find(([k]) => k === 'listUserId')).toEqual(['listUserId', ''])
+    expect(h.server.fieldsOf(TraoDoi_InsertUserInGroup)).toEqual([
       ['groupId', '77'],
       ['userID', '34'],
       ['donviID', '12'],
@@ -276,7 +283,7 @@ describe('members and tokens', () => {
     // a member now: the next message joins nobody
     d.conv.setDraft('Lần hai')
     await d.conv.sendMessage()
-    expect(h.server.to(JOIN)).toHaveLength(1)
+    expect(h.server.to(TraoDoi_InsertUserInGroup)).toHaveLength(1)
   })
 
   it('a presence push reads the tokens again with the empty seed and leaves the members as they are', async () => {
@@ -348,7 +355,7 @@ describe('sending', () => {
     '%s: the push carries the whole title, its group code as a number and no avatar when none',
     async (kind) => {
       const { h, d } = await open(kind, {
-        script: (h) => h.server.on('POST', INFO, json({ ...ME, avatar: null })),
+        script: (h) => h.server.on(TraoDoi_GetInfoUser, json({ ...ME, avatar: null })),
       })
       d.conv.setDraft('Đã nhận')
       await d.conv.sendMessage()
@@ -394,7 +401,7 @@ describe('sending', () => {
 describe('the dossier history', () => {
   it('an empty page ends the pulls until a resume asks the newest page again', async () => {
     const { h, d } = await open('dossier', {
-      script: (h) => h.server.once('POST', HISTORY, json(page(20)), json([]), json(page(20)), json(page(10))),
+      script: (h) => h.server.once(TraoDoi_GetListMessage, json(page(20)), json([]), json(page(20)), json(page(10))),
     })
     await d.conv.pull()
     await d.conv.pull()
@@ -420,12 +427,12 @@ describe('each state hears the events of its kind', () => {
     live('77', code === 3 ? 4 : 3)
     await h.flush()
     expect(d.conv.bubbles.value.map((b) => b.text)).toEqual(['tin 77'])
-    const reads = h.server.to(READ).length
+    const reads = h.server.to(TraoDoi_UpdateUnRMessage).length
     h.platform.push.deliver({ disconnecting: '7' })
     h.platform.lifecycle.resume()
     await h.flush()
     expect(h.server.to(TraoDoi_insert_ListUserInGroup)).toHaveLength(2)
     expect(offsets(h).at(-1)).toBe('0')
-    expect(h.server.to(READ).length).toBe(reads + 1)
+    expect(h.server.to(TraoDoi_UpdateUnRMessage).length).toBe(reads + 1)
   })
 })

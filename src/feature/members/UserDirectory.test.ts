@@ -10,7 +10,9 @@ import {
   type Reply,
 } from '../../../test/harness'
 import { UserDirectory } from './UserDirectory'
-import { POSITIONS, POSITIONS_PATH, UNITS, UNITS_PATH, USERS, manyUsers, seedDirectory } from './testFixture'
+import { POSITIONS, UNITS, USERS, manyUsers, seedDirectory } from './testFixture'
+import { GetListDanhMuc } from '../../service/endpoints'
+import { TraoDoi_GetListDonVi } from '../conversation/endpoints'
 
 async function directory(users: readonly object[] | null = USERS): Promise<[Harness, UserDirectory]> {
   const h = await makeHarness({ user: SIGNED_IN })
@@ -127,7 +129,7 @@ describe('the filter texts', () => {
     ['"Tất cả" cleared again', [(d) => d.checkAllFilterChucVu(), (d) => d.checkAllFilterChucVu()], ',', false, ALL],
   ])('positions, %s: %j', async (_what, steps, text, all, shown) => {
     const [h, d] = await directory()
-    h.server.on('GET', POSITIONS_PATH, json(POSITIONS))
+    h.server.on(GetListDanhMuc, json(POSITIONS))
     await d.GetListChucVu()
     for (const step of steps) step(d)
     expect([d.filter.strFilterChucVu, d.filter.allPositions, ids(d)]).toEqual([text, all, shown])
@@ -161,9 +163,9 @@ describe('the filter texts', () => {
 describe('the filter lists', () => {
   it('asks the departments by the path of user and unit, without headers or time limit', async () => {
     const [h, d] = await directory()
-    h.server.on('GET', UNITS_PATH, json(UNITS))
+    h.server.on(TraoDoi_GetListDonVi, json(UNITS))
     await d.getListDonVi()
-    const req = h.server.last(UNITS_PATH)
+    const req = h.server.last(TraoDoi_GetListDonVi)
     expect(req?.segments).toEqual(['34', '12'])
     expect(Object.keys(req?.headers ?? {})).toEqual([])
     expect(d.filter.units.map((u) => u.TenDonVi)).toEqual(['Phòng Vận tải', 'Văn phòng', 'Thanh tra'])
@@ -171,15 +173,15 @@ describe('the filter lists', () => {
 
   it('asks the positions of the unit of the signed-in user', async () => {
     const [h, d] = await directory()
-    h.server.on('GET', POSITIONS_PATH, json(POSITIONS))
+    h.server.on(GetListDanhMuc, json(POSITIONS))
     await d.GetListChucVu()
-    expect(h.server.last(POSITIONS_PATH)?.segments).toEqual(['DM_CHUCVU', '12', 'null', '34', '12'])
+    expect(h.server.last(GetListDanhMuc)?.segments).toEqual(['DM_CHUCVU', '12', 'null', '34', '12'])
     expect(d.filter.positions).toEqual(POSITIONS)
   })
 
   it('takes the departments also from a text that holds them', async () => {
     const [h, d] = await directory()
-    h.server.on('GET', UNITS_PATH, textReply(JSON.stringify(UNITS)))
+    h.server.on(TraoDoi_GetListDonVi, textReply(JSON.stringify(UNITS)))
     await d.getListDonVi()
     expect(d.filter.units).toHaveLength(3)
   })
@@ -190,12 +192,12 @@ describe('the filter lists', () => {
     ['no connection', networkError()],
   ])('keeps both lists it had on %s', async (_what, reply) => {
     const [h, d] = await directory()
-    h.server.on('GET', UNITS_PATH, json(UNITS))
-    h.server.on('GET', POSITIONS_PATH, json(POSITIONS))
+    h.server.on(TraoDoi_GetListDonVi, json(UNITS))
+    h.server.on(GetListDanhMuc, json(POSITIONS))
     await d.getListDonVi()
     await d.GetListChucVu()
-    h.server.on('GET', UNITS_PATH, reply)
-    h.server.on('GET', POSITIONS_PATH, reply)
+    h.server.on(TraoDoi_GetListDonVi, reply)
+    h.server.on(GetListDanhMuc, reply)
     await d.getListDonVi()
     await d.GetListChucVu()
     expect([d.filter.units.length, d.filter.positions.length]).toEqual([3, 3])

@@ -32,6 +32,9 @@ import {
   type Answers,
 } from './testFixture'
 import type { Shown } from './records'
+import { GetListNhacNho_DaKetThuc, ThongKeVanBanDen, ThongKeVanBanDi } from './endpoints'
+import { ThongKeChiDaoSo_Slash } from '../../feature/directives/endpoints'
+import { TraoDoi_GetCountUnReadMsg } from '../../service/endpoints'
 
 const dashboard = (h: Harness) => h.front<DashboardController>()
 
@@ -105,9 +108,11 @@ describe('loading by role', () => {
 
   it('sends the statistics with the shared headers and the finished reminders with the form type only', async () => {
     const { h } = await openDashboard()
-    expect(h.server.last(STAT)?.headers).toMatchObject({ Token: h.settings.headerToken })
-    expect(h.server.last(VANBAN_DI)?.headers).toHaveProperty('Authorization', h.settings.headerAuthorization)
-    expect(h.server.last(FINISHED)?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
+    expect(h.server.last(ThongKeChiDaoSo_Slash)?.headers).toMatchObject({ Token: h.settings.headerToken })
+    expect(h.server.last(ThongKeVanBanDi)?.headers).toHaveProperty('Authorization', h.settings.headerAuthorization)
+    expect(h.server.last(GetListNhacNho_DaKetThuc)?.headers).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded',
+    })
   })
 
   it('sends the second wave only once the whole first wave has ended, then hides the loader before it', async () => {
@@ -118,19 +123,19 @@ describe('loading by role', () => {
     // what has come is shown, once it has waited a moment for the rest of its wave
     expect(ctrl.state.records.ThongKeChiDaoNguon.Tong).toBe(0)
     await vi.advanceTimersByTimeAsync(HOLD_MS)
-    expect(h.server.to(VANBAN_DEN)).toHaveLength(0)
+    expect(h.server.to(ThongKeVanBanDen)).toHaveLength(0)
     expect(h.common.loaderVisible).toBe(true)
     expect(ctrl.state.records.ThongKeChiDaoNguon.Tong).toBe(6)
 
     let loaderUpAtSecondWave: boolean | null = null
-    h.server.on('GET', VANBAN_DEN, () => {
+    h.server.on(ThongKeVanBanDen, () => {
       loaderUpAtSecondWave = h.common.loaderVisible
       return json(null)
     })
     await vi.advanceTimersByTimeAsync(10000 - HOLD_MS)
     await h.flush()
     expect(loaderUpAtSecondWave).toBe(false)
-    expect(h.server.to(VANBAN_DI)).toHaveLength(2)
+    expect(h.server.to(ThongKeVanBanDi)).toHaveLength(2)
   })
 
   it('hides the loader once every first-wave request has failed, and still sends the second wave', async () => {
@@ -153,7 +158,7 @@ describe('loading by role', () => {
     await vi.advanceTimersByTimeAsync(20000)
     await h.flush()
     expect(h.common.loaderVisible).toBe(false)
-    expect(h.server.to(VANBAN_DEN)).toHaveLength(1)
+    expect(h.server.to(ThongKeVanBanDen)).toHaveLength(1)
     // the department totals of the second wave are on their way; the rest failed or arrived
     expect(ctrl.blocks.value.map((b) => b.total)).toEqual(['failed', 'loading', 'failed', 'failed', 8, 4])
   })
@@ -169,10 +174,10 @@ describe('loading by role', () => {
     expect(ctrl.state.records.ThongKeChiDaoNguon.Tong).toBe(0)
     await vi.advanceTimersByTimeAsync(5000 + HOLD_MS)
     expect(ctrl.state.records.ThongKeChiDaoNguon.Tong).toBe(3)
-    expect(h.server.to(VANBAN_DEN)).toHaveLength(0)
+    expect(h.server.to(ThongKeVanBanDen)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(15000)
     await h.flush()
-    expect(h.server.to(VANBAN_DEN)).toHaveLength(1)
+    expect(h.server.to(ThongKeVanBanDen)).toHaveLength(1)
   })
 
   it('fills the department totals of "TP" only after the loader is gone', async () => {
@@ -240,7 +245,7 @@ describe('unread count', () => {
     h.app.f.UnreadMessage = 4
     await h.nav.go('app.dashboard')
     await h.flush()
-    expect(h.server.to(UNREAD)).toHaveLength(1)
+    expect(h.server.to(TraoDoi_GetCountUnReadMsg)).toHaveLength(1)
     expect([h.app.f.UnreadMessage, h.platform.badge.history]).toEqual([4, []])
     await vi.advanceTimersByTimeAsync(3000)
     await h.flush()
@@ -273,12 +278,12 @@ describe('finished reminders', () => {
 
   it('are asked once per build: a refresh reloads both waves only', async () => {
     const { h, ctrl } = await openDashboard()
-    const stats = h.server.to(STAT).length
+    const stats = h.server.to(ThongKeChiDaoSo_Slash).length
     await ctrl.refresh()
     await h.flush()
-    expect(h.server.to(FINISHED)).toHaveLength(1)
-    expect(h.server.to(UNREAD)).toHaveLength(1)
-    expect(h.server.to(STAT)).toHaveLength(stats * 2)
+    expect(h.server.to(GetListNhacNho_DaKetThuc)).toHaveLength(1)
+    expect(h.server.to(TraoDoi_GetCountUnReadMsg)).toHaveLength(1)
+    expect(h.server.to(ThongKeChiDaoSo_Slash)).toHaveLength(stats * 2)
     expect(h.common.loaderTexts.at(-1)).toBe('Đang xử lý')
     expect(h.common.loaderVisible).toBe(false)
   })
@@ -345,7 +350,7 @@ describe('storage permissions', () => {
     if (answer !== 'fails') expect(h.platform.permissions.asked).toEqual(Array(asked).fill('storage'))
     expect(h.common.toasts).toEqual(toasts.map((text) => ({ text, duration: 'long', position: 'center' })))
     // the dashboard loads whatever the outcome
-    expect(h.server.to(VANBAN_DI)).toHaveLength(2)
+    expect(h.server.to(ThongKeVanBanDi)).toHaveLength(2)
   })
 })
 
@@ -398,7 +403,7 @@ describe('odd answers on every path', () => {
     await h.flush()
     expect(h.common.loaderVisible).toBe(false)
     expect(h.common.msgs).toEqual([])
-    expect(h.server.to(VANBAN_DI)).toHaveLength(2)
+    expect(h.server.to(ThongKeVanBanDi)).toHaveLength(2)
     expect(ctrl.blocks.value.map((b) => b.total)).toEqual(totals)
     // a block's count rows say what its total says
     for (const b of ctrl.blocks.value) for (const c of b.counts) expect(c.value).toBe(b.total)

@@ -17,6 +17,7 @@ import {
   script,
   type Answers,
 } from './testFixture'
+import { ListNhacViec, ThongKeHoSo_TongTheoDonVi, ThongKeVanBanDen } from './endpoints'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -81,7 +82,7 @@ describe('counts that are not known', () => {
       noFlush: true,
     })
     await h.flush()
-    h.server.on('GET', HOSO_TONG, json({ chuaGiaiQuyetQuaHan: 1, chuaGiaiQuyetDungHan: 1 }, 200, 6000))
+    h.server.on(ThongKeHoSo_TongTheoDonVi, json({ chuaGiaiQuyetQuaHan: 1, chuaGiaiQuyetDungHan: 1 }, 200, 6000))
     void ctrl.refresh()
     await vi.advanceTimersByTimeAsync(3000)
     expect(ctrl.blocks.value[3]?.total).toBe('loading')
@@ -99,17 +100,17 @@ describe('a refresh pressed while a load runs', () => {
     })
     await h.flush()
     await vi.advanceTimersByTimeAsync(1000)
-    h.server.on('GET', NHACVIEC, json([], 200, 5000))
+    h.server.on(ListNhacViec, json([], 200, 5000))
     void ctrl.refresh()
     // the first load's wave ends at 3 s: the refresh's is still on its way
     await vi.advanceTimersByTimeAsync(2500)
-    expect(h.server.to(NHACVIEC)).toHaveLength(2)
+    expect(h.server.to(ListNhacViec)).toHaveLength(2)
     expect(h.common.loaderVisible).toBe(true)
     // and the first load, superseded, sends no second wave of its own
-    expect(h.server.to(VANBAN_DEN)).toHaveLength(0)
+    expect(h.server.to(ThongKeVanBanDen)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(3000)
     expect(h.common.loaderVisible).toBe(false)
-    expect(h.server.to(VANBAN_DEN)).toHaveLength(1)
+    expect(h.server.to(ThongKeVanBanDen)).toHaveLength(1)
   })
 
   it("is not cut short by the finished-reminder answer of the screen's creation", async () => {

@@ -20,7 +20,6 @@ import {
   INFO,
   LABEL,
   READ,
-  STORE_PRIVATE,
   TOKENS,
   asked,
   item,
@@ -29,6 +28,14 @@ import {
   scriptChat,
 } from '../../feature/conversation/testChat'
 import type { ChatingCtrl } from './ChatingCtrl'
+import {
+  TraoDoiInsertMessagePrivate,
+  TraoDoi_GetListMessage,
+  TraoDoi_Insert_GroupPrivate,
+  TraoDoi_UpdateUnRMessage,
+  TraoDoi_getToken,
+} from '../../feature/conversation/endpoints'
+import { TraoDoi_GetCountUnReadMsg } from '../../service/endpoints'
 
 const PARTNER = {
   userID: 51,
@@ -50,9 +57,9 @@ async function open(
   if (opts.fake) vi.useFakeTimers()
   const h = await makeHarness({ user: SIGNED_IN })
   scriptChat(h)
-  h.server.on('POST', FIND_PRIVATE, json({ groupId: 901, listUserName: 'p1,p2' }))
-  h.server.on('POST', TOKENS, json([{ token: 'p1' }, { token: '' }, { token: 'p2' }]))
-  h.server.on('POST', COUNT, counts(json(5)))
+  h.server.on(TraoDoi_Insert_GroupPrivate, json({ groupId: 901, listUserName: 'p1,p2' }))
+  h.server.on(TraoDoi_getToken, json([{ token: 'p1' }, { token: '' }, { token: 'p2' }]))
+  h.server.on(TraoDoi_GetCountUnReadMsg, counts(json(5)))
   opts.script?.(h)
   await h.nav.go('app.chatsPrivate', { item: opts.partner ?? PARTNER })
   await h.flush()
@@ -85,24 +92,24 @@ describe('opening a private chat', () => {
   it('finds the pair’s group, then asks its newest page and marks it read; the tokens on entry', async () => {
     const h = await open()
     expect(asked(h)).toEqual([INFO, FIND_PRIVATE, TOKENS, HISTORY, READ, COUNT])
-    expect(h.server.fieldsOf(FIND_PRIVATE)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_Insert_GroupPrivate)).toEqual([
       ['toUserName', '51'],
       ['donviID', '12'],
       ['userID', '34'],
     ])
-    expect(h.server.fieldsOf(TOKENS)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_getToken)).toEqual([
       ['donviID', '12'],
       ['userID', '51'],
     ])
-    expect(h.server.fieldsOf(HISTORY)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_GetListMessage)).toEqual([
       ['groupId', '901'],
       ['groupCode', '1'],
       ['donviID', '12'],
       ['userID', '34'],
       ['offset', '0'],
     ])
-    expect(h.server.fieldsOf(READ)?.[0]).toEqual(['groupId', '901'])
-    expect(h.server.fieldsOf(COUNT)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_UpdateUnRMessage)?.[0]).toEqual(['groupId', '901'])
+    expect(h.server.fieldsOf(TraoDoi_GetCountUnReadMsg)).toEqual([
       ['userID', '34'],
       ['donviID', '12'],
     ])
@@ -115,14 +122,14 @@ describe('opening a private chat', () => {
 
   it("every bubble of the partner shows the partner's picture; a partner without one the default", async () => {
     const history = json([item(3, { senderId: 51, avatar: '/x/ignored.png' }), item(2, { senderId: 34 })])
-    const h = await open({ script: (h) => h.server.on('POST', HISTORY, history) })
+    const h = await open({ script: (h) => h.server.on(TraoDoi_GetListMessage, history) })
     const { conv } = chat(h)
     const [mine, theirs] = conv.bubbles.value
     expect(conv.avatarOf(theirs!)).toBe('/Upload_DashBoard/Uploads/avatar/51.png')
     expect(conv.avatarOf(mine!)).toBe('/Upload_DashBoard/Uploads/avatar/34.png')
     const bare = await open({
       partner: { ...PARTNER, avatar: '' },
-      script: (h) => h.server.on('POST', HISTORY, history),
+      script: (h) => h.server.on(TraoDoi_GetListMessage, history),
     })
     expect(chat(bare).conv.avatarOf(chat(bare).conv.bubbles.value[1]!)).toBe('img/default_avatar.png')
   })
@@ -140,7 +147,7 @@ describe('opening a private chat', () => {
       timeout: 0,
     }),
   )('a history page answered with $answer: no bubble, the loader hidden', async ({ reply }) => {
-    const h = await open({ fake: true, script: (h) => h.server.on('POST', HISTORY, reply) })
+    const h = await open({ fake: true, script: (h) => h.server.on(TraoDoi_GetListMessage, reply) })
     await vi.advanceTimersByTimeAsync(20000)
     await h.flush()
     expect(chat(h).conv.bubbles.value).toEqual([])
@@ -176,13 +183,16 @@ describe('sending to the partner', () => {
   it('stores to the partner and asks their unread total beside it; the push waits for both', async () => {
     const h = await open({
       fake: true,
-      script: (h) => h.server.on('POST', STORE_PRIVATE, json(1, 200, 50)).on('POST', COUNT, counts(json(5, 200, 10))),
+      script: (h) =>
+        h.server
+          .on(TraoDoiInsertMessagePrivate, json(1, 200, 50))
+          .on(TraoDoi_GetCountUnReadMsg, counts(json(5, 200, 10))),
     })
     await vi.advanceTimersByTimeAsync(0)
     chat(h).conv.setDraft('Em đến rồi')
     void chat(h).conv.sendMessage()
     await vi.advanceTimersByTimeAsync(0)
-    expect(h.server.fieldsOf(STORE_PRIVATE)).toEqual([
+    expect(h.server.fieldsOf(TraoDoiInsertMessagePrivate)).toEqual([
       ['senderID', '34'],
       ['receiverID', '51'],
       ['message', 'Em đến rồi'],
@@ -191,7 +201,7 @@ describe('sending to the partner', () => {
       ['donviID', '12'],
       ['userID', '34'],
     ])
-    expect(h.server.fieldsOf(COUNT)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_GetCountUnReadMsg)).toEqual([
       ['userID', '51'],
       ['donviID', '0'],
     ])
@@ -213,7 +223,7 @@ describe('sending to the partner', () => {
   ])('%s: no push', async (_what, store, count, state, toasts) => {
     const h = await open({
       fake: true,
-      script: (h) => h.server.on('POST', STORE_PRIVATE, store).on('POST', COUNT, counts(count)),
+      script: (h) => h.server.on(TraoDoiInsertMessagePrivate, store).on(TraoDoi_GetCountUnReadMsg, counts(count)),
     })
     await vi.advanceTimersByTimeAsync(0)
     chat(h).conv.setDraft('Em đến rồi')
@@ -231,33 +241,40 @@ describe('sending to the partner', () => {
   it('a chat with oneself stores and pushes nothing', async () => {
     const h = await open({ partner: { ...PARTNER, userID: '34' } })
     await send(h, 'Ghi nhớ')
-    expect(h.server.fieldsOf(STORE_PRIVATE)?.[1]).toEqual(['receiverID', '34'])
-    expect(h.server.to(COUNT).filter((r) => r.fields[0]?.[1] === '34' && r.fields[1]?.[1] === '0')).toEqual([])
+    expect(h.server.fieldsOf(TraoDoiInsertMessagePrivate)?.[1]).toEqual(['receiverID', '34'])
+    expect(
+      h.server.to(TraoDoi_GetCountUnReadMsg).filter((r) => r.fields[0]?.[1] === '34' && r.fields[1]?.[1] === '0'),
+    ).toEqual([])
     expect(pushes(h)).toEqual([])
   })
 
   it('without the pair’s group a send finds it first; when that fails: the connection toast, the draft kept, nothing stored', async () => {
     const h = await open({
       script: (h) =>
-        h.server.once('POST', FIND_PRIVATE, errorStatus(500), networkError(), json({ groupId: 902, listUserName: '' })),
+        h.server.once(
+          TraoDoi_Insert_GroupPrivate,
+          errorStatus(500),
+          networkError(),
+          json({ groupId: 902, listUserName: '' }),
+        ),
     })
     await chat(h).conv.pull()
     h.platform.lifecycle.resume()
     await h.flush()
-    expect(h.server.to(HISTORY)).toHaveLength(0)
-    expect(h.server.to(READ)).toHaveLength(0)
+    expect(h.server.to(TraoDoi_GetListMessage)).toHaveLength(0)
+    expect(h.server.to(TraoDoi_UpdateUnRMessage)).toHaveLength(0)
     await send(h, 'Alo')
-    expect(h.server.to(FIND_PRIVATE)).toHaveLength(2)
+    expect(h.server.to(TraoDoi_Insert_GroupPrivate)).toHaveLength(2)
     expect(h.common.toasts.map((t) => t.text)).toEqual([NO_CONNECTION])
     expect(chat(h).conv.state.draft).toBe('Alo')
     expect(chat(h).conv.bubbles.value).toEqual([])
-    expect(h.server.to(STORE_PRIVATE)).toHaveLength(0)
+    expect(h.server.to(TraoDoiInsertMessagePrivate)).toHaveLength(0)
     expect(pushes(h)).toEqual([])
 
     await send(h, 'Alo')
-    expect(h.server.to(FIND_PRIVATE)).toHaveLength(3)
-    expect(h.server.fieldsOf(STORE_PRIVATE)?.[3]).toEqual(['groupId', '902'])
-    expect(h.server.fieldsOf(HISTORY)?.[0]).toEqual(['groupId', '902'])
+    expect(h.server.to(TraoDoi_Insert_GroupPrivate)).toHaveLength(3)
+    expect(h.server.fieldsOf(TraoDoiInsertMessagePrivate)?.[3]).toEqual(['groupId', '902'])
+    expect(h.server.fieldsOf(TraoDoi_GetListMessage)?.[0]).toEqual(['groupId', '902'])
     expect(pushes(h)).toHaveLength(1)
   })
 
@@ -265,7 +282,11 @@ describe('sending to the partner', () => {
     const h = await open({
       fake: true,
       script: (h) =>
-        h.server.once('POST', FIND_PRIVATE, errorStatus(500), json({ groupId: 902, listUserName: '' }, 200, 500)),
+        h.server.once(
+          TraoDoi_Insert_GroupPrivate,
+          errorStatus(500),
+          json({ groupId: 902, listUserName: '' }, 200, 500),
+        ),
     })
     await vi.advanceTimersByTimeAsync(0)
     const { conv } = chat(h)
@@ -275,8 +296,8 @@ describe('sending to the partner', () => {
     void conv.sendMessage()
     await vi.advanceTimersByTimeAsync(1000)
     await h.flush()
-    expect(h.server.to(FIND_PRIVATE)).toHaveLength(2)
-    expect(h.server.to(STORE_PRIVATE)).toHaveLength(1)
+    expect(h.server.to(TraoDoi_Insert_GroupPrivate)).toHaveLength(2)
+    expect(h.server.to(TraoDoiInsertMessagePrivate)).toHaveLength(1)
     expect(conv.bubbles.value.map((b) => b.text)).toEqual(['Alo'])
     expect(conv.state.draft).toBe('')
   })
@@ -295,11 +316,11 @@ describe('live messages, resume and tokens', () => {
   it('shows only what the partner sends, with their picture, and marks read after it', async () => {
     const h = await open()
     const { conv } = chat(h)
-    const reads = h.server.to(READ).length
+    const reads = h.server.to(TraoDoi_UpdateUnRMessage).length
     h.platform.push.deliver(livePush({ nick: '77', msg: 'người thứ ba' }))
     await h.flush()
     expect(conv.bubbles.value).toEqual([])
-    expect(h.server.to(READ)).toHaveLength(reads)
+    expect(h.server.to(TraoDoi_UpdateUnRMessage)).toHaveLength(reads)
     h.platform.push.deliver(livePush())
     h.platform.push.deliver(livePush({ isType: '1', msg: 'Uploads/Chat/p.jpg' }))
     h.platform.push.deliver(livePush({ isType: '5', msg: '/Uploads/Chat/v.mp3' }))
@@ -310,42 +331,42 @@ describe('live messages, resume and tokens', () => {
       '/Upload_DashBoard/Uploads/Chat/v.mp3',
     ])
     expect(conv.avatarOf(conv.bubbles.value[0]!)).toBe('/Upload_DashBoard/Uploads/avatar/51.png')
-    expect(h.server.to(READ)).toHaveLength(reads + 3)
+    expect(h.server.to(TraoDoi_UpdateUnRMessage)).toHaveLength(reads + 3)
   })
 
   it('a live message before the group is known shows at once; its marking waits for the group', async () => {
     const h = await open({
       fake: true,
-      script: (h) => h.server.on('POST', FIND_PRIVATE, json({ groupId: 901 }, 200, 300)),
+      script: (h) => h.server.on(TraoDoi_Insert_GroupPrivate, json({ groupId: 901 }, 200, 300)),
     })
     h.platform.push.deliver(livePush())
     await vi.advanceTimersByTimeAsync(0)
     expect(chat(h).conv.bubbles.value).toHaveLength(1)
-    expect(h.server.to(READ)).toHaveLength(0)
+    expect(h.server.to(TraoDoi_UpdateUnRMessage)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(300)
-    expect(h.server.to(READ).map((r) => r.fields[0])).toEqual([
+    expect(h.server.to(TraoDoi_UpdateUnRMessage).map((r) => r.fields[0])).toEqual([
       ['groupId', '901'],
       ['groupId', '901'],
     ])
   })
 
   it('a return to the foreground reloads and marks read, except right after a picker', async () => {
-    const h = await open({ script: (h) => h.server.on('POST', HISTORY, json([item(5)])) })
+    const h = await open({ script: (h) => h.server.on(TraoDoi_GetListMessage, json([item(5)])) })
     chat(h).conv.pickerOpened()
     h.platform.lifecycle.resume()
     await h.flush()
     expect(offsets(h)).toEqual(['0'])
-    const reads = h.server.to(READ).length
+    const reads = h.server.to(TraoDoi_UpdateUnRMessage).length
     h.platform.lifecycle.resume()
     await h.flush()
     expect(offsets(h)).toEqual(['0', '0'])
-    expect(h.server.to(READ)).toHaveLength(reads + 1)
+    expect(h.server.to(TraoDoi_UpdateUnRMessage)).toHaveLength(reads + 1)
     expect(chat(h).conv.bubbles.value).toHaveLength(1)
   })
 
   it("a presence push reads the partner's tokens again", async () => {
     const h = await open()
-    h.server.on('POST', TOKENS, json([{ token: 'p3' }]))
+    h.server.on(TraoDoi_getToken, json([{ token: 'p3' }]))
     h.platform.push.deliver({ connecting: '51' })
     expect(chat(h).conv.state.listToken).toEqual([])
     await h.flush()

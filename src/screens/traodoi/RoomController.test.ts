@@ -18,8 +18,6 @@ import {
   LABEL,
   MEMBERS,
   READ,
-  STORE_GROUP,
-  COUNT,
   asked,
   offsets,
   page,
@@ -28,10 +26,15 @@ import {
 } from '../../feature/conversation/testChat'
 import type { ChatingCtrl } from './ChatingCtrl'
 import { DELETE_QUESTION, LEAVE_QUESTION, type RoomController } from './RoomController'
-import { TraoDoi_DeleteGroup, TraoDoi_RemoUserInGroup } from './endpoints'
-import { TraoDoi_InsertUserInGroup } from '../../feature/conversation/endpoints'
+import { TraoDoi_DeleteGroup, TraoDoi_GetListUserByGroupId, TraoDoi_RemoUserInGroup } from './endpoints'
+import {
+  TraoDoi_GetListMessage,
+  TraoDoi_InsertUserInGroup,
+  TraoDoi_UpdateUnRMessage,
+  TraoDoiInsertMessageGroup,
+} from '../../feature/conversation/endpoints'
+import { TraoDoi_GetCountUnReadMsg } from '../../service/endpoints'
 
-const LEAVE = '/api/TraoDoi_RemoUserInGroup'
 const ROOM = 'Tổ công tác cầu Rạch Miễu'
 
 const member = (userID: number, over: Record<string, unknown> = {}) => ({
@@ -60,8 +63,8 @@ async function open(
   if (opts.fake) vi.useFakeTimers()
   const h = await makeHarness({ user: SIGNED_IN })
   scriptChat(h)
-  h.server.on('POST', MEMBERS, opts.members ?? json(ROWS))
-  h.server.on(TraoDoi_DeleteGroup, json(1)).on('POST', LEAVE, json(1))
+  h.server.on(TraoDoi_GetListUserByGroupId, opts.members ?? json(ROWS))
+  h.server.on(TraoDoi_DeleteGroup, json(1)).on(TraoDoi_RemoUserInGroup, json(1))
   opts.script?.(h)
   h.common.showLoader('Đang xử lý')
   await h.nav.go('app.chatsroom', { groupId: 7, groupName: ROOM, iD: opts.iD === undefined ? 34 : opts.iD })
@@ -80,14 +83,14 @@ describe('opening a room', () => {
   it('asks the identity, the member rows and marks read once, then the newest page', async () => {
     const h = await open()
     expect(asked(h)).toEqual([INFO, MEMBERS, READ, HISTORY])
-    expect(h.server.fieldsOf(MEMBERS)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_GetListUserByGroupId)).toEqual([
       ['groupId', '7'],
       ['groupCode', '2'],
       ['ID', '0'],
       ['userID', '34'],
       ['donviID', '12'],
     ])
-    expect(h.server.fieldsOf(HISTORY)).toEqual([
+    expect(h.server.fieldsOf(TraoDoi_GetListMessage)).toEqual([
       ['groupId', '7'],
       ['groupCode', '2'],
       ['donviID', '12'],
@@ -95,7 +98,7 @@ describe('opening a room', () => {
       ['offset', '0'],
     ])
     // marking a room read refreshes no badge
-    expect(h.server.to(COUNT)).toHaveLength(0)
+    expect(h.server.to(TraoDoi_GetCountUnReadMsg)).toHaveLength(0)
     expect(h.common.loaderVisible).toBe(false)
     expect(h.app.f.fontForChat).toBe(true)
     expect(h.app.f.tabsHidden).toBe(true)
@@ -185,12 +188,12 @@ describe('history paging', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(offsets(h)).toEqual(['0', '10'])
     // the return to the foreground reloads and pages again, marking nothing read
-    const reads = h.server.to(READ).length
+    const reads = h.server.to(TraoDoi_UpdateUnRMessage).length
     h.app.emit('getMessage_Room')
     await vi.advanceTimersByTimeAsync(500)
     await r.conv.pull()
     expect(offsets(h)).toEqual(['0', '10', '0', '10'])
-    expect(h.server.to(READ)).toHaveLength(reads)
+    expect(h.server.to(TraoDoi_UpdateUnRMessage)).toHaveLength(reads)
   })
 })
 
@@ -202,7 +205,7 @@ describe('sending in a room', () => {
     await r.conv.sendMessage()
     await h.flush()
     expect(h.server.to(TraoDoi_InsertUserInGroup)).toHaveLength(0)
-    expect(h.server.fieldsOf(STORE_GROUP)).toEqual([
+    expect(h.server.fieldsOf(TraoDoiInsertMessageGroup)).toEqual([
       ['senderID', '34'],
       ['listUserId', '34,51,62,'],
       ['message', 'Họp lúc 14h'],
@@ -236,7 +239,7 @@ describe('sending in a room', () => {
     ['runs out of its 20 s', hang()],
     ['fails', networkError()],
   ])('a store that %s: the bubble is marked for a retry, the toast, no push', async (_what, reply) => {
-    const h = await open({ fake: true, script: (h) => h.server.on('POST', STORE_GROUP, reply) })
+    const h = await open({ fake: true, script: (h) => h.server.on(TraoDoiInsertMessageGroup, reply) })
     const r = room(h)
     r.conv.setDraft('Báo cáo tiến độ')
     void r.conv.sendMessage()
@@ -265,13 +268,13 @@ describe('live messages', () => {
   it("shows the room's own messages, the sender's picture joined directly, and marks read", async () => {
     const h = await open()
     const r = room(h)
-    const reads = h.server.to(READ).length
+    const reads = h.server.to(TraoDoi_UpdateUnRMessage).length
     h.platform.push.deliver(push())
     h.platform.push.deliver(push({ groupId: '8', msg: 'phòng khác' }))
     await h.flush()
     expect(r.conv.bubbles.value.map((b) => b.text)).toEqual(['Đã xong'])
     expect(r.conv.avatarOf(r.conv.bubbles.value[0]!)).toBe('/Upload_DashBoard/Uploads/avatar/51.png')
-    expect(h.server.to(READ)).toHaveLength(reads + 1)
+    expect(h.server.to(TraoDoi_UpdateUnRMessage)).toHaveLength(reads + 1)
   })
 
   it('links also start with a capital here', async () => {
@@ -287,8 +290,7 @@ describe('live messages', () => {
     const h = await open()
     const r = room(h)
     h.server.on(
-      'POST',
-      MEMBERS,
+      TraoDoi_GetListUserByGroupId,
       json([member(51, { token: 't51c' }), member(34, { token: 'mine' }), member(77, { token: 't77' })]),
     )
     h.platform.push.deliver({ connecting: '77' })

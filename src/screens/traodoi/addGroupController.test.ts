@@ -3,10 +3,12 @@ import { SIGNED_IN, json, makeHarness, networkError, type Harness, type Reply } 
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import { NEED_ONE_MEMBER } from '../../feature/members/MemberEditor'
 import type { DirectoryEntry } from '../../feature/members/UserDirectory'
-import { POSITIONS, POSITIONS_PATH, UNITS, UNITS_PATH, seedDirectory } from '../../feature/members/testFixture'
+import { POSITIONS, UNITS, seedDirectory } from '../../feature/members/testFixture'
 import { CREATE_FAILED, NO_GROUP_NAME, type addGroupController } from './addGroupController'
 import type { tabchatsController } from './tabchatsController'
 import { TraoDoiGetlistUser_TabChats, TraoDoi_GetListGroup, TraoDoi_Insert_group } from './endpoints'
+import { TraoDoi_GetListDonVi } from '../../feature/conversation/endpoints'
+import { GetListDanhMuc } from '../../service/endpoints'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -17,8 +19,8 @@ async function open(opts: { directory?: boolean; create?: Reply } = {}): Promise
   const h = await makeHarness({ user: SIGNED_IN })
   if (opts.directory !== false) await seedDirectory(h)
   h.server.on(TraoDoi_Insert_group, opts.create ?? json(1))
-  h.server.on('GET', UNITS_PATH, json(UNITS))
-  h.server.on('GET', POSITIONS_PATH, json(POSITIONS))
+  h.server.on(TraoDoi_GetListDonVi, json(UNITS))
+  h.server.on(GetListDanhMuc, json(POSITIONS))
   h.server.on(TraoDoiGetlistUser_TabChats, json([]))
   h.server.on(TraoDoi_GetListGroup, json([]))
   await h.nav.go('app.tabchats')

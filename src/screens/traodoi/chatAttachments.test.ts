@@ -4,21 +4,18 @@ import { SIGNED_IN, hang, json, makeHarness, networkError, textReply, type Harne
 import { ARRAY_TYPE_FILE_ALLOW } from '../../app/startup'
 import { TransferError } from '../../platform/files'
 import { SEND_FAILED } from '../../feature/conversation/Conversation'
-import {
-  FIND_PRIVATE,
-  HISTORY,
-  MEMBERS,
-  STORE_GROUP,
-  STORE_PRIVATE,
-  TOKENS,
-  item,
-  pushes,
-  scriptChat,
-} from '../../feature/conversation/testChat'
+import { STORE_GROUP, STORE_PRIVATE, item, pushes, scriptChat } from '../../feature/conversation/testChat'
 import type { Attachments } from '../../feature/conversation/attachments/Attachments'
 import { USERS, seedDirectory } from '../../feature/members/testFixture'
 import type { ChatingCtrl } from './ChatingCtrl'
 import type { RoomController } from './RoomController'
+import {
+  TraoDoiInsertMessagePrivate,
+  TraoDoi_GetListMessage,
+  TraoDoi_Insert_GroupPrivate,
+  TraoDoi_getToken,
+} from '../../feature/conversation/endpoints'
+import { TraoDoi_GetListUserByGroupId } from './endpoints'
 
 const UPLOAD = '/Upload_DashBoard'
 const PICTURE_PATH = '/support/SaveImage64'
@@ -77,14 +74,14 @@ async function open(kind: Kind, o: { history?: unknown[]; fake?: boolean } = {})
   })
   scriptChat(h)
   await seedDirectory(h)
-  h.server.on('POST', HISTORY, json(o.history ?? []))
+  h.server.on(TraoDoi_GetListMessage, json(o.history ?? []))
   h.server.on('POST', PICTURE_PATH, textReply('Uploads/Images/p.jpg'), { base: 'urlUploadFile' })
   if (kind === 'private') {
-    h.server.on('POST', FIND_PRIVATE, json({ groupId: 901, listUserName: 'p1' }))
-    h.server.on('POST', TOKENS, json([{ token: 'p1' }]))
+    h.server.on(TraoDoi_Insert_GroupPrivate, json({ groupId: 901, listUserName: 'p1' }))
+    h.server.on(TraoDoi_getToken, json([{ token: 'p1' }]))
     await h.nav.go('app.chatsPrivate', { item: { userID: 51, fullName: 'Trần Thị Bình', avatar: '' } })
   } else {
-    h.server.on('POST', MEMBERS, json([member(34, 'mine'), member(51, 't51')]))
+    h.server.on(TraoDoi_GetListUserByGroupId, json([member(34, 'mine'), member(51, 't51')]))
     await h.nav.go('app.chatsroom', { groupId: 7, groupName: ROOM, iD: 34 })
   }
   await h.flush()
@@ -244,7 +241,7 @@ describe('a voice note of the private chat recorded offline', () => {
     bubble?.retry?.()
     await h.flush()
     expect(ctrl(h).conv.bubbles.value[0]?.state).toBe('sent')
-    expect(h.server.to(STORE_PRIVATE)).toHaveLength(1)
+    expect(h.server.to(TraoDoiInsertMessagePrivate)).toHaveLength(1)
   })
 })
 
@@ -335,11 +332,11 @@ describe('forwarding a picture from each screen', () => {
       forward.search('hoa')
       expect(directory.rows.map((u) => u.FullName)).toEqual(['Trần Thị Hoà'])
 
-      h.server.on('POST', FIND_PRIVATE, json({ groupId: 77, listUserName: 'tHoa' }))
+      h.server.on(TraoDoi_Insert_GroupPrivate, json({ groupId: 77, listUserName: 'tHoa' }))
       forward.tap(directory.rows[0]!)
       await h.flush()
-      expect(h.server.last(FIND_PRIVATE)?.fields[0]).toEqual(['toUserName', '112'])
-      expect(h.server.last(STORE_PRIVATE)?.fields).toEqual([
+      expect(h.server.last(TraoDoi_Insert_GroupPrivate)?.fields[0]).toEqual(['toUserName', '112'])
+      expect(h.server.last(TraoDoiInsertMessagePrivate)?.fields).toEqual([
         ['senderID', '34'],
         ['receiverID', '112'],
         ['message', 'Uploads/Chat/Demo/a.jpg'],
@@ -359,7 +356,7 @@ describe('forwarding a picture from each screen', () => {
   it.each(['private', 'room'] as const)('%s: both requests of a forward give up after 20000 ms', async (s) => {
     const h = await viewerWithList(s, true)
     const { forward, directory } = ctrl(h).attachments
-    h.server.on('POST', FIND_PRIVATE, hang())
+    h.server.on(TraoDoi_Insert_GroupPrivate, hang())
     forward.tap(directory.rows[0]!)
     await vi.advanceTimersByTimeAsync(19999)
     expect(h.common.loaderVisible).toBe(true)
@@ -367,8 +364,8 @@ describe('forwarding a picture from each screen', () => {
     expect(h.common.loaderVisible).toBe(false)
     expect(toasts(h)).toEqual([])
 
-    h.server.on('POST', FIND_PRIVATE, json({ groupId: 77, listUserName: 't' }))
-    h.server.on('POST', STORE_PRIVATE, hang())
+    h.server.on(TraoDoi_Insert_GroupPrivate, json({ groupId: 77, listUserName: 't' }))
+    h.server.on(TraoDoiInsertMessagePrivate, hang())
     forward.tap(directory.rows[0]!)
     await vi.advanceTimersByTimeAsync(19999)
     expect(toasts(h)).toEqual([])

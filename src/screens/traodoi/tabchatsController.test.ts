@@ -18,7 +18,7 @@ import {
   TraoDoi_GetListUserOnline,
   TraoDoi_Insert_group_DonVi,
 } from './endpoints'
-import { TraoDoi_GetInfoUser } from '../../feature/conversation/endpoints'
+import { TraoDoi_GetInfoUser, TraoDoi_GetListDonVi } from '../../feature/conversation/endpoints'
 
 const HISTORY = '/api/TraoDoiGetlistUser_TabChats'
 const ONLINE = '/api/TraoDoi_GetListUserOnline'
@@ -116,7 +116,7 @@ describe('entering the tab', () => {
 
   it('asks no unit room when the personal groups fail', async () => {
     const { h, c } = await open((h) => h.server.on(TraoDoi_GetListGroup, errorStatus(500)))
-    expect(h.server.to(UNITS_PATH)).toEqual([])
+    expect(h.server.to(TraoDoi_GetListDonVi)).toEqual([])
     expect([c.state.groups, c.state.units]).toEqual([[], []])
   })
 

@@ -955,21 +955,18 @@ describe('the image viewer and its forward', () => {
     expect(att.viewer.state.open).toBe(true)
   })
 
-  it.each([GROUP_PRIVATE, STORE_PRIVATE])(
-    'leaving the screen while %s of a forward is pending hides its loader',
-    async (path) => {
-      const { h, host, att, destroy } = await forwardSetup()
-      h.server.on('POST', path, hang())
-      att.onclickPrivate(host.echo(1, `${UPLOAD}/uploads/a.jpg`))
-      const forwarding = att.shareImage(USER)
-      await flush()
-      expect(h.common.loaderVisible).toBe(true)
-      destroy()
-      await forwarding
-      expect(h.common.loaderVisible).toBe(false)
-      expect(toasts(h)).toEqual([])
-    },
-  )
+  it.each([GROUP_PRIVATE, STORE_PRIVATE])('leaving the screen while %s of a forward is pending hides its loader', async (path) => {
+    const { h, host, att, destroy } = await forwardSetup()
+    h.server.on('POST', path, hang())
+    att.onclickPrivate(host.echo(1, `${UPLOAD}/uploads/a.jpg`))
+    const forwarding = att.shareImage(USER)
+    await flush()
+    expect(h.common.loaderVisible).toBe(true)
+    destroy()
+    await forwarding
+    expect(h.common.loaderVisible).toBe(false)
+    expect(toasts(h)).toEqual([])
+  })
 
   it('forwards an own picture by the stored path its upload answered, not its data address', async () => {
     const { h, att, host } = await forwardSetup()
