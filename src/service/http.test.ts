@@ -14,6 +14,17 @@ function recordingFetch(answer: () => Promise<Response>) {
   return { calls, fetch }
 }
 
+/** A server that never answers: each request ends only when its signal aborts it. */
+function silentFetch() {
+  const r = recordingFetch(() => new Promise<Response>(() => undefined))
+  const fetch: FetchLike = (url, init) =>
+    new Promise((_res, rej) => {
+      void r.fetch(url, init)
+      init.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')))
+    })
+  return { calls: r.calls, fetch }
+}
+
 const make = (fetch: FetchLike) =>
   new Http({
     api,
@@ -150,13 +161,8 @@ describe('Http.call', () => {
 
   it('by default the shared headers and a 20000 ms limit; a stated null never gives up', async () => {
     vi.useFakeTimers()
-    const r = recordingFetch(() => new Promise<Response>(() => undefined))
-    const fetch: FetchLike = (url, init) =>
-      new Promise((_res, rej) => {
-        void r.fetch(url, init)
-        init.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')))
-      })
-    const http = make(fetch)
+    const r = silentFetch()
+    const http = make(r.fetch)
     const settled: string[] = []
     void http.call(Lookup, { userId: 1, unitId: 2 }).then((o) => settled.push(`lookup ${o.ok ? 'ok' : o.failure.kind}`))
     void http.call(Save, { A: 1, B: 2, C: 3 }).then(() => settled.push('save'))
@@ -186,13 +192,8 @@ describe('Http.call', () => {
   })
 
   it("ends as 'aborted' when the caller's signal fires, before or during the request", async () => {
-    const pending = recordingFetch(() => new Promise<Response>(() => undefined))
-    const fetch: FetchLike = (url, init) =>
-      new Promise((_res, rej) => {
-        void pending.fetch(url, init)
-        init.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')))
-      })
-    const http = make(fetch)
+    const pending = silentFetch()
+    const http = make(pending.fetch)
     const ctl = new AbortController()
     const run = http.call(Lookup, { userId: 1, unitId: 2 }, { signal: ctl.signal })
     ctl.abort()
