@@ -404,7 +404,7 @@ function fakeLifecycle(): FakeLifecycle {
 }
 
 export interface FakeBrowser extends InAppBrowser {
-  readonly opened: { url: string; toolbarColor?: string }[]
+  readonly opened: { url: string }[]
   /** Links opened with `openLink`. */
   readonly links: string[]
 }
