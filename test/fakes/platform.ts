@@ -54,6 +54,7 @@ import type {
 } from '../../src/platform'
 import { FileError, UnavailableError } from '../../src/platform'
 import { safePath } from '../../src/platform/paths'
+import { deviceDownload } from '../../src/platform/deviceDownload'
 import { bytesOf, bytesToBase64, bytesToUtf8 } from '../../src/platform/bytes'
 
 /** A few JPEG bytes (SOI, APP0 marker, EOI): enough for "is this a JPEG" checks. */
@@ -303,7 +304,8 @@ export interface FakeTransfer extends FileTransfer {
   readonly answers: Map<string, Uint8Array | Error>
 }
 
-function fakeTransfer(files: FakeFiles): FakeTransfer {
+/** Kept copies go where the platform keeps them (a browser as Android), through `download`. */
+function fakeTransfer(files: FakeFiles, os: 'android' | 'ios'): FakeTransfer {
   const t: FakeTransfer = {
     downloads: [],
     uploads: [],
@@ -317,14 +319,18 @@ function fakeTransfer(files: FakeFiles): FakeTransfer {
       if (next instanceof Error) throw next
       return next
     },
-    async download({ url, headers, directory, path, signal }) {
+    async download({ url, headers, directory, path, signal, onProgress }) {
       t.downloads.push({ url, headers, directory, path })
       signal?.throwIfAborted()
       const a = t.answers.get(url)
       // the file server's answer for a path it does not hold
       if (a === undefined) throw new TransferError('status', 404)
       if (a instanceof Error) throw a
+      onProgress?.({ bytes: a.length, total: a.length })
       return files.writeFile({ directory, path, data: a })
+    },
+    async saveToDevice(o) {
+      return t.download(deviceDownload(os, o))
     },
   }
   return t
@@ -723,7 +729,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     notifications: fakeNotifications(),
     badge,
     files,
-    transfer: fakeTransfer(files),
+    transfer: fakeTransfer(files, platform === 'ios' ? 'ios' : 'android'),
     opener,
     camera,
     images,
