@@ -190,6 +190,12 @@ function fakePush(token: string | null): FakePush {
 
 export interface FakeNotifications extends LocalNotifications {
   permission: PermissionState
+  /** Whether the device lets notices ring at their exact time. */
+  exactAlarms: PermissionState
+  /** What the user leaves the exact-alarm page with (as it was, by default). */
+  exactAlarmsChosen: PermissionState | null
+  /** How often the exact-alarm page was opened. */
+  exactAlarmPages: number
   /** Notices in force, by id (a later schedule of the same id replaces the earlier one). */
   readonly scheduled: LocalNotice[]
   /** Every id passed to cancel, in order. */
@@ -202,10 +208,21 @@ function fakeNotifications(): FakeNotifications {
   const ls = listeners<LocalNotice>()
   const n: FakeNotifications = {
     permission: 'granted',
+    exactAlarms: 'granted',
+    exactAlarmsChosen: null,
+    exactAlarmPages: 0,
     scheduled: [],
     cancelled: [],
     async requestPermission() {
       return { state: n.permission }
+    },
+    async checkExactAlarms() {
+      return { state: n.exactAlarms }
+    },
+    async changeExactAlarms() {
+      n.exactAlarmPages++
+      n.exactAlarms = n.exactAlarmsChosen ?? n.exactAlarms
+      return { state: n.exactAlarms }
     },
     async schedule({ notices }) {
       for (const notice of notices) {
