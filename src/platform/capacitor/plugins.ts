@@ -6,7 +6,6 @@ export const plugins = {
   audioRecorder: once(() => import('@capgo/capacitor-audio-recorder')),
   badge: once(() => import('@capawesome/capacitor-badge')),
   barcodeScanner: once(() => import('@capacitor/barcode-scanner')),
-  browser: once(() => import('@capacitor/browser')),
   calendar: once(() => import('@ebarooni/capacitor-calendar')),
   camera: once(() => import('@capacitor/camera')),
   device: once(() => import('@capacitor/device')),
