@@ -3,7 +3,7 @@ import type { BarcodeScanner, ScanResult } from '../scanner'
 import { plugins } from './plugins'
 
 /** What a screen reader says for the scanner's own buttons. */
-export const SCANNER_LABELS = {
+const SCANNER_LABELS = {
   cancelButtonAccessibilityLabel: 'Hủy',
   torchButtonOnAccessibilityLabel: 'Tắt đèn',
   torchButtonOffAccessibilityLabel: 'Bật đèn',
