@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { readFileSync } from 'node:fs'
 import { dirname, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -112,7 +113,64 @@ const standinDoors = {
   },
 }
 
-const doors = { rules: { 'screen-folders': screenDoors, standin: standinDoors } }
+/**
+ * The native name each installed package registers its plug-in under, read from the package's own script:
+ * InAppBrowser -> @capacitor/inappbrowser, ...
+ */
+function packagedPlugins() {
+  const read = (...parts) => {
+    try {
+      return readFileSync(resolve(ROOT, ...parts), 'utf8')
+    } catch {
+      return null
+    }
+  }
+  const names = new Map()
+  const deps = Object.keys(JSON.parse(read('package.json') ?? '{}').dependencies ?? {})
+  for (const dep of deps) {
+    const pkg = JSON.parse(read('node_modules', dep, 'package.json') ?? '{}')
+    for (const entry of new Set([pkg.module, pkg.main].filter((e) => typeof e === 'string'))) {
+      for (const m of (read('node_modules', dep, entry) ?? '').matchAll(/registerPlugin\(\s*["']([^"']+)["']/g))
+        if (!names.has(m[1])) names.set(m[1], dep)
+    }
+  }
+  return names
+}
+const PACKAGED = packagedPlugins()
+
+/** A plug-in that ships its own package is used through it, with its own types and enums, never restated by hand. */
+const pluginContracts = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      packaged:
+        "registerPlugin('{{name}}') restates by hand the contract that {{pkg}} ships: load {{pkg}} in src/platform/capacitor/plugins.ts and use its own types and enums.",
+    },
+  },
+  create(context) {
+    const locals = new Set(['registerPlugin'])
+    return {
+      ImportDeclaration(node) {
+        if (node.source.value !== '@capacitor/core') return
+        for (const s of node.specifiers)
+          if (s.type === 'ImportSpecifier' && s.imported.name === 'registerPlugin') locals.add(s.local.name)
+      },
+      CallExpression(node) {
+        const c = node.callee
+        const named =
+          (c.type === 'Identifier' && locals.has(c.name)) ||
+          (c.type === 'MemberExpression' && !c.computed && c.property.name === 'registerPlugin')
+        const arg = node.arguments[0]
+        if (!named || arg?.type !== 'Literal' || typeof arg.value !== 'string') return
+        const pkg = PACKAGED.get(arg.value)
+        if (pkg) context.report({ node: arg, messageId: 'packaged', data: { name: arg.value, pkg } })
+      },
+    }
+  },
+}
+
+const doors = { rules: { 'screen-folders': screenDoors, standin: standinDoors, 'plugin-contracts': pluginContracts } }
 
 const capacitorOnlyInAdapters = {
   group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@aparajita/*', '@capgo/*', '@ebarooni/*', '@whiteguru/*'],
@@ -178,6 +236,11 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue', 'standin/**/*.ts'],
     plugins: { doors },
     rules: { 'doors/standin': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { doors },
+    rules: { 'doors/plugin-contracts': 'error' },
   },
   {
     files: ['src/platform/capacitor/**'],

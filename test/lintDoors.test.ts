@@ -102,3 +102,39 @@ describe('the stand-in doors', () => {
     expect(rules.includes('doors/standin')).toBe(refused)
   })
 })
+
+describe('the plug-in contract door', () => {
+  const lint = async (code: string) => {
+    const [res] = await eslint.lintText(code, { filePath: 'src/platform/capacitor/A.ts' })
+    return (res?.messages ?? []).filter((m) => m.ruleId === 'doors/plugin-contracts').map((m) => m.message)
+  }
+  it.each([
+    [
+      'the in-app browser',
+      `import { registerPlugin } from '@capacitor/core'\nexport const B = registerPlugin('InAppBrowser')\n`,
+      '@capacitor/inappbrowser',
+    ],
+    [
+      'the scanner, under another name',
+      `import { registerPlugin as r } from '@capacitor/core'\nexport const S = r('CapacitorBarcodeScanner')\n`,
+      '@capacitor/barcode-scanner',
+    ],
+    [
+      'the calendar, through the bridge object',
+      `import { Capacitor } from '@capacitor/core'\nexport const C = Capacitor.registerPlugin('CapacitorCalendar')\n`,
+      '@ebarooni/capacitor-calendar',
+    ],
+  ])('refuses %s registered by hand, naming its package', async (_what, code, pkg) => {
+    const messages = await lint(code)
+    expect(messages).toHaveLength(1)
+    expect(messages[0]).toContain(pkg)
+  })
+
+  it('lets through a plug-in that no installed package ships', async () => {
+    expect(
+      await lint(
+        `import { registerPlugin } from '@capacitor/core'\nexport const O = registerPlugin('OwnDevicePlugin')\n`,
+      ),
+    ).toEqual([])
+  })
+})

@@ -90,9 +90,6 @@ function valueOf<T>(path: string, r: Result<T>): T {
 
 type Id = string | number
 
-/** Toolbar and status bar colour of the in-app browser. */
-export const BROWSER_TOOLBAR_COLOR = '#F0EEE8'
-
 export class MessagesService {
   constructor(
     private readonly http: Http,
@@ -100,7 +97,7 @@ export class MessagesService {
   ) {}
 
   /**
-   * Opens a web address in the themed in-app browser. Any other address opens nothing but a console line; a
+   * Opens a web address in the in-app browser. Any other address opens nothing but a console line; a
    * browser that fails is a console error. Never rejects.
    */
   async ReloadPage(url: string): Promise<void> {
@@ -110,7 +107,7 @@ export class MessagesService {
     }
     try {
       if (!this.browser) throw new Error('no in-app browser')
-      await this.browser.open({ url, toolbarColor: BROWSER_TOOLBAR_COLOR })
+      await this.browser.open({ url })
     } catch (e) {
       console.error('Không mở được trình duyệt', e)
     }

@@ -54,6 +54,7 @@ import type {
 } from '../../src/platform'
 import { FileError, UnavailableError } from '../../src/platform'
 import { safePath } from '../../src/platform/paths'
+import { deviceDownload } from '../../src/platform/deviceDownload'
 import { bytesOf, bytesToBase64, bytesToUtf8 } from '../../src/platform/bytes'
 
 /** A few JPEG bytes (SOI, APP0 marker, EOI): enough for "is this a JPEG" checks. */
@@ -189,6 +190,12 @@ function fakePush(token: string | null): FakePush {
 
 export interface FakeNotifications extends LocalNotifications {
   permission: PermissionState
+  /** Whether the device lets notices ring at their exact time. */
+  exactAlarms: PermissionState
+  /** What the user leaves the exact-alarm page with (as it was, by default). */
+  exactAlarmsChosen: PermissionState | null
+  /** How often the exact-alarm page was opened. */
+  exactAlarmPages: number
   /** Notices in force, by id (a later schedule of the same id replaces the earlier one). */
   readonly scheduled: LocalNotice[]
   /** Every id passed to cancel, in order. */
@@ -201,10 +208,21 @@ function fakeNotifications(): FakeNotifications {
   const ls = listeners<LocalNotice>()
   const n: FakeNotifications = {
     permission: 'granted',
+    exactAlarms: 'granted',
+    exactAlarmsChosen: null,
+    exactAlarmPages: 0,
     scheduled: [],
     cancelled: [],
     async requestPermission() {
       return { state: n.permission }
+    },
+    async checkExactAlarms() {
+      return { state: n.exactAlarms }
+    },
+    async changeExactAlarms() {
+      n.exactAlarmPages++
+      n.exactAlarms = n.exactAlarmsChosen ?? n.exactAlarms
+      return { state: n.exactAlarms }
     },
     async schedule({ notices }) {
       for (const notice of notices) {
@@ -303,7 +321,8 @@ export interface FakeTransfer extends FileTransfer {
   readonly answers: Map<string, Uint8Array | Error>
 }
 
-function fakeTransfer(files: FakeFiles): FakeTransfer {
+/** Kept copies go where the platform keeps them (a browser as Android), through `download`. */
+function fakeTransfer(files: FakeFiles, os: 'android' | 'ios'): FakeTransfer {
   const t: FakeTransfer = {
     downloads: [],
     uploads: [],
@@ -317,14 +336,18 @@ function fakeTransfer(files: FakeFiles): FakeTransfer {
       if (next instanceof Error) throw next
       return next
     },
-    async download({ url, headers, directory, path, signal }) {
+    async download({ url, headers, directory, path, signal, onProgress }) {
       t.downloads.push({ url, headers, directory, path })
       signal?.throwIfAborted()
       const a = t.answers.get(url)
       // the file server's answer for a path it does not hold
       if (a === undefined) throw new TransferError('status', 404)
       if (a instanceof Error) throw a
+      onProgress?.({ bytes: a.length, total: a.length })
       return files.writeFile({ directory, path, data: a })
+    },
+    async saveToDevice(o) {
+      return t.download(deviceDownload(os, o))
     },
   }
   return t
@@ -404,7 +427,7 @@ function fakeLifecycle(): FakeLifecycle {
 }
 
 export interface FakeBrowser extends InAppBrowser {
-  readonly opened: { url: string; toolbarColor?: string }[]
+  readonly opened: { url: string }[]
   /** Links opened with `openLink`. */
   readonly links: string[]
 }
@@ -723,7 +746,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     notifications: fakeNotifications(),
     badge,
     files,
-    transfer: fakeTransfer(files),
+    transfer: fakeTransfer(files, platform === 'ios' ? 'ios' : 'android'),
     opener,
     camera,
     images,

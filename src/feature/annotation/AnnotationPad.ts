@@ -122,11 +122,13 @@ export class AnnotationPad {
     if (name !== null) {
       const ios = platform === 'ios'
       try {
-        await s.platform.transfer.download({
-          url: encodeURI(`${s.settings.api.urlUploadFile}/${path}`),
-          directory: ios ? 'appData' : 'externalRoot',
-          path: ios ? name : `KOLMA/${name}`,
-          headers: ios ? { Authorization: s.settings.downloadAuthorization } : undefined,
+        await s.platform.transfer.saveToDevice({
+          url: `${s.settings.api.urlUploadFile}/${path}`,
+          name,
+          androidFolder: 'KOLMA/',
+          iosFolder: '',
+          encode: 'always',
+          iosHeaders: { Authorization: s.settings.downloadAuthorization },
           signal: s.signal,
         })
       } catch {

@@ -80,7 +80,7 @@ describe('the report home', () => {
       expect(h.platform.browser.opened).toEqual([])
     } else {
       expect(h.nav.currentName()).toBe('app.thongkebaocaohome')
-      expect(h.platform.browser.opened).toEqual([{ url: 'https://portal.example.vn/x', toolbarColor: '#F0EEE8' }])
+      expect(h.platform.browser.opened).toEqual([{ url: 'https://portal.example.vn/x' }])
     }
   })
 

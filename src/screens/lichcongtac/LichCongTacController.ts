@@ -122,14 +122,16 @@ export class LichCongTacController implements Screen {
     const common = this.s.common
     common.showLoader('Đang tải...')
     const pdf = weeklyCalendarPdf(new Date())
-    const android = this.s.app.f.isAndroid
-    const target = android
-      ? { directory: 'externalRoot' as const, path: `KOLMA/${pdf.fileName}` }
-      : { directory: 'appData' as const, path: `some_dir/${pdf.fileName}` }
     const url = `${this.s.settings.api.urlUploadFile}/uploads/LCT/${pdf.fileName}`
     let uri: string
     try {
-      ;({ uri } = await this.s.platform.transfer.download({ url, ...target, signal: this.s.signal }))
+      ;({ uri } = await this.s.platform.transfer.saveToDevice({
+        url,
+        name: pdf.fileName,
+        androidFolder: 'KOLMA/',
+        iosFolder: 'some_dir/',
+        signal: this.s.signal,
+      }))
     } catch (e) {
       if (!this.s.alive()) return
       common.hideLoader()

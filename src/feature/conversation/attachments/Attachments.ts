@@ -431,11 +431,13 @@ export class Attachments implements ConversationAttachments {
         if (address === '' || !onUploadServer(address, s.settings.api.urlUploadFile)) return
         const name = savedFileName(address, Date.now())
         uri = (
-          await s.platform.transfer.download({
-            url: ios ? encodeURI(address) : address,
-            directory,
-            path: folder + name,
-            ...(ios ? { headers: { Authorization: s.settings.downloadAuthorization } } : {}),
+          await s.platform.transfer.saveToDevice({
+            url: address,
+            name,
+            androidFolder: this.rules.androidFolder,
+            iosFolder: this.rules.iosFolder,
+            encode: 'ios',
+            iosHeaders: { Authorization: s.settings.downloadAuthorization },
             signal: s.signal,
           })
         ).uri
