@@ -1,7 +1,7 @@
 import { reactive, shallowReactive } from 'vue'
 import { format } from 'date-fns'
 import type { Screen, ScreenContext } from '../../app/screen'
-import { PagedList, type PageOutcome } from '../../app/PagedList'
+import { PagedList } from '../../app/PagedList'
 import type { Result } from '../../service/endpoint'
 import {
   isWebAddress,
@@ -72,19 +72,19 @@ export class TimKiemController implements Screen {
     this.pickers = new TimKiemPickers(s)
     const none = <T>(): Promise<Result<T[]>> => Promise.resolve({ ok: true, value: [] })
     this.docs = new PagedList<DocumentQuery | null, DocumentSearchRow>(
-      { pageSize: 10, load: (q, p, sig) => (q ? svc.TimKiemVanBan(q, p, sig) : none()) },
+      { pageSize: 10, load: (q, p, sig) => (q ? svc.TimKiemVanBan(q, p, sig) : none()), screen: s },
       null,
     )
     this.hoso = new PagedList<DossierQuery | null, DossierSearchRow>(
-      { pageSize: 20, load: (q, p, sig) => (q ? svc.TimKiemHoSo(q, p, sig) : none()) },
+      { pageSize: 20, load: (q, p, sig) => (q ? svc.TimKiemHoSo(q, p, sig) : none()), screen: s },
       null,
     )
     this.hopDong = new PagedList<ContractQuery | null, ServerRow>(
-      { pageSize: 10, load: (q, p, sig) => (q ? svc.TraCuuHopDong(q, p, sig) : none()) },
+      { pageSize: 10, load: (q, p, sig) => (q ? svc.TraCuuHopDong(q, p, sig) : none()), screen: s },
       null,
     )
     this.baoCao = new PagedList<ReportQuery | null, ServerRow>(
-      { pageSize: 10, load: (q, p, sig) => (q ? svc.BaoCaoVanChuyen(q, p, sig) : none()) },
+      { pageSize: 10, load: (q, p, sig) => (q ? svc.BaoCaoVanChuyen(q, p, sig) : none()), screen: s },
       null,
     )
     for (const l of [this.docs, this.hoso, this.hopDong, this.baoCao]) s.onDispose(() => l.dispose())
@@ -204,7 +204,7 @@ export class TimKiemController implements Screen {
 
   /** Infinite scrolling of a paged kind: the next page of its own last search. */
   async more<Q, R>(list: PagedList<Q, R>): Promise<void> {
-    this.settled(await list.more())
+    await list.more()
   }
 
   async goScanner(): Promise<void> {
@@ -252,11 +252,6 @@ export class TimKiemController implements Screen {
 
   private async first<Q, R>(list: PagedList<Q | null, R>, query: Q): Promise<void> {
     this.s.common.showLoader('Đang xử lý')
-    this.settled(await list.reload(query))
-  }
-
-  private settled(o: PageOutcome): void {
-    if (o.kind === 'dropped' || o.kind === 'idle') return
-    this.s.common.hideLoader()
+    await list.reload(query)
   }
 }
