@@ -156,7 +156,10 @@ describe('the page-outcome rule of a screen', () => {
     const common = new RecordingCommon()
     const ui = { common, gone: false, alive: () => !ui.gone }
     const s = scripted()
-    const list = new PagedList({ pageSize: 2, load: s.load, screen: ui, failText: 'Tải không được' }, 'q')
+    const list = new PagedList<string, number>(
+      { pageSize: 2, load: s.load, screen: ui, failText: 'Tải không được' },
+      'q',
+    )
     // the loader the opener showed, or the screen's own for its search
     const shown = () => common.showLoader('Đang xử lý')
     return { common, ui, s, list, shown }

@@ -1,5 +1,6 @@
 import { reactive, shallowReactive } from 'vue'
 import { format } from 'date-fns'
+import { withLoader } from '../../app/loader'
 import type { Screen, ScreenContext } from '../../app/screen'
 import { PagedList } from '../../app/PagedList'
 import type { Result } from '../../service/endpoint'
@@ -178,9 +179,9 @@ export class TimKiemController implements Screen {
     const f = this.state.f
     if (f.soGiayPhep === '' && f.tenCongTrinh === '') return this.refuse(CHECKS.noText)
     const [so, ten] = [f.soGiayPhep, f.tenCongTrinh]
-    this.s.common.showLoader('Đang xử lý')
-    await this.congTrinh.run(() => this.service.TraCuuCongTrinh(so, ten, this.s.signal))
-    this.s.common.hideLoader()
+    await withLoader(this.s, 'Đang xử lý', () =>
+      this.congTrinh.run(() => this.service.TraCuuCongTrinh(so, ten, this.s.signal)),
+    )
   }
 
   /** A scanned code does not pass the check alone; when held it is what goes. */
@@ -188,9 +189,9 @@ export class TimKiemController implements Screen {
     const f = this.state.f
     if (f.soGiayPhep === '' && f.bienSoXe === '') return this.refuse(CHECKS.noText)
     const [so, bien, code] = [f.soGiayPhep, f.bienSoXe, f.scanned]
-    this.s.common.showLoader('Đang xử lý')
-    await this.luuThong.run(() => this.service.TraCuuGiayPhepLuuThong(so, bien, code, this.s.signal))
-    this.s.common.hideLoader()
+    await withLoader(this.s, 'Đang xử lý', () =>
+      this.luuThong.run(() => this.service.TraCuuGiayPhepLuuThong(so, bien, code, this.s.signal)),
+    )
   }
 
   /** "Xem lộ trình" / "Ẩn lộ trình" of a circulation permit. */
