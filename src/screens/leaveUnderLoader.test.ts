@@ -58,6 +58,12 @@ const askReset = (c: Screen) => {
   return call('send')(c)
 }
 
+/** Every look-up answers empty; only the screen's own request never answers. */
+const lookupsOnly = (method: 'GET' | 'POST', path: string) => (h: Harness) => {
+  for (const m of ['GET', 'POST'] as const) h.server.on(m, '/api', json([]))
+  h.server.on(method, path, hang())
+}
+
 // prettier-ignore
 const ROWS: [string, Row][] = [
   ['document detail', { open: { state: 'app.ChiTietButPheVanBan', params: { ButPheVanBanID: 5, QuaTrinhID: 3 } }, base: 'tab-home', loader: 'opener' }],
@@ -79,6 +85,7 @@ const ROWS: [string, Row][] = [
   ['invitations', { open: { state: 'app.ThongKeButPheVanBan_List' }, base: 'tab-home', loader: 'opener' }],
   ['annotations', { open: { state: 'app.DanhSachButPheVanBan' }, base: 'tab-home', loader: 'opener' }],
   ['calendar approval', { open: { state: 'app.DanhSachDuyetLich' }, base: 'tab-home', loader: 'self' }],
+  ['calendar entry edit', { open: { state: 'app.SuaLich', params: { lichCongTacID: 5 } }, base: 'tab-home', loader: 'self', answers: lookupsOnly('GET', '/api/TimLichCongTac/') }],
   ['calendar approval, deleting', { open: { state: 'app.DanhSachDuyetLich' }, base: 'tab-home', loader: 'self', answers: (h) => h.server.on('GET', '/api/DanhSachDuyetLich', json([])), tap: call('Xoa', '5') }],
   ['directive discussion', { open: { state: 'app.chidaotraodoi', params: discussion }, base: 'tab-home', loader: 'self' }],
   ['document discussion', { open: { state: 'app.vanbantraodoi', params: discussion }, base: 'tab-home', loader: 'self' }],
@@ -99,6 +106,8 @@ const ROWS: [string, Row][] = [
   ['profile', { open: { state: 'app.thongtincanhan' }, base: 'tab-detail', loader: 'self' }],
   ['calendar tab', { open: { state: 'app.lichcongtac' }, base: 'tab-home', loader: 'self', leave: 'away' }],
   ['contacts, downloading them again', { open: { state: 'app.danhba' }, base: 'tab-home', loader: 'self', tap: call('refresh'), leave: 'away' }],
+  ['verification code', { open: { state: 'xacnhansdt', params: { data: { sodt: '0900000000', email: 'a@b.vn' } } }, base: 'root', loader: 'self' }],
+  ['first sign-in profile', { open: { state: 'thongtincanhanlandau', params: { data: { userID: '34', donViID: '12' } } }, base: 'root', loader: 'self' }],
   ['forgotten password', { open: { state: 'quenmatkhau' }, base: 'root', loader: 'self', tap: askReset }],
 ]
 
