@@ -17,25 +17,25 @@ export class LoaderHolds {
     return new ScreenLoader(this)
   }
 
-  /** @internal */
+  /** `s` shows the loader: it holds it now, whoever did before. */
   take(s: ScreenLoader, text: string): void {
     this.holder = s
     this.base.showLoader(text)
   }
 
-  /** @internal */
+  /** `s` hides the loader: only when it holds it, or nobody does. */
   drop(s: ScreenLoader): void {
     if (this.holder !== s && this.holder !== null) return
     this.holder = null
     this.base.hideLoader()
   }
 
-  /** @internal */
+  /** `from` opened `to`: a loader `from` holds is `to`'s now. */
   pass(from: ScreenLoader, to: ScreenLoader): void {
     if (this.holder === from) this.holder = to
   }
 
-  /** @internal */
+  /** `s` is destroyed: a loader it holds goes with it. */
   release(s: ScreenLoader): void {
     if (this.holder !== s) return
     this.holder = null
