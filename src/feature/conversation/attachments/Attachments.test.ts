@@ -346,6 +346,21 @@ describe('uploads', () => {
     expect(h.common.loaderVisible).toBe(false)
   })
 
+  it('"Đang gửi" waits for the upload only: a store that never answers keeps the bubble sending, not the loader', async () => {
+    const { h, host, att } = await setup('discussion')
+    host.store = (bubble, message, kind) => {
+      host.stores.push({ bubble, message, kind })
+      return new Promise<boolean>(() => undefined)
+    }
+    const bubble = host.echo(2, 'x')
+    void att.UploadFile('file:///a/b.mp4', 'video/mp4', 'receiFileFromApp', 2, bubble)
+    await flush()
+    expect(host.stores.map((s) => s.message)).toEqual(['uploads/b.mp4'])
+    expect(h.common.loaderTexts).toEqual(['Đang gửi'])
+    expect(h.common.loaderVisible).toBe(false)
+    expect(bubble.state).toBe('sending')
+  })
+
   it('a failed store leaves the bubble to the host and hides the loader', async () => {
     const { h, host, att } = await setup()
     host.storeAnswers.push(false)
@@ -955,18 +970,21 @@ describe('the image viewer and its forward', () => {
     expect(att.viewer.state.open).toBe(true)
   })
 
-  it.each([GROUP_PRIVATE, STORE_PRIVATE])('leaving the screen while %s of a forward is pending hides its loader', async (path) => {
-    const { h, host, att, destroy } = await forwardSetup()
-    h.server.on('POST', path, hang())
-    att.onclickPrivate(host.echo(1, `${UPLOAD}/uploads/a.jpg`))
-    const forwarding = att.shareImage(USER)
-    await flush()
-    expect(h.common.loaderVisible).toBe(true)
-    destroy()
-    await forwarding
-    expect(h.common.loaderVisible).toBe(false)
-    expect(toasts(h)).toEqual([])
-  })
+  it.each([GROUP_PRIVATE, STORE_PRIVATE])(
+    'leaving the screen while %s of a forward is pending hides its loader',
+    async (path) => {
+      const { h, host, att, destroy } = await forwardSetup()
+      h.server.on('POST', path, hang())
+      att.onclickPrivate(host.echo(1, `${UPLOAD}/uploads/a.jpg`))
+      const forwarding = att.shareImage(USER)
+      await flush()
+      expect(h.common.loaderVisible).toBe(true)
+      destroy()
+      await forwarding
+      expect(h.common.loaderVisible).toBe(false)
+      expect(toasts(h)).toEqual([])
+    },
+  )
 
   it('forwards an own picture by the stored path its upload answered, not its data address', async () => {
     const { h, att, host } = await forwardSetup()

@@ -280,11 +280,15 @@ export class Attachments implements ConversationAttachments {
     return true
   }
 
-  /** The upload answered: the path is recorded on the bubble (a forward sends it), then stored and pushed. */
+  /**
+   * The upload answered: the path is recorded on the bubble (a forward sends it), then stored and pushed. The
+   * loader waits for the upload only: a discussion's store has no time limit, and its bubble tells how it went.
+   */
   private async stored(bubble: ChatMessage, path: string, kind: MessageKind): Promise<void> {
     bubble.storedPath = path
-    await this.host.store(bubble, path, kind)
-    if (this.s.alive()) this.s.common.hideLoader()
+    const storing = this.host.store(bubble, path, kind)
+    this.s.common.hideLoader()
+    await storing
   }
 
   private failed(bubble: ChatMessage, again: () => Promise<unknown>, told = false): void {
