@@ -72,6 +72,7 @@ const ROWS: [string, Row][] = [
   ['finishing a step, saving', { open: { state: 'app.KetThucVanBan', params: { QuaTrinhID: 3 } }, base: 'tab-home', loader: 'self', answers: (h) => h.server.on('GET', '/api/GetByQuaTrinhID/', json({ noiDungXuLy: 'Đã xem' })), tap: call('save') }],
   ['annotation edit', { open: { state: 'app.SuaButPheVanBan', params: { ButPheVanBanID: 5 } }, base: 'tab-home', loader: 'opener' }],
   ['plain document', { open: { state: 'app.chitietvanban', params: { vanbanid: 5 } }, base: 'tab-home', loader: 'opener' }],
+  ['plain document, an attachment', { open: { state: 'app.chitietvanban', params: { vanbanid: 5 } }, base: 'tab-home', loader: 'self', answers: (h) => h.server.on('GET', '/api/ChiTietVanBanCXL/', json({ vanBanID: 5 })), tap: call('readFile', '9') }],
   ['dossier detail', { open: { state: 'app.chitiethoso', params: { hoSoID: 5 } }, base: 'tab-home', loader: 'opener' }],
   ['dossiers of a function', { open: { state: 'app.ThongKeHoSoList', params: { object_hoso: { linhVucId: 1 }, method: 'NhacViec' } }, base: 'tab-home', loader: 'opener' }],
   ['dossiers of a department', { open: { state: 'app.dshosotheophongban', params: { user_PortalID: 34 } }, base: 'tab-home', loader: 'opener' }],
