@@ -32,7 +32,7 @@ export abstract class DossierListScreen implements Screen {
   }
 
   async entered(): Promise<void> {
-    this.s.app.f.tabsHidden = false
+    this.s.app.shell.tabsHidden = false
     this.settled(await this.list.reload())
   }
 

@@ -65,7 +65,7 @@ describe('building the edit screen', () => {
     expect(c.others.map((m) => m.name)).toEqual(['Cán bộ 112', 'Cán bộ 5'])
     expect(c.me).toEqual({ id: '34', name: 'Nguyễn Văn A' })
     expect(c.form.values.groupName).toBe('Tổ công tác')
-    expect([h.app.f.fontForChat, h.app.f.tabsHidden]).toEqual([true, true])
+    expect([h.app.shell.fontForChat, h.app.shell.tabsHidden]).toEqual([true, true])
   })
 
   it('after a failed member load shows only "Tôi:", and a removal never reaches the delete list', async () => {
