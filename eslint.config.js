@@ -114,6 +114,37 @@ const standinDoors = {
 }
 
 /**
+ * The services sit under the app core: src/service/ imports nothing of the layers that use it (src/app/, the
+ * domain records, the features, the screens, the views), so a type both need is declared in src/service/.
+ */
+const serviceDoors = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      up: 'src/service/ imports nothing of the layers above it ({{target}}): declare what it needs in src/service/ and let them import it from there.',
+    },
+  },
+  create(context) {
+    if (!projectPath(context.filename).startsWith('src/service/')) return {}
+    const check = (node) => {
+      const source = node.source
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
+        return
+      const target = projectPath(resolve(dirname(context.filename), source.value))
+      if (/^src\/(app|domain|feature|screens|ui)\//.test(target) || target === 'src/main')
+        context.report({ node: source, messageId: 'up', data: { target } })
+    }
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    }
+  },
+}
+
+/**
  * The native name each installed package registers its plug-in under, read from the package's own script:
  * InAppBrowser -> @capacitor/inappbrowser, ...
  */
@@ -170,7 +201,14 @@ const pluginContracts = {
   },
 }
 
-const doors = { rules: { 'screen-folders': screenDoors, standin: standinDoors, 'plugin-contracts': pluginContracts } }
+const doors = {
+  rules: {
+    'screen-folders': screenDoors,
+    standin: standinDoors,
+    services: serviceDoors,
+    'plugin-contracts': pluginContracts,
+  },
+}
 
 const capacitorOnlyInAdapters = {
   group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@aparajita/*', '@capgo/*', '@ebarooni/*', '@whiteguru/*'],
@@ -236,6 +274,12 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue', 'standin/**/*.ts'],
     plugins: { doors },
     rules: { 'doors/standin': 'error' },
+  },
+  {
+    files: ['src/service/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { doors },
+    rules: { 'doors/services': 'error' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],

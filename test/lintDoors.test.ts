@@ -103,6 +103,24 @@ describe('the stand-in doors', () => {
   })
 })
 
+describe('the service door', () => {
+  const typeOf = (source: string) => `import type { X } from '${source}'\nexport type Y = X\n`
+  it.each([
+    ['a service taking a type of the app core', 'src/service/A.ts', true, typeOf('../app/AppContext')],
+    ['a chat service taking the settings', 'src/service/chat/A.ts', true, importing('../../app/settings')],
+    ['a service taking a domain record', 'src/service/A.ts', true, typeOf('../domain/dossiers')],
+    ['a service taking a feature module', 'src/service/A.ts', true, importing('../feature/account/profile')],
+    ['a service passing on an app core type', 'src/service/A.ts', true, `export type { X } from '../app/states'\n`],
+    ['a service taking another service', 'src/service/chat/A.ts', false, importing('../endpoint')],
+    ['a service taking a device port', 'src/service/A.ts', false, typeOf('../platform')],
+    ['the app core taking a service type', 'src/app/A.ts', false, typeOf('../service/endpoint')],
+    ['a service test building the app core', 'src/service/A.test.ts', false, importing('../app/AppContext')],
+  ])('%s (%s) is refused: %s', async (_what, file, refused, code) => {
+    const rules = await fired(file, code)
+    expect(rules.includes('doors/services')).toBe(refused)
+  })
+})
+
 describe('the plug-in contract door', () => {
   const lint = async (code: string) => {
     const [res] = await eslint.lintText(code, { filePath: 'src/platform/capacitor/A.ts' })

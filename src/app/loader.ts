@@ -89,6 +89,10 @@ export class ScreenLoader implements CommonService {
     return this.holds.base.checkDataConnect()
   }
 
+  get identity(): CommonService['identity'] {
+    return this.holds.base.identity
+  }
+
   getimei(): Promise<boolean> {
     return this.holds.base.getimei()
   }

@@ -1,12 +1,28 @@
+import type { Platform } from '../platform'
 import { asNumber, isObject } from '../service/answers'
-import type { ScreenContext } from './screen'
+import type { MessagesService } from '../service/MessagesService'
+import type { Session } from '../service/Session'
+
+/** The chat tab's badge: the user's unread total as last read, 0 until then. */
+export interface UnreadBadge {
+  UnreadMessage: number
+}
+
+/** What the reload takes of the screen that asks it. */
+export interface UnreadHost {
+  readonly messages: Pick<MessagesService, 'fnGetCountUnReadMessage'>
+  readonly session: Pick<Session, 'userID' | 'donViID'>
+  readonly platform: Pick<Platform, 'badge'>
+  readonly app: { readonly unread: UnreadBadge }
+  alive(): boolean
+}
 
 /**
  * Reloads the user's unread chat total into the chat tab's badge and the app icon. A failed request or an
  * answer that is not a number changes nothing; an answer after the screen is gone is dropped. The answer is
  * written no sooner than `notBefore` settles.
  */
-export async function refreshUnreadCount(s: ScreenContext, notBefore?: Promise<unknown>): Promise<void> {
+export async function refreshUnreadCount(s: UnreadHost, notBefore?: Promise<unknown>): Promise<void> {
   let res: unknown
   try {
     res = await s.messages.fnGetCountUnReadMessage(s.session.userID, s.session.donViID)
@@ -17,6 +33,6 @@ export async function refreshUnreadCount(s: ScreenContext, notBefore?: Promise<u
   if (!s.alive()) return
   const n = asNumber(isObject(res) ? res.data : undefined)
   if (!Number.isFinite(n)) return
-  s.app.f.UnreadMessage = n
+  s.app.unread.UnreadMessage = n
   s.platform.badge.set({ count: Math.trunc(n) }).catch(() => {})
 }

@@ -6,6 +6,7 @@ import {
   json,
   makeHarness,
   networkError,
+  sharedHeaders,
   textReply,
   type Harness,
   type Reply,
@@ -95,7 +96,7 @@ describe('MessagesService requests', () => {
         ['donviID', '0'],
         ['userID', '34'],
       ],
-      headers: h.app.f.headers,
+      headers: sharedHeaders(h.settings),
     })
     expect(push).toMatchObject({
       method: 'POST',

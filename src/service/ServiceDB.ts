@@ -1,4 +1,3 @@
-import type { AppContext } from '../app/AppContext'
 import type { FileOpener, FileSystem, FileTarget } from '../platform'
 import type { FileSourceCode } from './attachments'
 import type { CommonService } from './CommonService'
@@ -40,7 +39,6 @@ export class RequestFailedError extends Error {
 export interface ServiceDBDeps {
   http: Http
   db: LocalDBService
-  app: AppContext
   files: FileSystem
   opener: FileOpener
   common: CommonService

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
-import { AppContext } from '../app/AppContext'
-import { APP_KEY } from './keys'
 import TextClamp from './TextClamp.vue'
 
 async function render(text: string | null, limitChar?: number): Promise<string> {
   const app = createSSRApp({ render: () => h(TextClamp, { text, limitChar }) })
-  app.provide(APP_KEY, new AppContext())
   const html = await renderToString(app)
   return html.replace(/<!--[^>]*-->/g, '')
 }
@@ -35,7 +32,6 @@ describe('text clamp', () => {
           },
         ),
     })
-    app.provide(APP_KEY, new AppContext())
     const html = (await renderToString(app)).replace(/<!--[^>]*-->/g, '')
     expect(html).toContain('<a class="bubble-link">https://a.vn/xxxxxxx...</a><a class="links"')
     expect(html).toContain('>Xem thêm</a>')

@@ -1,4 +1,4 @@
-import type { ApiEndpoint } from '../../src/app/settings'
+import type { ApiEndpoint } from '../../src/service/endpoint'
 import type { Base, FetchLike } from '../../src/service/http'
 
 /** What a scripted path answers. */

@@ -146,14 +146,14 @@ export class ThongTinCaNhanForm {
       return false
     }
     this.model.set('Avatar', path)
-    this.s.app.f.imgAvatar = this.avatarUrl(path) || DEFAULT_AVATAR
+    this.s.session.greeting.imgAvatar = this.avatarUrl(path) || DEFAULT_AVATAR
     return true
   }
 
   /** After a successful save: the stored name and the side-menu header follow. */
   afterSave(): void {
     this.s.session.setHoTen(this.rec.FullName)
-    this.s.app.f.wellcomeName = this.rec.FullName
+    this.s.session.greeting.wellcomeName = this.rec.FullName
   }
 
   refreshDirectory(): void {

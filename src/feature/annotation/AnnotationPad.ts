@@ -56,13 +56,13 @@ export class AnnotationPad {
     this.state.opening++
     this.state.open = true
     // the overlay covers the screen; the tab bar lies outside it
-    this.s.app.f.tabsHidden = true
+    this.s.app.shell.tabsHidden = true
   }
 
   /** Back arrow, a finished Accept or SaveImage, or the screen left: the drawing is dropped. */
   close(): void {
     this.state.open = false
-    this.s.app.f.tabsHidden = false
+    this.s.app.shell.tabsHidden = false
     this.surface?.dispose()
     this.surface = null
     void this.s.platform.orientation.unlock().catch(() => undefined)

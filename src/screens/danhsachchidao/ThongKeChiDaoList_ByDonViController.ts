@@ -42,13 +42,13 @@ export class ThongKeChiDaoList_ByDonViController implements Screen {
   }
 
   created(): Promise<void> {
-    this.s.app.f.tabsHidden = false
+    this.s.app.shell.tabsHidden = false
     return this.reload()
   }
 
   /** A discussion opened from a card hides the tab bar; coming back shows it again. */
   entered(): void {
-    this.s.app.f.tabsHidden = false
+    this.s.app.shell.tabsHidden = false
   }
 
   /** Starts the list again from page 1. */

@@ -35,7 +35,7 @@ export abstract class DossierListScreen implements Screen {
   }
 
   async entered(): Promise<void> {
-    this.s.app.f.tabsHidden = false
+    this.s.app.shell.tabsHidden = false
     await this.list.reload()
   }
 

@@ -57,7 +57,7 @@ export class ThongKeVanBanListController implements Screen {
   }
 
   entered(): void {
-    this.s.app.f.tabsHidden = false
+    this.s.app.shell.tabsHidden = false
   }
 
   /** The list has loaded and found nothing. */

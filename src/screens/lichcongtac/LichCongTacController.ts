@@ -152,13 +152,12 @@ export class LichCongTacController implements Screen {
   goAddLich(): void {
     this.state.addOpen = true
     this.state.addOpened = true
-    this.s.app.f.modelName = this.addHandle
+    this.s.app.modals.hold('modelName', this.addHandle)
   }
 
   closeAdd(): void {
     this.state.addOpen = false
-    const f = this.s.app.f
-    if (f.modelName === this.addHandle) f.modelName = null
+    this.s.app.modals.release('modelName', this.addHandle)
   }
 
   /** The add form's "Lưu": closes only on an answer greater than 0; the calendar is not fetched again. */

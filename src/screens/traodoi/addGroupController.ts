@@ -7,6 +7,7 @@ import { NEED_ONE_MEMBER } from '../../feature/members/MemberEditor'
 import { UserDirectory, type DirectoryEntry } from '../../feature/members/UserDirectory'
 import { idText } from '../../service/answers'
 import { toUserIdList } from '../../service/chat/userIds'
+import { chatTab } from './chatTab'
 
 /** A member chosen for the new group. */
 export interface ChosenMember {
@@ -38,8 +39,8 @@ export class addGroupController implements Screen {
   }
 
   created(): void {
-    this.s.app.f.fontForChat = true
-    this.s.app.f.tabsHidden = true
+    this.s.app.shell.fontForChat = true
+    this.s.app.shell.tabsHidden = true
   }
 
   entered(): void {
@@ -49,7 +50,7 @@ export class addGroupController implements Screen {
   }
 
   left(): void {
-    this.s.app.f.fontForChat = false
+    this.s.app.shell.fontForChat = false
   }
 
   private async readDirectory(): Promise<void> {
@@ -92,7 +93,7 @@ export class addGroupController implements Screen {
         return
       }
       if (!this.s.alive()) return
-      this.s.app.f.checkFace = 1
+      chatTab(this.s.app).checkFace = 1
       run.release()
       await this.s.nav.go('app.tabchats')
     })

@@ -67,7 +67,7 @@ describe('building the edit screen', () => {
     expect(c.others.map((m) => m.name)).toEqual(['Cán bộ 112', 'Cán bộ 5'])
     expect(c.me).toEqual({ id: '34', name: 'Nguyễn Văn A' })
     expect(c.form.values.groupName).toBe('Tổ công tác')
-    expect([h.app.f.fontForChat, h.app.f.tabsHidden]).toEqual([true, true])
+    expect([h.app.shell.fontForChat, h.app.shell.tabsHidden]).toEqual([true, true])
     expect([c.directory.filter.units.length, c.directory.filter.positions.length]).toEqual([3, 3])
   })
 

@@ -13,6 +13,7 @@ import type { ChatUser, PersonalGroup } from '../../service/chat/endpoints'
 import type { Result } from '../../service/endpoint'
 import { buildConversationRow, type ConversationRow } from './conversationRow'
 import { TraoDoiGetlistUser_TabChats, TraoDoi_GetListUserOnline } from './endpoints'
+import { chatTab } from './chatTab'
 
 export const HISTORY_PAGE = 20
 const LOADER = 'Đang xử lý'
@@ -62,10 +63,10 @@ export class tabchatsController implements Screen {
   }
 
   created(): void {
-    const f = this.s.app.f
-    f.fontForChat = true
+    const f = chatTab(this.s.app)
+    this.s.app.shell.fontForChat = true
     this.s.common.showLoader(LOADER)
-    f.tabsHidden = false
+    this.s.app.shell.tabsHidden = false
     if (f.checkFace !== 0) {
       f.checkFace = 0
       this.state.segment = 'groups'
@@ -82,7 +83,7 @@ export class tabchatsController implements Screen {
   }
 
   left(): void {
-    this.s.app.f.fontForChat = false
+    this.s.app.shell.fontForChat = false
   }
 
   private async page(page: number, signal: AbortSignal): Promise<Result<ConversationRow[]>> {
@@ -213,7 +214,7 @@ export class tabchatsController implements Screen {
   async openGroup(group: PersonalGroup): Promise<void> {
     this.s.common.showLoader(LOADER)
     // the tab, entered again, opens on its groups
-    this.s.app.f.checkFace = 1
+    chatTab(this.s.app).checkFace = 1
     await this.go({
       state: 'app.chatsroom',
       params: { groupId: group.groupId, groupName: group.groupName, iD: group.createdUserID },

@@ -14,7 +14,6 @@ import {
   type Harness,
   type Reply,
 } from '../../../../test/harness'
-import { ARRAY_TYPE_FILE_ALLOW } from '../../../app/startup'
 import { TransferError } from '../../../platform/files'
 import type { MessageKind } from '../../../service/chat/userIds'
 import type { AttachmentHost, ChatMessage } from '../ChatMessage'
@@ -94,13 +93,6 @@ async function setup(
   platform: 'android' | 'ios' = 'android',
 ): Promise<Setup> {
   const h = await makeHarness({ user: SIGNED_IN, device: { platform }, dispatcher: false })
-  const camera = { quality: 50, resultType: 'base64', allowEditing: false, saveToGallery: true } as const
-  Object.assign(h.app.f, {
-    optionsVideo: { limit: 1, duration: 10 },
-    optionsCamera: { source: 'camera', ...camera },
-    optionsImage: { source: 'photos', ...camera },
-    ArrayTypeFileAllow: ARRAY_TYPE_FILE_ALLOW,
-  })
   const pictureAnswers: Reply[] = []
   h.server.on('POST', PICTURE_PATH, () => pictureAnswers.shift() ?? textReply('uploads/chat/p1.jpg'), {
     base: 'urlUploadFile',
@@ -385,7 +377,7 @@ describe('voice recorder', () => {
     att.goRecords()
     const r = att.recorder.state
     expect([r.open, r.phase]).toEqual([true, 'ready'])
-    expect(h.app.f.modelName?.isShown()).toBe(true)
+    expect(h.app.modals.modelName?.isShown()).toBe(true)
     expect(host.pickers).toBe(0)
 
     att.StartRecord()
@@ -490,7 +482,7 @@ describe('voice recorder', () => {
 
   it.each([
     ['the close button', (s: Setup) => s.att.closedRecord()],
-    ['the back button', (s: Setup) => s.h.app.f.modelName?.hide()],
+    ['the back button', (s: Setup) => s.h.app.modals.modelName?.hide()],
     ['leaving the screen', (s: Setup) => s.destroy()],
   ])('%s ends a running recording and its counter', async (_, end) => {
     const s = await recorderSetup()
@@ -512,7 +504,7 @@ describe('voice recorder', () => {
     const s = await recorderSetup()
     s.att.goRecords()
     s.destroy()
-    expect(s.h.app.f.modelName).toBeNull()
+    expect(s.h.app.modals.modelName).toBeNull()
   })
 
   it('a refused microphone goes back to ready; "Gửi" then sends nothing', async () => {
@@ -920,7 +912,7 @@ describe('the image viewer and its forward', () => {
     const bubble = host.echo(1, `${UPLOAD}/uploads/a.jpg`)
     att.onclickPrivate(bubble)
     expect(att.viewer.state).toMatchObject({ open: true, src: `${UPLOAD}/uploads/a.jpg`, label: '' })
-    h.app.f.modelName?.hide()
+    h.app.modals.modelName?.hide()
     expect(att.viewer.state.open).toBe(false)
   })
 

@@ -1,5 +1,4 @@
 import { nextTick, reactive, shallowRef } from 'vue'
-import type { CameraOptions } from '../../../app/AppContext'
 import type { ScreenContext } from '../../../app/screen'
 import type { LocalMedia, PhotoOptions } from '../../../platform'
 import { mimeTypefile } from '../../../service/mime'
@@ -21,6 +20,7 @@ import {
 import { PictureViewer } from './PictureViewer'
 import { ATTACHMENT_RULES, IOS_SAVED, type AttachmentRules, type AttachmentVariant } from './rules'
 import { VoiceRecorder } from './VoiceRecorder'
+import { ArrayTypeFileAllow, optionsCamera, optionsImage, optionsVideo } from './captureSettings'
 
 /** What the attachments use of their screen's context. */
 export type AttachmentsContext = Pick<
@@ -56,9 +56,8 @@ export const TEXTS = {
   forwarded: (name: string) => `Đã chuyển đến ${name}!`,
 } as const
 
-export const VIDEO_SECONDS = 10
+export const VIDEO_SECONDS = optionsVideo.duration
 const PICTURE_PREFIX = 'data:image/jpg;base64,'
-const DEFAULT_PHOTO = { quality: 50, allowEditing: false, saveToGallery: true } as const
 
 export const UPLOAD_ACTIONS = {
   video: 'receiFileFromApp',
@@ -127,27 +126,20 @@ export class Attachments implements ConversationAttachments {
   // ---- pictures
 
   gallery(): Promise<void> {
-    return this.picture(this.s.app.f.optionsImage, 'photos')
+    return this.picture(optionsImage)
   }
 
   camera(): Promise<void> {
-    return this.picture(this.s.app.f.optionsCamera, 'camera')
+    return this.picture(optionsCamera)
   }
 
-  private async picture(options: CameraOptions | null, source: PhotoOptions['source']): Promise<void> {
+  private async picture(options: Readonly<PhotoOptions>): Promise<void> {
     const { s } = this
     this.closePopover()
     this.host.pickerOpened()
-    const o = options ?? { ...DEFAULT_PHOTO, source }
     let base64: string
     try {
-      const shot = await s.platform.camera.getPhoto({
-        source,
-        quality: o.quality,
-        result: 'base64',
-        allowEditing: o.allowEditing,
-        saveToGallery: o.saveToGallery,
-      })
+      const shot = await s.platform.camera.getPhoto(options)
       if (shot.kind !== 'base64' || shot.base64 === '') return
       base64 = shot.base64
     } catch {
@@ -186,7 +178,7 @@ export class Attachments implements ConversationAttachments {
     if (this.rules.closePopoverOnOpen) this.closePopover()
     let clip: LocalMedia
     try {
-      const r = await s.platform.video.record({ maxSeconds: s.app.f.optionsVideo?.duration ?? VIDEO_SECONDS })
+      const r = await s.platform.video.record({ maxSeconds: optionsVideo.duration })
       if (r.kind !== 'captured') return
       clip = r.media
     } catch {
@@ -390,7 +382,7 @@ export class Attachments implements ConversationAttachments {
     const address = file.path
     const bubble = this.host.echo(6, address)
     const ext = extensionAsWritten(address)
-    if (!isAllowedExtension(ext, s.app.f.ArrayTypeFileAllow)) {
+    if (!isAllowedExtension(ext, ArrayTypeFileAllow)) {
       // never sent, and sending it again would be refused again: marked, with nothing to retry
       bubble.state = 'failed'
       s.common.showToast(TEXTS.refusedType + ext, 'long', 'center')
@@ -411,7 +403,7 @@ export class Attachments implements ConversationAttachments {
   // ---- saving and opening
 
   private get ios(): boolean {
-    return this.s.app.f.isIOS
+    return this.s.app.device.isIOS
   }
 
   /**
