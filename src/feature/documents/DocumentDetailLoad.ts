@@ -43,10 +43,7 @@ export class DocumentDetailLoad {
     const d = this.state.detail
     if (!d || !this.canForward) return
     this.s.common.showLoader('Đang xử lý')
-    await openState(this.s, 'app.ButPheVanBan', {
-      ButPheVanBanID: d.vanban?.vanBanDenID ?? null,
-      QuaTrinhID: this.quaTrinhID,
-    })
+    await openState(this.s, 'app.ButPheVanBan', { ButPheVanBanID: d.vanban?.vanBanDenID ?? null, QuaTrinhID: this.quaTrinhID })
   }
 
   readFile(f: FileRef): Promise<void> {
