@@ -8,6 +8,9 @@ import { openState } from '../../feature/actions/openers'
 import { openDiscussion } from '../../feature/discussion/open'
 import { PAGE_SIZE } from './endpoints'
 
+/** Which lines a row's card shows (see `HoSoCard`). */
+export type DossierCardKind = 'ThuTuc' | 'NhacViec' | 'PhongBan'
+
 export type DossierPageLoader = (page: number, signal: AbortSignal) => Promise<Result<DossierListItem[]>>
 
 /**
@@ -18,6 +21,7 @@ export abstract class DossierListScreen implements Screen {
   readonly list: PagedList<null, DossierListItem>
   /** Every page asked has come and none had rows. */
   readonly empty = computed(() => this.list.state.ended && !this.list.state.failed && this.list.state.rows.length === 0)
+  abstract readonly cardKind: DossierCardKind
 
   protected constructor(
     protected readonly s: ScreenContext<never>,
