@@ -16,9 +16,6 @@ import type { VoiceRecorder } from './VoiceRecorder'
 
 export type { AttachmentsContext } from './MediaUpload'
 export type { ForwardTarget } from './ViewedPicture'
-export { UPLOAD_ACTIONS } from './MediaUpload'
-export { TEXTS } from './texts'
-export { VIDEO_SECONDS } from './VideoClips'
 
 /**
  * The attachments of one conversation screen: the popover's five entries, their uploads, the recorder, saving
