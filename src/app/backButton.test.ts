@@ -18,7 +18,8 @@ import type { addGroupController } from '../screens/traodoi/addGroupController'
 import type { ChatingCtrl } from '../screens/traodoi/ChatingCtrl'
 import type { editGroup } from '../screens/traodoi/editGroup'
 import type { RoomController } from '../screens/traodoi/RoomController'
-import { STATES, type Opening, type StateName } from './states'
+import type { Opening, StateName } from './states'
+import { STATES } from '../screens/registry'
 
 const QUESTION = 'Bạn có muốn thoát ứng dụng không ?'
 

@@ -1,5 +1,6 @@
 import { markRaw, reactive, toRaw, type Component } from 'vue'
 import type { AppEventListener, AppEventName } from './events'
+import { LoaderHolds, type ScreenLoader } from './loader'
 import { parseParams, sameParams } from './params'
 import type {
   ControllerClass,
@@ -59,6 +60,8 @@ export interface NavigatorDeps {
 
 interface Built {
   readonly shown: LiveScreen
+  /** The screen's own view of the loader, which its destruction releases. */
+  readonly loader: ScreenLoader
   destroy(): void
 }
 
@@ -123,8 +126,12 @@ export class AppNavigator implements Navigator {
   /** Operations asked and not yet ended. */
   private pending = 0
   private nextId = 1
+  private readonly loaders: LoaderHolds
+  /** The screen whose navigator asks the opening under way, while its call runs. */
+  private asker: ScreenLoader | null = null
 
   constructor(private readonly deps: NavigatorDeps) {
+    this.loaders = new LoaderHolds(deps.env.common)
     for (const d of deps.states) this.byName.set(d.name, d)
     this.byAddress = addressIndex(deps.states)
     for (const t of TAB_NAMES) this.tabs[t] = []
@@ -147,7 +154,9 @@ export class AppNavigator implements Navigator {
   }
 
   go<N extends StateName>(name: N, params: InputOf<N> = {}, opts: OpenOptions = {}): Promise<void> {
-    return this.enqueue(() => this.openState(name, params, opts))
+    const from = this.asker
+    this.asker = null
+    return this.enqueue(() => this.openState(name, params, opts, from))
   }
 
   open(o: Opening, opts?: OpenOptions): Promise<void> {
@@ -301,7 +310,7 @@ export class AppNavigator implements Navigator {
     return loaded
   }
 
-  private async openState(name: string, given: Params, opts: OpenOptions): Promise<void> {
+  private async openState(name: string, given: Params, opts: OpenOptions, from: ScreenLoader | null): Promise<void> {
     let def = this.byName.get(name)
     if (!def) throw new Error(`Không có trạng thái màn hình "${name}"`)
     if (def.abstract) throw new Error(`Trạng thái "${name}" chỉ mở cùng một màn hình bên trong`)
@@ -349,6 +358,9 @@ export class AppNavigator implements Navigator {
       newShell?.built.destroy()
       throw e
     }
+    // a loader the opener still holds is the opened screen's to take down once its data are in
+    const opened = built ?? target.live
+    if (from && opened) from.passTo(opened.loader)
 
     const doomed: Entry[] = []
     if (!inShell && this.shell) {
@@ -399,16 +411,41 @@ export class AppNavigator implements Navigator {
     this.publish()
   }
 
+  /** The navigator as one screen sees it: what the screen opens takes along the loader the screen holds. */
+  private navFor(loader: ScreenLoader): Navigator {
+    const asking = <T>(ask: () => T): T => {
+      const before = this.asker
+      this.asker = loader
+      try {
+        return ask()
+      } finally {
+        this.asker = before
+      }
+    }
+    return {
+      // the arguments as given: an opening reads the same whoever asks it
+      go: ((...args: Parameters<Navigator['go']>) => asking(() => this.go(...args))) as Navigator['go'],
+      open: (...args) => asking(() => this.open(...args)),
+      back: () => this.back(),
+      clearCache: () => this.clearCache(),
+      currentName: () => this.currentName(),
+      canGoBack: () => this.canGoBack(),
+      previousName: () => this.previousName(),
+      preload: (names) => this.preload(names),
+    }
+  }
+
   /** Builds the controller and its context; nothing is shown until `activate`. */
   private construct(entry: Entry, params: Params, mod: Loaded): Built {
     const env = this.deps.env
+    const loader = this.loaders.screen()
     let alive = true
     const ended = new AbortController()
     const disposers: (() => void)[] = []
     const timers = new Set<ReturnType<typeof setTimeout>>()
     const ctx: ScreenContext = {
       http: env.http,
-      common: env.common,
+      common: loader,
       db: env.db,
       serviceDB: env.serviceDB,
       messages: env.messages,
@@ -418,7 +455,7 @@ export class AppNavigator implements Navigator {
       platform: env.platform,
       name: entry.def.name,
       params,
-      nav: this,
+      nav: this.navFor(loader),
       alive: () => alive,
       signal: ended.signal,
       onDispose: (fn) => {
@@ -445,6 +482,7 @@ export class AppNavigator implements Navigator {
       timers.clear()
       if (ctrl) this.guard(() => ctrl?.destroyed?.())
       for (const fn of disposers.splice(0).reverse()) this.guard(fn)
+      loader.end()
     }
     try {
       ctrl = markRaw(new mod.controller(ctx))
@@ -452,7 +490,7 @@ export class AppNavigator implements Navigator {
       destroy()
       throw e
     }
-    return { shown: markRaw({ id: entry.id, name: entry.def.name, ctrl, view: mod.view }), destroy }
+    return { shown: markRaw({ id: entry.id, name: entry.def.name, ctrl, view: mod.view }), loader, destroy }
   }
 
   private activate(entry: Entry, built: Built, enter: boolean): void {

@@ -24,6 +24,23 @@ describe('text clamp', () => {
     expect(html.includes('class="links"') && html.includes('Xem thêm')).toBe(link)
   })
 
+  it("draws the shown text in the caller's element, the link after it", async () => {
+    const app = createSSRApp({
+      render: () =>
+        h(
+          TextClamp,
+          { text: 'https://a.vn/' + 'x'.repeat(100), limitChar: 20 },
+          {
+            default: ({ shown }: { shown: string }) => h('a', { class: 'bubble-link' }, shown),
+          },
+        ),
+    })
+    app.provide(APP_KEY, new AppContext())
+    const html = (await renderToString(app)).replace(/<!--[^>]*-->/g, '')
+    expect(html).toContain('<a class="bubble-link">https://a.vn/xxxxxxx...</a><a class="links"')
+    expect(html).toContain('>Xem thêm</a>')
+  })
+
   it('shows server text as text', async () => {
     const html = await render('<img src=x onerror=alert(1)>', 100)
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;')

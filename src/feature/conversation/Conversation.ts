@@ -115,8 +115,7 @@ export class Conversation implements AttachmentHost {
       },
       { timeoutMs: this.o.historyTimeoutMs === undefined ? 20000 : this.o.historyTimeoutMs, signal: this.s.signal },
     )
-    // a loader of its own is hidden on every road; the opener's only while the screen is there
-    if (this.s.alive() || this.o.pageLoader) common.hideLoader()
+    common.hideLoader()
     // a page asked before a reload belongs to the list that was emptied
     if (!this.s.alive() || generation !== this.generation || !r.ok) return
     if (r.value.length === 0) {

@@ -191,7 +191,7 @@ describe('opening a discussion', () => {
     expect([h.app.f.fontForChat, h.app.f.tabsHidden]).toEqual([false, false])
   })
 
-  it('the directive history waits without a time limit; the others give up after 20 s', async () => {
+  it('every history gives up after 20 s: its late page shows nothing', async () => {
     const late = (h: Harness) => h.server.on('POST', HISTORY, json(page(10), 200, 30000))
     const shown: Record<string, number> = {}
     for (const kind of KINDS) {
@@ -200,7 +200,7 @@ describe('opening a discussion', () => {
       shown[kind] = d.conv.bubbles.value.length
       vi.useRealTimers()
     }
-    expect(shown).toEqual({ directive: 10, dossier: 0, document: 0 })
+    expect(shown).toEqual({ directive: 0, dossier: 0, document: 0 })
   })
 })
 
@@ -224,7 +224,7 @@ describe('a header that does not come', () => {
       await vi.advanceTimersByTimeAsync(20000)
       const alerts = kind === 'directive' ? [] : [ALERTS.loadFailedSpaced]
       expect(h.common.msgs).toEqual(alerts)
-      if (kind !== 'directive') expect(h.common.loaderVisible).toBe(false)
+      expect(h.common.loaderVisible).toBe(false)
       expect([d.state.header, h.server.to(MEMBERS)]).toEqual([null, []])
       d.conv.setDraft('Vẫn gửi được')
       await d.conv.sendMessage()

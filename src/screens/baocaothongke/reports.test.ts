@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SIGNED_IN, json, makeHarness, networkError, textReply, type Harness, type Reply } from '../../../test/harness'
-import { STATES } from '../../app/states'
+import { STATES } from '../registry'
 import type { IframeTongController } from './IframeTongController'
 import type { FixedIframeController } from './FixedIframeController'
 import type { ThongKeBaoCaoController } from './ThongKeBaoCaoController'

@@ -32,15 +32,15 @@ export const GetListNhacNho = endpoint({
 })
 
 /**
- * Deletes a reminder. GET url + "/api/ListNhacNho_Del/" + id; form content type only; no time limit.
- * Value: the answer as a number (NaN for anything else); deleted when above 0.
+ * Deletes a reminder. GET url + "/api/ListNhacNho_Del/" + id; form content type only; 20000 ms, since the list
+ * waits for it under the loader. Value: the answer as a number (NaN for anything else); deleted when above 0.
  */
 export const ListNhacNho_Del = endpoint({
   method: 'GET',
   path: '/api/ListNhacNho_Del/',
   segments: ['id'],
   headers: 'form',
-  timeoutMs: null,
+  timeoutMs: 20000,
   parse: (d): number => {
     const n = normalize(d)
     return typeof n === 'number' ? n : Number.NaN

@@ -1,5 +1,5 @@
 import type { Screen, ScreenContext } from '../../app/screen'
-import { PagedList, type PageOutcome } from '../../app/PagedList'
+import { PagedList } from '../../app/PagedList'
 import type { DocumentListItem } from '../../domain/documents'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
 import { openState, readAttachment } from '../../feature/actions/openers'
@@ -16,6 +16,8 @@ export class ThongKeButPheVanBan_ListController implements Screen {
       {
         pageSize: 10,
         load: (_q, page, signal) => this.listButPheVanBanCXL(page, signal),
+        screen: s,
+        failText: LOAD_FAILED,
       },
       null,
     )
@@ -23,7 +25,7 @@ export class ThongKeButPheVanBan_ListController implements Screen {
   }
 
   async created(): Promise<void> {
-    this.settled(await this.list.reload())
+    await this.list.reload()
   }
 
   get noData(): boolean {
@@ -37,13 +39,7 @@ export class ThongKeButPheVanBan_ListController implements Screen {
   }
 
   async onLoadlistButPheVanBan(): Promise<void> {
-    this.settled(await this.list.more())
-  }
-
-  private settled(o: PageOutcome): void {
-    if (o.kind === 'dropped' || o.kind === 'idle') return
-    this.s.common.hideLoader()
-    if (o.kind === 'failed' && o.failure.kind !== 'aborted' && this.s.alive()) this.s.common.showMsg(LOAD_FAILED)
+    await this.list.more()
   }
 
   goChating(row: DocumentListItem): Promise<void> {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
-import { PagedList, type PageOutcome } from '../../app/PagedList'
+import { PagedList } from '../../app/PagedList'
 import type { Result } from '../../service/endpoint'
 import {
   discussionNameOf,
@@ -39,7 +39,12 @@ export class ThongKeVanBanListController implements Screen {
       detail: this.mode !== 'VanBanDi',
     }
     this.list = new PagedList<HandlingTab, DocumentListItem>(
-      { pageSize: PAGE_SIZE, load: (tab, page, signal) => this.listVanBanCXL(page, tab, signal) },
+      {
+        pageSize: PAGE_SIZE,
+        load: (tab, page, signal) => this.listVanBanCXL(page, tab, signal),
+        screen: s,
+        failText: LOAD_FAILED,
+      },
       1,
     )
     s.onDispose(() => this.list.dispose())
@@ -85,18 +90,12 @@ export class ThongKeVanBanListController implements Screen {
   /** Selects a handling tab and loads it from page 1. */
   async chonLoaiVanBan(tab: HandlingTab): Promise<void> {
     this.state.tab = tab
-    this.settled(await this.list.reload(tab))
+    await this.list.reload(tab)
   }
 
   /** Infinite scrolling's handler. */
   async onLoadlistVanBan(): Promise<void> {
-    this.settled(await this.list.more())
-  }
-
-  private settled(o: PageOutcome): void {
-    if (o.kind === 'dropped' || o.kind === 'idle') return
-    this.s.common.hideLoader()
-    if (o.kind === 'failed' && o.failure.kind !== 'aborted' && this.s.alive()) this.s.common.showMsg(LOAD_FAILED)
+    await this.list.more()
   }
 
   goChating(row: DocumentListItem): Promise<void> {

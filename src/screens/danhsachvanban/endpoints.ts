@@ -50,14 +50,15 @@ export const ThongKeVanBanDi_Lst = endpoint({
 
 /**
  * A step's current handling content, the closing note's prefill.
- * GET url + "/api/GetByQuaTrinhID/" + quaTrinhID; no header; no time limit. Value: the content ("" when absent).
+ * GET url + "/api/GetByQuaTrinhID/" + quaTrinhID; no header; 20000 ms, since the screen waits for it under the
+ * loader. Value: the content ("" when absent).
  */
 export const GetByQuaTrinhID = endpoint({
   method: 'GET',
   path: '/api/GetByQuaTrinhID/',
   segments: ['quaTrinhID'],
   headers: 'none',
-  timeoutMs: null,
+  timeoutMs: 20000,
   parse: (d): string => {
     if (isEmptyBody(d)) return ''
     if (!isObject(d) || isBroken(d)) return badShape('the step is no record')

@@ -114,7 +114,7 @@ export class LichCongTacController implements Screen {
   }
 
   readFile(fileID: string): Promise<void> {
-    return this.s.serviceDB.readFileAlfrescoServer(fileID, 'LCT', { signal: this.s.signal })
+    return this.s.serviceDB.readFileAlfrescoServer(fileID, 'LCT', { signal: this.s.signal, common: this.s.common })
   }
 
   /** Fetches this week's calendar file and opens it. */

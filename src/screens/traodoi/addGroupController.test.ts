@@ -22,6 +22,7 @@ async function open(opts: { directory?: boolean; create?: Reply } = {}): Promise
   h.server.on('GET', POSITIONS_PATH, json(POSITIONS))
   h.server.on('POST', '/api/TraoDoiGetlistUser_TabChats', json([]))
   h.server.on('POST', '/api/TraoDoi_GetListGroup', json([]))
+  h.server.on('POST', '/api/TraoDoi_GetListUserOnline', json([]))
   await h.nav.go('app.tabchats')
   await h.nav.go('app.addGroup')
   await h.flush()

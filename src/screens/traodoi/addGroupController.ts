@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { FormModel } from '../../app/FormModel'
+import { withLoader } from '../../app/loader'
 import type { Screen, ScreenContext } from '../../app/screen'
 import { DirectoryPicker } from '../../feature/members/DirectoryPicker'
 import { NEED_ONE_MEMBER } from '../../feature/members/MemberEditor'
@@ -52,12 +53,7 @@ export class addGroupController implements Screen {
   }
 
   private async readDirectory(): Promise<void> {
-    this.s.common.showLoader('Đang xử lý')
-    try {
-      await this.directory.listuser()
-    } finally {
-      this.s.common.hideLoader()
-    }
+    await withLoader(this.s, 'Đang xử lý', () => this.directory.listuser())
   }
 
   /** A tap on a directory user: chosen, or no more; never the signed-in user. */

@@ -3,7 +3,7 @@ import { SIGNED_IN, json, makeHarness, networkError, type Harness, type Reply } 
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import { NEED_ONE_MEMBER } from '../../feature/members/MemberEditor'
 import type { DirectoryEntry } from '../../feature/members/UserDirectory'
-import { seedDirectory } from '../../feature/members/testFixture'
+import { POSITIONS, POSITIONS_PATH, UNITS, UNITS_PATH, seedDirectory } from '../../feature/members/testFixture'
 import { NO_NAME_TO_SAVE, type editGroup } from './editGroup'
 
 const MEMBERS = '/api/TraoDoi_GetListUserByGroupId'
@@ -28,6 +28,8 @@ async function open(members: Reply = json(rows([34, 112, 34, 5])), save: Reply =
   await seedDirectory(h)
   h.server.on('POST', MEMBERS, members)
   h.server.on('POST', SAVE, save)
+  h.server.on('GET', UNITS_PATH, json(UNITS))
+  h.server.on('GET', POSITIONS_PATH, json(POSITIONS))
   await h.nav.go('app.editGroup', { groupId: 71, groupName: 'Tổ công tác', ID: 34 })
   await h.flush()
   const c = h.front<editGroup>()
@@ -66,6 +68,7 @@ describe('building the edit screen', () => {
     expect(c.me).toEqual({ id: '34', name: 'Nguyễn Văn A' })
     expect(c.form.values.groupName).toBe('Tổ công tác')
     expect([h.app.f.fontForChat, h.app.f.tabsHidden]).toEqual([true, true])
+    expect([c.directory.filter.units.length, c.directory.filter.positions.length]).toEqual([3, 3])
   })
 
   it('after a failed member load shows only "Tôi:", and a removal never reaches the delete list', async () => {

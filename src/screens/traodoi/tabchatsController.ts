@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { PagedList } from '../../app/PagedList'
+import { PagedList, type PageOutcome } from '../../app/PagedList'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { Opening } from '../../app/states'
 import { TraoDoi_GetListDonVi, type ChatUnit } from '../../feature/conversation/endpoints'
@@ -39,7 +39,10 @@ export class tabchatsController implements Screen {
   readonly own: { name: string; picture: string }
 
   constructor(private readonly s: ScreenContext<'app.tabchats'>) {
-    this.list = new PagedList({ pageSize: HISTORY_PAGE, load: (_q, page, signal) => this.page(page, signal) }, null)
+    this.list = new PagedList(
+      { pageSize: HISTORY_PAGE, load: (_q, page, signal) => this.page(page, signal), screen: s },
+      null,
+    )
     s.onDispose(() => this.list.dispose())
     this.directory = new UserDirectory(s)
     this.newChat = new DirectoryPicker(s.app, this.directory, {
@@ -91,20 +94,17 @@ export class tabchatsController implements Screen {
     return { ok: true, value: r.value.map((item) => buildConversationRow(item, userID, url)) }
   }
 
-  private async settled(outcome: Promise<{ kind: string }>): Promise<void> {
-    const o = await outcome
-    if (o.kind === 'dropped' || o.kind === 'idle' || !this.s.alive()) return
-    if (o.kind === 'failed') console.warn('Tải lịch sử tin nhắn không thành công')
-    this.s.common.hideLoader()
+  private async logged(outcome: Promise<PageOutcome>): Promise<void> {
+    if ((await outcome).kind === 'failed') console.warn('Tải lịch sử tin nhắn không thành công')
   }
 
   firstPage(): Promise<void> {
-    return this.settled(this.list.reload())
+    return this.logged(this.list.reload())
   }
 
   /** The infinite scroller neared the end. */
   more(): Promise<void> {
-    return this.settled(this.list.more())
+    return this.logged(this.list.more())
   }
 
   /** A message arrived or the app came back: the history empties at once and its first page comes next. */

@@ -42,6 +42,21 @@ describe('uploads', () => {
     expect(h.common.loaderVisible).toBe(false)
   })
 
+  it('"Đang gửi" waits for the upload only: a store that never answers keeps the bubble sending, not the loader', async () => {
+    const { h, host, att } = await setup('discussion')
+    host.store = (bubble, message, kind) => {
+      host.stores.push({ bubble, message, kind })
+      return new Promise<boolean>(() => undefined)
+    }
+    const bubble = host.echo(2, 'x')
+    void att.UploadFile('file:///a/b.mp4', 'video/mp4', 'receiFileFromApp', 2, bubble)
+    await flush()
+    expect(host.stores.map((s) => s.message)).toEqual(['uploads/b.mp4'])
+    expect(h.common.loaderTexts).toEqual(['Đang gửi'])
+    expect(h.common.loaderVisible).toBe(false)
+    expect(bubble.state).toBe('sending')
+  })
+
   it('a failed store leaves the bubble to the host and hides the loader', async () => {
     const { h, host, att } = await setup()
     host.storeAnswers.push(false)

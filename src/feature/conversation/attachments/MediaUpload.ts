@@ -103,11 +103,15 @@ export class MediaUpload {
     return true
   }
 
-  /** The upload answered: the path is recorded on the bubble (a forward sends it), then stored and pushed. */
+  /**
+   * The upload answered: the path is recorded on the bubble (a forward sends it), then stored and pushed. The
+   * loader waits for the upload only: a discussion's store has no time limit, and its bubble tells how it went.
+   */
   async stored(bubble: ChatMessage, path: string, kind: MessageKind): Promise<void> {
     bubble.storedPath = path
-    await this.d.host.store(bubble, path, kind)
-    if (this.d.s.alive()) this.d.s.common.hideLoader()
+    const storing = this.d.host.store(bubble, path, kind)
+    this.d.s.common.hideLoader()
+    await storing
   }
 
   failed(bubble: ChatMessage, again: () => Promise<unknown>, told = false): void {
