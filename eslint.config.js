@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { readFileSync } from 'node:fs'
 import { dirname, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -112,7 +113,102 @@ const standinDoors = {
   },
 }
 
-const doors = { rules: { 'screen-folders': screenDoors, standin: standinDoors } }
+/**
+ * The services sit under the app core: src/service/ imports nothing of the layers that use it (src/app/, the
+ * domain records, the features, the screens, the views), so a type both need is declared in src/service/.
+ */
+const serviceDoors = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      up: 'src/service/ imports nothing of the layers above it ({{target}}): declare what it needs in src/service/ and let them import it from there.',
+    },
+  },
+  create(context) {
+    if (!projectPath(context.filename).startsWith('src/service/')) return {}
+    const check = (node) => {
+      const source = node.source
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
+        return
+      const target = projectPath(resolve(dirname(context.filename), source.value))
+      if (/^src\/(app|domain|feature|screens|ui)\//.test(target) || target === 'src/main')
+        context.report({ node: source, messageId: 'up', data: { target } })
+    }
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    }
+  },
+}
+
+/**
+ * The native name each installed package registers its plug-in under, read from the package's own script:
+ * InAppBrowser -> @capacitor/inappbrowser, ...
+ */
+function packagedPlugins() {
+  const read = (...parts) => {
+    try {
+      return readFileSync(resolve(ROOT, ...parts), 'utf8')
+    } catch {
+      return null
+    }
+  }
+  const names = new Map()
+  const deps = Object.keys(JSON.parse(read('package.json') ?? '{}').dependencies ?? {})
+  for (const dep of deps) {
+    const pkg = JSON.parse(read('node_modules', dep, 'package.json') ?? '{}')
+    for (const entry of new Set([pkg.module, pkg.main].filter((e) => typeof e === 'string'))) {
+      for (const m of (read('node_modules', dep, entry) ?? '').matchAll(/registerPlugin\(\s*["']([^"']+)["']/g))
+        if (!names.has(m[1])) names.set(m[1], dep)
+    }
+  }
+  return names
+}
+const PACKAGED = packagedPlugins()
+
+/** A plug-in that ships its own package is used through it, with its own types and enums, never restated by hand. */
+const pluginContracts = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      packaged:
+        "registerPlugin('{{name}}') restates by hand the contract that {{pkg}} ships: load {{pkg}} in src/platform/capacitor/plugins.ts and use its own types and enums.",
+    },
+  },
+  create(context) {
+    const locals = new Set(['registerPlugin'])
+    return {
+      ImportDeclaration(node) {
+        if (node.source.value !== '@capacitor/core') return
+        for (const s of node.specifiers)
+          if (s.type === 'ImportSpecifier' && s.imported.name === 'registerPlugin') locals.add(s.local.name)
+      },
+      CallExpression(node) {
+        const c = node.callee
+        const named =
+          (c.type === 'Identifier' && locals.has(c.name)) ||
+          (c.type === 'MemberExpression' && !c.computed && c.property.name === 'registerPlugin')
+        const arg = node.arguments[0]
+        if (!named || arg?.type !== 'Literal' || typeof arg.value !== 'string') return
+        const pkg = PACKAGED.get(arg.value)
+        if (pkg) context.report({ node: arg, messageId: 'packaged', data: { name: arg.value, pkg } })
+      },
+    }
+  },
+}
+
+const doors = {
+  rules: {
+    'screen-folders': screenDoors,
+    standin: standinDoors,
+    services: serviceDoors,
+    'plugin-contracts': pluginContracts,
+  },
+}
 
 const capacitorOnlyInAdapters = {
   group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@aparajita/*', '@capgo/*', '@ebarooni/*', '@whiteguru/*'],
@@ -178,6 +274,17 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue', 'standin/**/*.ts'],
     plugins: { doors },
     rules: { 'doors/standin': 'error' },
+  },
+  {
+    files: ['src/service/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { doors },
+    rules: { 'doors/services': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { doors },
+    rules: { 'doors/plugin-contracts': 'error' },
   },
   {
     files: ['src/platform/capacitor/**'],

@@ -50,7 +50,7 @@ describe('the search tab', () => {
     expect(await detail.innerText()).not.toMatch(/<p>|<b>|null/)
     await detail.locator('[data-test="back"]').click()
     await onScreen(page, 'app.timkiem')
-    expect(await results(s, 1).locator('[data-test="vanban-so"]').allInnerTexts()).toEqual(shown)
+    await expect.poll(() => results(s, 1).locator('[data-test="vanban-so"]').allInnerTexts()).toEqual(shown)
     expect(suite.calls(page).filter((c) => c.path.endsWith('/api/TimKiemVanBan')).length).toBe(searches)
 
     await section(s, 1).locator('[data-test="kind-O"]').click()

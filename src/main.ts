@@ -1,4 +1,4 @@
-import { createApp, toRaw } from 'vue'
+import { createApp } from 'vue'
 import '@ionic/core/css/core.css'
 import '@ionic/core/css/normalize.css'
 import '@ionic/core/css/structure.css'
@@ -14,8 +14,7 @@ import { PushDispatcher } from './app/PushDispatcher'
 import { installStartupBackListener } from './app/backButton'
 import { parseSettings } from './app/settings'
 import { sharedHeaders, startUp } from './app/startup'
-import { STATES } from './app/states'
-import { loadScreen } from './screens/registry'
+import { STATES, loadScreen } from './screens/registry'
 import { Common } from './service/Common'
 import { Http } from './service/http'
 import { LocalDB } from './service/LocalDB'
@@ -89,17 +88,17 @@ async function main(): Promise<void> {
   const isIOS = info.platform === 'ios' || (info.platform === 'web' && /iPhone|iPad/.test(navigator.userAgent))
   configureIonic(isIOS)
 
-  const app = new AppContext({ isAndroid: info.platform === 'android', isIOS, headers: sharedHeaders(settings) })
+  const app = new AppContext({ isAndroid: info.platform === 'android', isIOS })
+  const headers = sharedHeaders(settings)
   const http = new Http({
     api: settings.api,
-    // the plain record: spreading the reactive one costs a proxy trap per header on every request
-    sharedHeaders: () => toRaw(app.f.headers),
+    sharedHeaders: () => headers,
     keyApp: settings.keyApp,
     fetch: (input, init) => fetch(input, init),
   })
   const db = await LocalDB.load(platform.kv, platform.secure)
-  const common = new Common({ app, platform, feedback: new IonicFeedback() })
-  const serviceDB = new ServiceDB({ http, db, app, files: platform.files, opener: platform.opener, common })
+  const common = new Common({ platform, feedback: new IonicFeedback() })
+  const serviceDB = new ServiceDB({ http, db, files: platform.files, opener: platform.opener, common })
   const session = new Session(db)
   const nav = new AppNavigator({
     states: STATES,
@@ -107,13 +106,7 @@ async function main(): Promise<void> {
     env: { app, settings, platform, http, common, db, serviceDB, session },
   })
   const dispatcher = new PushDispatcher({ app, nav, session, notifications: platform.notifications, settings })
-  await startUp({
-    app,
-    settings,
-    platform,
-    common,
-    dispatcher,
-  })
+  await startUp({ platform, common, dispatcher })
 
   installStartupBackListener(nav.env)
   createApp(App, { nav, loader: common.loader }).mount('#app')

@@ -102,3 +102,57 @@ describe('the stand-in doors', () => {
     expect(rules.includes('doors/standin')).toBe(refused)
   })
 })
+
+describe('the service door', () => {
+  const typeOf = (source: string) => `import type { X } from '${source}'\nexport type Y = X\n`
+  it.each([
+    ['a service taking a type of the app core', 'src/service/A.ts', true, typeOf('../app/AppContext')],
+    ['a chat service taking the settings', 'src/service/chat/A.ts', true, importing('../../app/settings')],
+    ['a service taking a domain record', 'src/service/A.ts', true, typeOf('../domain/dossiers')],
+    ['a service taking a feature module', 'src/service/A.ts', true, importing('../feature/account/profile')],
+    ['a service passing on an app core type', 'src/service/A.ts', true, `export type { X } from '../app/states'\n`],
+    ['a service taking another service', 'src/service/chat/A.ts', false, importing('../endpoint')],
+    ['a service taking a device port', 'src/service/A.ts', false, typeOf('../platform')],
+    ['the app core taking a service type', 'src/app/A.ts', false, typeOf('../service/endpoint')],
+    ['a service test building the app core', 'src/service/A.test.ts', false, importing('../app/AppContext')],
+  ])('%s (%s) is refused: %s', async (_what, file, refused, code) => {
+    const rules = await fired(file, code)
+    expect(rules.includes('doors/services')).toBe(refused)
+  })
+})
+
+describe('the plug-in contract door', () => {
+  const lint = async (code: string) => {
+    const [res] = await eslint.lintText(code, { filePath: 'src/platform/capacitor/A.ts' })
+    return (res?.messages ?? []).filter((m) => m.ruleId === 'doors/plugin-contracts').map((m) => m.message)
+  }
+  it.each([
+    [
+      'the in-app browser',
+      `import { registerPlugin } from '@capacitor/core'\nexport const B = registerPlugin('InAppBrowser')\n`,
+      '@capacitor/inappbrowser',
+    ],
+    [
+      'the scanner, under another name',
+      `import { registerPlugin as r } from '@capacitor/core'\nexport const S = r('CapacitorBarcodeScanner')\n`,
+      '@capacitor/barcode-scanner',
+    ],
+    [
+      'the calendar, through the bridge object',
+      `import { Capacitor } from '@capacitor/core'\nexport const C = Capacitor.registerPlugin('CapacitorCalendar')\n`,
+      '@ebarooni/capacitor-calendar',
+    ],
+  ])('refuses %s registered by hand, naming its package', async (_what, code, pkg) => {
+    const messages = await lint(code)
+    expect(messages).toHaveLength(1)
+    expect(messages[0]).toContain(pkg)
+  })
+
+  it('lets through a plug-in that no installed package ships', async () => {
+    expect(
+      await lint(
+        `import { registerPlugin } from '@capacitor/core'\nexport const O = registerPlugin('OwnDevicePlugin')\n`,
+      ),
+    ).toEqual([])
+  })
+})

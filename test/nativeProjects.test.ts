@@ -98,12 +98,24 @@ describe('the native projects', () => {
       'NSPhotoLibraryUsageDescription',
     ])
     for (const k of usage) expect(texts.get(k)).toMatch(/[ảạấầẩậắằẳặẹẻẽếềểễệỉịọỏốồổỗộớờởỡợụủứừửữựỳỷỹđ]/)
+    // the search's barcode scanner uses the camera too
+    expect(texts.get('NSCameraUsageDescription')).toContain('quét mã vạch')
   })
 
-  it('let iOS deliver pushes: the background mode and the push capability in both builds', () => {
+  it("let iOS deliver pushes: the background mode, and each build's push service, the store's in a release", () => {
     expect(infoPlist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/)
-    expect(read('ios/App/App/App.entitlements')).toMatch(/<key>aps-environment<\/key>\s*<string>\w+<\/string>/)
-    expect(pbxproj.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2)
+    // the app target's build configurations are those that name the bundle
+    const builds = [...pbxproj.matchAll(/\{\s*isa = XCBuildConfiguration;[\s\S]*?name = (\w+);\s*\};/g)]
+      .filter((m) => m[0].includes('PRODUCT_BUNDLE_IDENTIFIER'))
+      .map((m): [string, string] => {
+        const file = /CODE_SIGN_ENTITLEMENTS = ([^;]+);/.exec(m[0])?.[1] ?? ''
+        const aps = /<key>aps-environment<\/key>\s*<string>(\w+)<\/string>/.exec(read(`ios/App/${file}`))?.[1] ?? ''
+        return [m[1] ?? '', aps]
+      })
+    expect(builds).toEqual([
+      ['Debug', 'development'],
+      ['Release', 'production'],
+    ])
     expect(read('ios/App/App/AppDelegate.swift')).toContain('.capacitorDidRegisterForRemoteNotifications')
   })
 

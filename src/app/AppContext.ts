@@ -1,90 +1,37 @@
 import { reactive } from 'vue'
 import type { AppEventListener, AppEventName, AppEvents, BareEvent } from './events'
+import { ModalSlots } from './modalSlots'
+import type { ShellLook } from './shell'
+import type { UnreadBadge } from './unreadCount'
 
-/** A modal that a screen records so the hardware back button can close it. */
-export interface ModalHandle {
-  hide(): void
-  /** Whether it is on screen now. */
-  isShown(): boolean
-}
-
+export type { ModalHandle, ModalSlot } from './modalSlots'
 export type { AppEventName, AppEventListener, AppEvents, LiveMessage } from './events'
 
-export interface AppFields {
-  isApp: boolean
+/** What the composition root found the device to be; fixed for the run. */
+export interface DeviceFacts {
   isAndroid: boolean
   isIOS: boolean
-  userNameLogin: string
-  keyApp: string
-  Imei: string
-  platform: string
-  model: string
-  modalName: ModalHandle | null
-  modelName: ModalHandle | null
-  modelName_t1: ModalHandle | null
-  checkFace: number
-  UnreadMessage: number
-  readMore: { limitChar: number; rmClass: string }
-  headers: Record<string, string>
-  imgAvatar: string
-  wellcomeName: string
-  fontForChat: boolean
-  /** The shell's tab bar is hidden (a discussion screen hides it; the directive lists show it again). */
-  tabsHidden: boolean
-  optionsVideo: { limit: number; duration: number } | null
-  optionsCamera: CameraOptions | null
-  optionsImage: CameraOptions | null
-  ArrayTypeFileAllow: string
-}
-
-export interface CameraOptions {
-  source: 'camera' | 'photos'
-  quality: number
-  resultType: 'base64'
-  allowEditing: boolean
-  saveToGallery: boolean
 }
 
 /**
- * The application-wide context: settings and flags every screen reads, plus the
- * broadcast of named events. One per process, built in main.ts.
+ * The application-wide context: the device, the state the screens share (modal slots, the shell's look, the
+ * unread badge), plus the broadcast of named events. One per process, built in main.ts.
  */
 export class AppContext {
-  readonly f: AppFields
+  readonly device: Readonly<DeviceFacts>
+  /** The open modals the hardware back button hides. */
+  readonly modals = new ModalSlots()
+  readonly shell: ShellLook = reactive({ tabsHidden: false, fontForChat: false })
+  readonly unread: UnreadBadge = reactive({ UnreadMessage: 0 })
   private readonly listeners = new Map<AppEventName, Set<(data: never) => void>>()
 
-  constructor(init: Partial<AppFields> = {}) {
-    this.f = reactive<AppFields>({
-      isApp: true,
-      isAndroid: false,
-      isIOS: false,
-      userNameLogin: '',
-      keyApp: '',
-      Imei: '',
-      platform: '',
-      model: '',
-      modalName: null,
-      modelName: null,
-      modelName_t1: null,
-      checkFace: 0,
-      UnreadMessage: 0,
-      readMore: { limitChar: 50, rmClass: 'links' },
-      headers: {},
-      imgAvatar: 'img/default_avatar.png',
-      wellcomeName: '',
-      fontForChat: false,
-      tabsHidden: false,
-      optionsVideo: null,
-      optionsCamera: null,
-      optionsImage: null,
-      ArrayTypeFileAllow: '',
-      ...init,
-    }) as AppFields
+  constructor(device: Partial<DeviceFacts> = {}) {
+    this.device = Object.freeze({ isAndroid: false, isIOS: false, ...device })
   }
 
   /** "Yes" on Android, else "No": the scrolling setting of report frames. */
   iframeScrolling(): 'Yes' | 'No' {
-    return this.f.isAndroid ? 'Yes' : 'No'
+    return this.device.isAndroid ? 'Yes' : 'No'
   }
 
   /** Subscribes; the returned function removes the listener. */

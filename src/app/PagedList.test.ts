@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { RecordingCommon } from '../../test/harness/RecordingCommon'
 import { failed, success, type Failure, type Result } from '../service/endpoint'
 import { PagedList } from './PagedList'
 
@@ -147,5 +148,65 @@ describe('PagedList', () => {
     s.at(0).answer(success([1]))
     expect(await first).toEqual({ kind: 'dropped' })
     expect(list.state.rows).toEqual([])
+  })
+})
+
+describe('the page-outcome rule of a screen', () => {
+  function screenList() {
+    const common = new RecordingCommon()
+    const ui = { common, gone: false, alive: () => !ui.gone }
+    const s = scripted()
+    const list = new PagedList<string, number>(
+      { pageSize: 2, load: s.load, screen: ui, failText: 'Tải không được' },
+      'q',
+    )
+    // the loader the opener showed, or the screen's own for its search
+    const shown = () => common.showLoader('Đang xử lý')
+    return { common, ui, s, list, shown }
+  }
+
+  it.each([
+    ['rows', success([1, 2]), false, []],
+    ['an empty page', success([]), false, []],
+    ['a failed page', failed<number[]>(DOWN), false, ['Tải không được']],
+    ['an abandoned page', failed<number[]>({ kind: 'aborted' }), false, []],
+    ['a failed page of a screen gone', failed<number[]>(DOWN), true, []],
+  ] as const)('%s: the loader goes; the alert: %j', async (_n, answer, gone, msgs) => {
+    const { common, ui, s, list, shown } = screenList()
+    shown()
+    const page = list.reload()
+    ui.gone = gone
+    s.at(0).answer(answer)
+    await page
+    expect(common.loaderVisible).toBe(false)
+    expect(common.msgs).toEqual(msgs)
+  })
+
+  it('a page dropped for a newer one leaves the loader to the newer; one dropped for an emptied list takes it down', async () => {
+    const { common, s, list, shown } = screenList()
+    shown()
+    const old = list.reload('a')
+    const fresh = list.reload('b')
+    s.at(0).answer(success([1]))
+    await old
+    expect(common.loaderVisible).toBe(true)
+    s.at(1).answer(failed(DOWN))
+    await fresh
+    expect(common.loaderVisible).toBe(false)
+    expect(common.msgs).toEqual(['Tải không được'])
+
+    shown()
+    const cleared = list.reload('c')
+    list.clear()
+    s.at(2).answer(success([1]))
+    expect(await cleared).toEqual({ kind: 'dropped' })
+    expect(common.loaderVisible).toBe(false)
+  })
+
+  it('a scroll that asks nothing leaves the loader alone', async () => {
+    const { common, list, shown } = screenList()
+    shown()
+    expect(await list.more()).toEqual({ kind: 'idle' })
+    expect(common.loaderVisible).toBe(true)
   })
 })

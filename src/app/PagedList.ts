@@ -1,17 +1,31 @@
 import { shallowReactive } from 'vue'
+import type { CommonService } from '../service/CommonService'
 import type { Failure, Result } from '../service/endpoint'
 
 /** Loads one page of a list; pages count from 1. The signal fires when the page is no longer wanted. */
 export type PageLoader<Query, Row> = (query: Query, page: number, signal: AbortSignal) => Promise<Result<Row[]>>
+
+/** The screen a list's pages end the loader of. */
+export interface PageScreen {
+  readonly common: Pick<CommonService, 'hideLoader' | 'showMsg'>
+  alive(): boolean
+}
 
 export interface PagedListOptions<Query, Row> {
   pageSize: number
   load: PageLoader<Query, Row>
   /** A page shorter than the page size ends the list too (most lists end only on an empty page). */
   endOnShortPage?: boolean
+  /**
+   * The screen whose loader every page ends: it goes when a page has ended, and when a page is dropped with no
+   * newer one on its way (a list emptied); a failed page then shows `failText`, unless the screen gave it up.
+   */
+  screen?: PageScreen
+  /** The alert of a failed page (none when not given). */
+  failText?: string
 }
 
-/** How one page ended, for the caller to act on (hide its loader, show its failure text). */
+/** How one page ended, for the caller to act on; the screen's loader and failure alert are already seen to. */
 export type PageOutcome =
   | { readonly kind: 'rows'; readonly count: number }
   | { readonly kind: 'ended' }
@@ -96,6 +110,17 @@ export class PagedList<Query, Row> {
   }
 
   private async fetch(page: number, replace: boolean): Promise<PageOutcome> {
+    const o = await this.fetchPage(page, replace)
+    const ui = this.opts.screen
+    // a newer page of the list is on its way: its end is the one that counts
+    if (!ui || (o.kind === 'dropped' && this.inFlight)) return o
+    ui.common.hideLoader()
+    const text = this.opts.failText
+    if (o.kind === 'failed' && o.failure.kind !== 'aborted' && text && ui.alive()) ui.common.showMsg(text)
+    return o
+  }
+
+  private async fetchPage(page: number, replace: boolean): Promise<PageOutcome> {
     const gen = this.generation
     const abort = new AbortController()
     this.inFlight = abort

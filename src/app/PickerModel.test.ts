@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { toRaw } from 'vue'
 import { AppContext } from './AppContext'
 import { PickerModel, type PickerOptions } from './PickerModel'
 
@@ -98,11 +97,11 @@ describe('PickerModel choices', () => {
     const { p, app } = picker()
     const choice = p.open()
     expect(p.state.open).toBe(true)
-    expect(app.f.modalName?.isShown()).toBe(true)
+    expect(app.modals.modalName?.isShown()).toBe(true)
     p.choose(PEOPLE[1]!)
     expect(await choice).toEqual({ kind: 'chosen', items: [PEOPLE[1]] })
     expect(p.state.open).toBe(false)
-    expect(app.f.modalName).toBeNull()
+    expect(app.modals.modalName).toBeNull()
   })
 
   it('many choice ticks and unticks rows, and "Đồng ý" closes with the ticked ones in list order', async () => {
@@ -120,7 +119,7 @@ describe('PickerModel choices', () => {
   it.each<[string, (t: ReturnType<typeof picker>) => void, string]>([
     ['the first row', (t) => t.p.chooseFirst(), 'first'],
     ['the back arrow', (t) => t.p.cancel(), 'cancelled'],
-    ['the hardware back button', (t) => t.app.f.modalName?.hide(), 'cancelled'],
+    ['the hardware back button', (t) => t.app.modals.modalName?.hide(), 'cancelled'],
     ['the end of the screen', (t) => t.dispose(), 'cancelled'],
   ])('closes by %s', async (_by, close, kind) => {
     const t = picker({ firstRow: 'Tất cả' })
@@ -128,7 +127,7 @@ describe('PickerModel choices', () => {
     close(t)
     expect(await choice).toEqual({ kind })
     expect(t.p.state.open).toBe(false)
-    expect(t.app.f.modalName).toBeNull()
+    expect(t.app.modals.modalName).toBeNull()
     // a tap that arrives after the close changes nothing
     t.p.choose(PEOPLE[0]!)
     expect(t.p.state.chosen).toEqual([])
@@ -138,10 +137,10 @@ describe('PickerModel choices', () => {
     const { p, app } = picker()
     const choice = p.open()
     const other = { hide: () => undefined, isShown: () => true }
-    app.f.modalName = other
+    app.modals.hold('modalName', other)
     p.cancel()
     expect(await choice).toEqual({ kind: 'cancelled' })
-    expect(toRaw(app.f.modalName)).toBe(other)
+    expect(app.modals.modalName).toBe(other)
   })
 })
 
@@ -149,10 +148,10 @@ describe('PickerModel check-box rows, slot and first row', () => {
   it('records itself in the slot it is given and leaves the other one alone', async () => {
     const { p, app } = picker({ slot: 'modelName_t1' })
     const open = p.open()
-    expect([app.f.modelName_t1 !== null, app.f.modalName]).toEqual([true, null])
-    app.f.modelName_t1?.hide()
+    expect([app.modals.modelName_t1 !== null, app.modals.modalName]).toEqual([true, null])
+    app.modals.modelName_t1?.hide()
     expect(await open).toEqual({ kind: 'cancelled' })
-    expect(app.f.modelName_t1).toBeNull()
+    expect(app.modals.modelName_t1).toBeNull()
   })
 
   it("flips a check-box row through the screen's choice and stays open; an inert first row does nothing", async () => {

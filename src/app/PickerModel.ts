@@ -164,7 +164,7 @@ export class PickerModel<T> {
     this.settle({ kind: 'cancelled' })
     this.state.chosen = chosen.map((it) => this.o.key(it))
     this.state.open = true
-    if (this.o.backCloses !== false) this.host.app.f[this.o.slot ?? 'modalName'] = this.handle
+    if (this.o.backCloses !== false) this.host.app.modals.hold(this.o.slot ?? 'modalName', this.handle)
     return new Promise((resolve) => {
       this.pending = resolve
     })
@@ -198,9 +198,7 @@ export class PickerModel<T> {
 
   private settle(choice: PickerChoice<T>): void {
     this.state.open = false
-    const f = this.host.app.f
-    const slot = this.o.slot ?? 'modalName'
-    if (f[slot] === this.handle) f[slot] = null
+    this.host.app.modals.release(this.o.slot ?? 'modalName', this.handle)
     const resolve = this.pending
     this.pending = null
     resolve?.(choice)

@@ -186,7 +186,7 @@ describe('PushDispatcher notification tap', () => {
   ])('opens the right screen when %s, after hiding the recorded modal', async (_w, store, complete, target) => {
     const t = await setup('app.dashboard', store, complete)
     const hide = vi.fn()
-    t.app.f.modelName = { hide, isShown: () => true }
+    t.app.modals.hold('modelName', { hide, isShown: () => true })
     t.platform.notifications.tap({ id: 1, title: 'Nhắc việc', text: 'x' })
     expect(hide).toHaveBeenCalledTimes(1)
     expect(t.nav.go.mock.calls).toEqual([[target]])

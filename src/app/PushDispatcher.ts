@@ -107,7 +107,7 @@ export class PushDispatcher {
 
   /** A tap on one of the app's local notifications (they carry no data of their own). */
   LocalNotificationTapHandler(_notice?: LocalNotice): void {
-    const modal = this.d.app.f.modelName
+    const modal = this.d.app.modals.modelName
     if (modal) {
       try {
         modal.hide()

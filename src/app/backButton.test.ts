@@ -18,7 +18,8 @@ import type { addGroupController } from '../screens/traodoi/addGroupController'
 import type { ChatingCtrl } from '../screens/traodoi/ChatingCtrl'
 import type { editGroup } from '../screens/traodoi/editGroup'
 import type { RoomController } from '../screens/traodoi/RoomController'
-import { STATES, type Opening, type StateName } from './states'
+import type { Opening, StateName } from './states'
+import { STATES } from '../screens/registry'
 
 const QUESTION = 'Bạn có muốn thoát ứng dụng không ?'
 
@@ -37,7 +38,7 @@ function modal(log: string[], name: string, shown = true): ModalHandle {
 async function setup(...path: StateName[]) {
   const app = new AppContext()
   const platform = createFakePlatform()
-  const common = new RecordingCommon(app)
+  const common = new RecordingCommon()
   const env = { app, platform, common, session: { complete: true } } as unknown as ScreenEnv
   const nav = new AppNavigator({
     states: STATES,
@@ -96,7 +97,8 @@ describe('hardware back action', () => {
     for (const [slot, shown] of Object.entries(held)) {
       const m = modal(log, slot, shown)
       // as every modal does, a hidden one gives up its slot
-      t.app.f[slot as Slot] = { ...m, hide: () => ((t.app.f[slot as Slot] = null), m.hide()) }
+      const held: ModalHandle = { ...m, hide: () => (t.app.modals.release(slot as Slot, held), m.hide()) }
+      t.app.modals.hold(slot as Slot, held)
     }
     installStartupBackListener(t.env)
     installBackAction(t.env, t.nav)
@@ -111,7 +113,7 @@ describe('hardware back action', () => {
   it('on the home screen, a press that hides a modal asks nothing', async () => {
     const t = await setup('app.dashboard')
     const log: string[] = []
-    t.app.f.modelName = modal(log, 'modelName')
+    t.app.modals.hold('modelName', modal(log, 'modelName'))
     installBackAction(t.env, t.nav)
     await t.press()
     expect(log).toEqual(['modelName'])
@@ -121,7 +123,7 @@ describe('hardware back action', () => {
   it('hides a modal of the first slot that is held but no longer shown, and goes back on the same press', async () => {
     const t = await setup('app.dashboard', 'app.ThongKeVanBanList')
     const log: string[] = []
-    t.app.f.modelName = modal(log, 'modelName', false)
+    t.app.modals.hold('modelName', modal(log, 'modelName', false))
     installStartupBackListener(t.env)
     installBackAction(t.env, t.nav)
     await t.press()
@@ -132,9 +134,9 @@ describe('hardware back action', () => {
   it('before the back action is in force, the start-up listener hides the second slot, then the first', async () => {
     const t = await setup('login')
     const log: string[] = []
-    t.app.f.modelName = modal(log, 'modelName')
-    t.app.f.modelName_t1 = modal(log, 'modelName_t1')
-    t.app.f.modalName = modal(log, 'modalName')
+    t.app.modals.hold('modelName', modal(log, 'modelName'))
+    t.app.modals.hold('modelName_t1', modal(log, 'modelName_t1'))
+    t.app.modals.hold('modalName', modal(log, 'modalName'))
     installStartupBackListener(t.env)
     await t.press()
     expect(log).toEqual(['modelName_t1', 'modelName'])
@@ -144,7 +146,7 @@ describe('hardware back action', () => {
   it('leaves a picker modal that is no longer shown alone, and with no modal held hides nothing', async () => {
     const t = await setup('app.dashboard', 'app.ThongKeVanBanList')
     const log: string[] = []
-    t.app.f.modalName = modal(log, 'modalName', false)
+    t.app.modals.hold('modalName', modal(log, 'modalName', false))
     installStartupBackListener(t.env)
     installBackAction(t.env, t.nav)
     await t.press()
@@ -304,7 +306,7 @@ describe('a press of back with a picker open', () => {
     expect(r.isOpen(c)).toBe(false)
     expect(h.nav.currentName()).toBe(r.opening.state)
     expect(r.typed(c)).toBe('Kiểm tra cầu yếu')
-    expect([h.app.f.modelName_t1, h.app.f.modelName, h.app.f.modalName]).toEqual([null, null, null])
+    expect([h.app.modals.modelName_t1, h.app.modals.modelName, h.app.modals.modalName]).toEqual([null, null, null])
 
     // with nothing left open, back leaves the screen
     h.platform.lifecycle.pressBack()

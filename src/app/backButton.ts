@@ -1,6 +1,6 @@
 import type { Remove } from '../platform'
 import type { Lifecycle } from '../platform/system'
-import type { AppFields } from './AppContext'
+import type { ModalSlot, ModalSlots } from './modalSlots'
 import type { Navigator, ScreenEnv } from './screen'
 
 type BackEnv = Pick<ScreenEnv, 'app' | 'common' | 'platform'>
@@ -12,13 +12,11 @@ const EXIT_SCREENS: ReadonlySet<string> = new Set(['login', 'app.dashboard'])
 // one back action per device lifecycle, however often the sign-in screen installs it
 const installed = new WeakMap<Lifecycle, Remove>()
 
-type Slot = 'modelName_t1' | 'modelName' | 'modalName'
-
 /**
  * Hides the modals held in the slots, in their order: `modelName_t1` and `modelName` whenever they hold one,
  * `modalName` only while it is shown. Whether any of them was on screen.
  */
-function hideModals(f: AppFields, slots: readonly Slot[]): boolean {
+function hideModals(f: ModalSlots, slots: readonly ModalSlot[]): boolean {
   let hid = false
   for (const slot of slots) {
     const modal = f[slot]
@@ -33,7 +31,7 @@ function hideModals(f: AppFields, slots: readonly Slot[]): boolean {
 /** One press of the hardware back button as the whole app handles it. */
 export async function runBackAction(env: BackEnv, nav: Navigator): Promise<void> {
   // a press that closes a modal ends there: leaving too would throw away what was typed on the screen
-  if (hideModals(env.app.f, ['modelName_t1', 'modelName', 'modalName'])) return
+  if (hideModals(env.app.modals, ['modelName_t1', 'modelName', 'modalName'])) return
   if (!EXIT_SCREENS.has(nav.currentName())) {
     nav.back()
     return
@@ -66,6 +64,6 @@ export function installBackAction(env: BackEnv, nav: Navigator): Remove {
 export function installStartupBackListener(env: Pick<ScreenEnv, 'app' | 'platform'>): Remove {
   const lifecycle = env.platform.lifecycle
   return lifecycle.onBackButton(() => {
-    if (!installed.has(lifecycle)) hideModals(env.app.f, ['modelName_t1', 'modelName'])
+    if (!installed.has(lifecycle)) hideModals(env.app.modals, ['modelName_t1', 'modelName'])
   })
 }

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppContext } from './AppContext'
 import { AppNavigator, resolveParams } from './navigator'
 import type { Params, Screen, ScreenContext, ScreenEnv, ScreenModule } from './screen'
-import { STATES, addressIndex, type StateDef, type StateName } from './states'
+import { addressIndex, type StateDef, type StateName } from './states'
+import { STATES } from '../screens/registry'
 import { Session } from '../service/Session'
 import type { DBKey, LocalDBService } from '../service/LocalDBService'
 
@@ -86,36 +87,6 @@ function setup(opts: { signIn?: SignIn; missing?: string[]; onCreate?: (p: Probe
 
 afterEach(() => {
   vi.useRealTimers()
-})
-
-describe('state table', () => {
-  it('has 74 states, the 13 cached ones, and the top-level ones outside the shell', () => {
-    expect(STATES).toHaveLength(74)
-    expect(STATES.filter((s) => s.cached).map((s) => s.name)).toEqual([
-      'app',
-      'login',
-      'app.dashboard',
-      'app.thongkechidao-lst',
-      'app.chidaolist_bydonvi',
-      'app.chidaolist',
-      'app.danhsachchidao',
-      'app.LoaiVanBan',
-      'app.ThongKeVanBanList',
-      'app.ThongKeButPheVanBan_List',
-      'app.DanhSachButPheVanBan',
-      'app.sohosochuaxuly',
-      'app.timkiem',
-    ])
-    expect(STATES.filter((s) => s.outlet === 'root').map((s) => s.name)).toEqual([
-      'app',
-      'login',
-      'quenmatkhau',
-      'thongtincanhanlandau',
-      'doimatkhaulandau',
-      'xacnhansdt',
-    ])
-    expect(new Set(STATES.map((s) => s.name)).size).toBe(74)
-  })
 })
 
 const NULLS_BYDONVI = {

@@ -1,16 +1,8 @@
-import { markRaw, reactive, toRaw, type Component } from 'vue'
-import type { AppEventListener, AppEventName } from './events'
+import { reactive, toRaw } from 'vue'
+import type { ScreenLoader } from './loader'
 import { parseParams, sameParams } from './params'
-import type {
-  ControllerClass,
-  Navigator,
-  OpenOptions,
-  Params,
-  Screen,
-  ScreenContext,
-  ScreenEnv,
-  ScreenModule,
-} from './screen'
+import type { Navigator, OpenOptions, Params, ScreenEnv, ScreenModule } from './screen'
+import { ScreenBuilder, guarded, type Built, type LiveScreen, type LoadedScreen } from './screenBuilder'
 import {
   SHELL,
   TAB_NAMES,
@@ -22,13 +14,7 @@ import {
   type TabName,
 } from './states'
 
-/** A built screen as the views see it. */
-export interface LiveScreen {
-  readonly id: number
-  readonly name: string
-  readonly ctrl: Screen
-  readonly view: Component
-}
+export type { LiveScreen }
 
 /** Reactive picture of the screens for the outlets. */
 export interface NavView {
@@ -57,11 +43,6 @@ export interface NavigatorDeps {
   onError?(e: unknown): void
 }
 
-interface Built {
-  readonly shown: LiveScreen
-  destroy(): void
-}
-
 /** One place in a history; its screen may have been destroyed and is then rebuilt on return. */
 interface Entry {
   readonly id: number
@@ -76,11 +57,6 @@ interface Staged {
   readonly target: Entry
   readonly built: Built
   readonly tab: TabName
-}
-
-interface Loaded {
-  controller: ControllerClass
-  view: Component
 }
 
 /** Runs `op` now; a throw becomes a rejection, as from an async function. */
@@ -111,7 +87,7 @@ function normalizeAddress(path: string): string {
 export class AppNavigator implements Navigator {
   readonly view: NavView
   private readonly byName = new Map<string, StateDef>()
-  private readonly modules = new Map<string, Loaded>()
+  private readonly screens: ScreenBuilder
   /** A shell and one screen inside it, built ahead and laid out of sight; their hooks have not run. */
   private staged: Staged | null = null
   private readonly byAddress: Map<string, StateDef>
@@ -123,8 +99,16 @@ export class AppNavigator implements Navigator {
   /** Operations asked and not yet ended. */
   private pending = 0
   private nextId = 1
+  /** The screen whose navigator asks the opening under way, while its call runs. */
+  private asker: ScreenLoader | null = null
 
   constructor(private readonly deps: NavigatorDeps) {
+    this.screens = new ScreenBuilder({
+      loadScreen: deps.loadScreen,
+      env: deps.env,
+      navFor: (loader) => this.navFor(loader),
+      fail: (e) => this.fail(e),
+    })
     for (const d of deps.states) this.byName.set(d.name, d)
     this.byAddress = addressIndex(deps.states)
     for (const t of TAB_NAMES) this.tabs[t] = []
@@ -147,7 +131,9 @@ export class AppNavigator implements Navigator {
   }
 
   go<N extends StateName>(name: N, params: InputOf<N> = {}, opts: OpenOptions = {}): Promise<void> {
-    return this.enqueue(() => this.openState(name, params, opts))
+    const from = this.asker
+    this.asker = null
+    return this.enqueue(() => this.openState(name, params, opts, from))
   }
 
   open(o: Opening, opts?: OpenOptions): Promise<void> {
@@ -234,12 +220,7 @@ export class AppNavigator implements Navigator {
    * a failure is left for the opening itself to report.
    */
   preload(names: readonly StateName[]): Promise<void> {
-    return Promise.all(
-      names.map((n) => {
-        const def = this.byName.get(n)
-        return def && !this.modules.has(n) ? this.load(def).catch(() => undefined) : undefined
-      }),
-    ).then(() => undefined)
+    return this.screens.preload(names.flatMap((n) => this.byName.get(n) ?? []))
   }
 
   /**
@@ -253,7 +234,7 @@ export class AppNavigator implements Navigator {
       const def = this.byName.get(name)
       const shellDef = this.byName.get(SHELL)
       if (!def || !shellDef || def.outlet === 'root' || this.shell || this.staged) return
-      const [shellMod, mod] = await Promise.all([this.loadNow(shellDef), this.loadNow(def)])
+      const [shellMod, mod] = await Promise.all([this.screens.loadNow(shellDef), this.screens.loadNow(def)])
       if (this.shell || this.staged) return
       const shell: Entry = { id: this.nextId++, def: shellDef, params: {}, live: null }
       const target: Entry = { id: this.nextId++, def, params: resolveParams(def, {}), live: null }
@@ -281,27 +262,7 @@ export class AppNavigator implements Navigator {
     return null
   }
 
-  /** A screen's module, at once when it was loaded before (an await would yield to rendering and other work). */
-  private loadNow(def: StateDef): Loaded | Promise<Loaded> {
-    return this.modules.get(def.name) ?? this.load(def)
-  }
-
-  private async load(def: StateDef): Promise<Loaded> {
-    const mod = await this.deps.loadScreen(def.name)
-    if (!mod) throw new Error(`Màn hình "${def.name}" chưa được xây dựng`)
-    let v: Component | { default: Component }
-    try {
-      v = await mod.view()
-    } catch (e) {
-      throw new Error(`Không tải được giao diện của màn hình "${def.name}"`, { cause: e })
-    }
-    const view = typeof v === 'object' && v !== null && 'default' in v ? v.default : v
-    const loaded = { controller: mod.controller, view: markRaw(view as object) as Component }
-    this.modules.set(def.name, loaded)
-    return loaded
-  }
-
-  private async openState(name: string, given: Params, opts: OpenOptions): Promise<void> {
+  private async openState(name: string, given: Params, opts: OpenOptions, from: ScreenLoader | null): Promise<void> {
     let def = this.byName.get(name)
     if (!def) throw new Error(`Không có trạng thái màn hình "${name}"`)
     if (def.abstract) throw new Error(`Trạng thái "${name}" chỉ mở cùng một màn hình bên trong`)
@@ -316,13 +277,13 @@ export class AppNavigator implements Navigator {
     const params = resolveParams(def, given)
     const inShell = def.outlet !== 'root'
     // everything is loaded and constructed before any screen changes: a refusal leaves the screens as they were
-    const pending = this.loadNow(def)
+    const pending = this.screens.loadNow(def)
     const mod = pending instanceof Promise ? await pending : pending
     const shellDef = this.byName.get(SHELL)
-    let shellMod: Loaded | null = null
+    let shellMod: LoadedScreen | null = null
     if (inShell && !this.shell) {
       if (!shellDef) throw new Error(`Màn hình "${SHELL}" chưa được xây dựng`)
-      const shellPending = this.loadNow(shellDef)
+      const shellPending = this.screens.loadNow(shellDef)
       shellMod = shellPending instanceof Promise ? await shellPending : shellPending
     }
 
@@ -349,6 +310,9 @@ export class AppNavigator implements Navigator {
       newShell?.built.destroy()
       throw e
     }
+    // a loader the opener still holds is the opened screen's to take down once its data are in
+    const opened = built ?? target.live
+    if (from && opened) from.passTo(opened.loader)
 
     const doomed: Entry[] = []
     if (!inShell && this.shell) {
@@ -389,7 +353,7 @@ export class AppNavigator implements Navigator {
     const prev = stack[stack.length - 1]
     const target = stack[stack.length - 2]
     if (!prev || !target) return
-    const built = target.live ? null : this.construct(target, target.params, await this.loadNow(target.def))
+    const built = target.live ? null : this.construct(target, target.params, await this.screens.loadNow(target.def))
     stack.pop()
     this.hook(prev, 'left')
     this.kill(prev)
@@ -399,59 +363,33 @@ export class AppNavigator implements Navigator {
     this.publish()
   }
 
-  /** Builds the controller and its context; nothing is shown until `activate`. */
-  private construct(entry: Entry, params: Params, mod: Loaded): Built {
-    const env = this.deps.env
-    let alive = true
-    const ended = new AbortController()
-    const disposers: (() => void)[] = []
-    const timers = new Set<ReturnType<typeof setTimeout>>()
-    const ctx: ScreenContext = {
-      http: env.http,
-      common: env.common,
-      db: env.db,
-      serviceDB: env.serviceDB,
-      session: env.session,
-      app: env.app,
-      settings: env.settings,
-      platform: env.platform,
-      name: entry.def.name,
-      params,
-      nav: this,
-      alive: () => alive,
-      signal: ended.signal,
-      onDispose: (fn) => {
-        if (alive) disposers.push(fn)
-      },
-      on: <K extends AppEventName>(name: K, fn: AppEventListener<K>) => {
-        if (alive) disposers.push(env.app.on(name, fn))
-      },
-      later: (fn, ms) => {
-        if (!alive) return
-        const t = setTimeout(() => {
-          timers.delete(t)
-          if (alive) this.guard(fn)
-        }, ms)
-        timers.add(t)
-      },
+  /** The navigator as one screen sees it: what the screen opens takes along the loader the screen holds. */
+  private navFor(loader: ScreenLoader): Navigator {
+    const asking = <T>(ask: () => T): T => {
+      const before = this.asker
+      this.asker = loader
+      try {
+        return ask()
+      } finally {
+        this.asker = before
+      }
     }
-    let ctrl: Screen | null = null
-    const destroy = () => {
-      if (!alive) return
-      alive = false
-      ended.abort()
-      for (const t of timers) clearTimeout(t)
-      timers.clear()
-      if (ctrl) this.guard(() => ctrl?.destroyed?.())
-      for (const fn of disposers.splice(0).reverse()) this.guard(fn)
+    return {
+      // the arguments as given: an opening reads the same whoever asks it
+      go: ((...args: Parameters<Navigator['go']>) => asking(() => this.go(...args))) as Navigator['go'],
+      open: (...args) => asking(() => this.open(...args)),
+      back: () => this.back(),
+      clearCache: () => this.clearCache(),
+      currentName: () => this.currentName(),
+      canGoBack: () => this.canGoBack(),
+      previousName: () => this.previousName(),
+      preload: (names) => this.preload(names),
     }
-    try {
-      ctrl = markRaw(new mod.controller(ctx))
-    } catch (e) {
-      destroy()
-      throw e
-    }
-    return { shown: markRaw({ id: entry.id, name: entry.def.name, ctrl, view: mod.view }), destroy }
+  }
+
+  /** Builds the screen of `entry`; nothing is shown until `activate`. */
+  private construct(entry: Entry, params: Params, mod: LoadedScreen): Built {
+    return this.screens.build(entry.id, entry.def, params, mod)
   }
 
   private activate(entry: Entry, built: Built, enter: boolean): void {
@@ -472,12 +410,7 @@ export class AppNavigator implements Navigator {
   }
 
   private guard(fn: () => unknown): void {
-    try {
-      const r = fn()
-      if (r instanceof Promise) r.catch((e: unknown) => this.fail(e))
-    } catch (e) {
-      this.fail(e)
-    }
+    guarded(fn, (e) => this.fail(e))
   }
 
   private publish(): void {

@@ -1,12 +1,7 @@
+import type { ApiEndpoint } from '../service/endpoint'
 import { REQUIRED_ENV, type EnvName } from './settingsNames'
 
-/** Bases of the four outside endpoints; each ends without "/". */
-export interface ApiEndpoint {
-  url: string
-  urlUploadFile: string
-  urlCPLT: string
-  urlFirebase: string
-}
+export type { ApiEndpoint } from '../service/endpoint'
 
 /** Everything the build is deployed with. */
 export interface Settings {

@@ -1,5 +1,13 @@
 import type { TabDef, TabName } from './states'
 
+/** What screens switch of the shell around them; the shell's view and the root element follow it. */
+export interface ShellLook {
+  /** The tab bar is hidden (a discussion screen hides it; the directive lists show it again). */
+  tabsHidden: boolean
+  /** The chat typography: set while a chat screen is open. */
+  fontForChat: boolean
+}
+
 /** A side-menu entry. */
 export interface MenuEntry {
   readonly key: string

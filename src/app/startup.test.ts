@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { AppContext } from './AppContext'
-import { startUp } from './startup'
+import { sharedHeaders, startUp } from './startup'
 import { createFakePlatform } from '../../test/fakes/platform'
 import { RecordingCommon } from '../../test/harness/RecordingCommon'
 import { demoSettings } from '../../test/harness/demoEnv'
 
 async function boot() {
   const platform = createFakePlatform({ connection: 'wifi' })
-  const app = new AppContext({ isAndroid: true })
   const common = new RecordingCommon()
   const calls: string[] = []
   const dispatcher = {
@@ -20,26 +19,27 @@ async function boot() {
       return () => off.forEach((f) => f())
     },
   }
-  const settings = demoSettings()
-  await startUp({ app, settings, platform, common, dispatcher })
-  return { platform, app, common, calls, settings }
+  await startUp({ platform, common, dispatcher })
+  return { platform, common, calls }
 }
 
 describe('startUp', () => {
-  it('fills the context and readies the device', async () => {
-    const { app, platform, settings } = await boot()
-    expect(app.f.headers).toEqual({
+  it('readies the device', async () => {
+    const { platform } = await boot()
+    expect(platform.keyboard.accessoryBarVisible).toBe(false)
+    expect(platform.statusBar.style).toBe('default')
+    expect(platform.splash.hidden).toBe(true)
+  })
+
+  it('takes the shared headers from the deployment; report frames scroll on Android only', () => {
+    const settings = demoSettings()
+    expect(sharedHeaders(settings)).toEqual({
       'Content-Type': 'application/x-www-form-urlencoded',
       Token: settings.headerToken,
       Authorization: settings.headerAuthorization,
     })
-    expect(app.f.keyApp).toBe(settings.keyApp)
-    expect(app.f.userNameLogin).toBe(settings.userNameLogin)
-    expect(app.f.ArrayTypeFileAllow.split(',')).toHaveLength(11)
-    expect(app.iframeScrolling()).toBe('Yes')
-    expect(platform.keyboard.accessoryBarVisible).toBe(false)
-    expect(platform.statusBar.style).toBe('default')
-    expect(platform.splash.hidden).toBe(true)
+    const scrolling = (android: boolean) => new AppContext({ isAndroid: android }).iframeScrolling()
+    expect([scrolling(true), scrolling(false)]).toEqual(['Yes', 'No'])
   })
 
   it.each([

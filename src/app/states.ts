@@ -1,4 +1,4 @@
-import { P, type ParamInput, type ParamSpecs, type ParsedParams } from './params'
+import type { ParamInput, ParamSpecs, ParsedParams } from './params'
 
 /** Where a screen shows: the top-level outlet, or one of the shell's tab outlets. */
 export type TabName =
@@ -33,114 +33,47 @@ export const TABS: readonly TabDef[] = [
 
 export const TAB_NAMES: readonly TabName[] = TABS.map((t) => t.outlet)
 
-interface StateRow<S extends ParamSpecs> {
+/** One state as its screen folder declares it in `src/screens/<folder>/states.ts`. */
+export interface StateRow<S extends ParamSpecs = ParamSpecs> {
   /** Full address, where it is not "/app/" (children of `app`) or "/" followed by the name. */
   readonly address?: string
   readonly outlet: OutletName
   /** A built screen stays alive when left forward, one per distinct parameter set. */
   readonly cached: boolean
-  /** The screen folder, `src/screens/<folder>/`. */
-  readonly folder: string
   /** Declared parameters, each with its default and parser. */
   readonly params: S
 }
 
-const s = <S extends ParamSpecs>(
+/** A folder's table of states: state name to row. */
+export type StateRows = Readonly<Record<string, StateRow>>
+
+/** A row: where its screen shows, whether it is kept, its parameters and, unless it is the usual one, its address. */
+export const state = <S extends ParamSpecs>(
   outlet: OutletName,
   cached: boolean,
-  folder: string,
   params: S,
   address?: string,
-): StateRow<S> => ({ outlet, cached, folder, params, ...(address === undefined ? {} : { address }) })
+): StateRow<S> => ({ outlet, cached, params, ...(address === undefined ? {} : { address }) })
 
-/** Every screen state, in the order of registration. */
-// prettier-ignore
-const TABLE = {
-  app: s('root', true, 'menu', {}),
-  login: s('root', true, 'login', {}),
-  quenmatkhau: s('root', false, 'quenmatkhau', {}),
-  'app.thongtincanhan': s('tab-detail', false, 'thongtincanhan', {}),
-  thongtincanhanlandau: s('root', false, 'thongtincanhan_landau', { data: P.record() }),
-  'app.doimatkhau': s('tab-detail', false, 'doimatkhau', {}),
-  doimatkhaulandau: s('root', false, 'doimatkhau_landau', { data: P.record() }),
-  xacnhansdt: s('root', false, 'xacnhansdt', { data: P.record(), isLanDau: P.bool(false) }),
-  'app.dashboard': s('tab-home', true, 'dashboard', {}),
-  'app.thongkechidao-lst': s('tab-home', true, 'danhsachchidao', { userID: P.scalar(null), donViID: P.scalar(null), boSoID: P.scalar(null), loaiChiDao: P.scalar(null), capDoThongKe: P.scalar(null), loaiThongKe: P.scalar(null), quyen: P.scalar(null), isPhongXuLy_CapDoPhong: P.scalar(null) }),
-  'app.chidaolist_bydonvi': s('tab-home', true, 'danhsachchidao', { userID: P.scalar(null), donViID: P.scalar(null), boSoID: P.scalar(null), loaiChiDao: P.scalar(null), tinhTrang: P.scalar(null), nguoiThucHienID: P.scalar(null), loaiThongKe: P.scalar(null), nguoiXuLyID: P.scalar(null) }, '/app/chidaolistbydonvi'),
-  'app.chidaolist': s('tab-home', true, 'danhsachchidao', { chidao_userid: P.scalar(), chidao_donvithuchien: P.scalar(), chidao_trangthai: P.scalar(), chidao_loaichidao: P.scalar() }),
-  'app.chidaodetail': s('tab-home', false, 'danhsachchidao', { chidao_chidaoid: P.scalar() }),
-  'app.chidaotraodoi': s('tab-home', false, 'danhsachchidao', { groupId: P.scalar(), groupName: P.text(), HS_CV_ID: P.scalar() }),
-  'app.danhsachchidao': s('tab-thongkebaocao', true, 'danhsachchidao', {}),
-  'app.themmoichidao': s('tab-thongkebaocao', false, 'danhsachchidao', {}),
-  'app.suachidao': s('tab-thongkebaocao', false, 'danhsachchidao', { chidaoid: P.scalar() }),
-  'app.xulychidao': s('tab-home', false, 'danhsachchidao', { chidaoid: P.scalar(), loaichidao: P.scalar() }),
-  'app.LoaiVanBan': s('tab-home', true, 'loaivanban', { phongBanID: P.scalar(null), nguoiXuLyID: P.scalar(null), method: P.scalar(null), trangThai: P.scalar(null) }),
-  'app.ThongKeVanBanList': s('tab-home', true, 'danhsachvanban', { phongBanID: P.scalar(null), nguoiXuLyID: P.scalar(null), method: P.scalar(null), trangThai: P.scalar(null), loaiVanBan: P.scalar(null) }),
-  'app.chitietvanban': s('tab-home', false, 'danhsachvanban', { vanbanid: P.scalar(), loaivanban: P.scalar(null) }),
-  'app.ThongKeButPheVanBan_List': s('tab-home', true, 'danhsachbutphe', {}),
-  'app.DanhSachButPheVanBan': s('tab-home', true, 'danhsachbutphe', {}),
-  'app.DanhSachDuyetLich': s('tab-home', false, 'lichcongtac', {}),
-  'app.DoiLich': s('tab-home', false, 'lichcongtac', { lichCongTacID: P.scalar(null) }),
-  'app.DangKyLich': s('tab-home', false, 'lichcongtac', {}),
-  'app.SuaLich': s('tab-home', false, 'lichcongtac', { lichCongTacID: P.scalar(null) }, '/app/DoiLich'),
-  'app.SuaButPheVanBan': s('tab-home', false, 'danhsachbutphe', { ButPheVanBanID: P.scalar() }),
-  'app.ButPheVanBan': s('tab-home', false, 'danhsachbutphe', { ButPheVanBanID: P.scalar(null), QuaTrinhID: P.scalar(null), isDaXuLy: P.bool(false), HanXL: P.scalar(null) }),
-  'app.KetThucVanBan': s('tab-home', false, 'danhsachvanban', { QuaTrinhID: P.scalar(null) }),
-  'app.ChiTietButPheVanBan': s('tab-home', false, 'danhsachbutphe', { ButPheVanBanID: P.scalar(null), QuaTrinhID: P.scalar(null) }),
-  'app.chitiethoso': s('tab-home', false, 'danhsachhoso', { hoSoID: P.scalar(null), method: P.scalar(null) }),
-  'app.ThongKeHoSoList': s('tab-home', false, 'danhsachhoso', { object_hoso: P.record(), linhVucID: P.scalar(null), thuTucHanhChinhID: P.scalar(null), type: P.scalar(null), method: P.scalar(null) }),
-  'app.sohosochuaxuly': s('tab-home', true, 'danhsachhoso', { linhVucID: P.scalar(null), phongBanID: P.scalar(null), method: P.scalar(null) }),
-  'app.dshosotheophongban': s('tab-home', false, 'danhsachhoso', { user_PortalID: P.scalar(null), type: P.scalar(null), phongBanID: P.scalar(null) }),
-  'app.timkiem': s('tab-timkiem', true, 'timkiem', {}),
-  'app.timkiemdetail_chidao': s('tab-timkiem', false, 'timkiem', { chidao_chidaoid: P.scalar(), chidao_loaicd: P.scalar() }),
-  'app.timkiemdetail_vanban': s('tab-timkiem', false, 'timkiem', { ButPheVanBanID: P.scalar(null), loaivb: P.scalar(null), QuaTrinhID: P.scalar(null) }),
-  'app.lichcongtac': s('tab-lichcongtac', false, 'lichcongtac', {}),
-  'app.danhba': s('tab-danhba', false, 'danhba', {}),
-  'app.thongkebaocaohome': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-  'app.thongkebaocao': s('tab-thongkebaocao', false, 'baocaothongke', { loaitkbc: P.scalar() }),
-  'app.iframe_Tong': s('tab-thongkebaocao', false, 'baocaothongke', { url: P.text(null), tenChucNang: P.text(null) }, '/app/iframe_ThongKeTong'),
-  'app.DanhSachCongViecTrongDiem': s('tab-thongkebaocao', false, 'congviectrongdiem', {}),
-  'app.ThemMoiCongViecTrongDiem': s('tab-thongkebaocao', false, 'congviectrongdiem', { id: P.scalar(null), tieude: P.text(null), noidung: P.text(null), value: P.scalar(null), text: P.scalar(null), ngaynhac: P.scalar(null), ngayketthuc: P.scalar(null), ngaytao: P.scalar(null) }),
-  'app.SuaCongViecTrongDiem': s('tab-thongkebaocao', false, 'congviectrongdiem', { congviecid: P.scalar() }),
-  'app.tabchats': s('tab-chats', false, 'traodoi', {}),
-  'app.chatsPrivate': s('tab-chats', false, 'traodoi', { item: P.record() }),
-  'app.editGroup': s('tab-chats', false, 'traodoi', { groupId: P.scalar(), groupName: P.text(), ID: P.scalar() }),
-  'app.chatsroom': s('tab-chats', false, 'traodoi', { groupId: P.scalar(), groupName: P.text(), iD: P.scalar(null) }),
-  'app.addGroup': s('tab-chats', false, 'traodoi', {}),
-  'app.chidaotraodoi_tabchat': s('tab-chats', false, 'danhsachchidao', { groupId: P.scalar(), groupName: P.text(), HS_CV_ID: P.scalar() }),
-  'app.vanbantraodoi_tabchat': s('tab-chats', false, 'traodoi', { groupId: P.scalar(), groupName: P.text(), HS_CV_ID: P.scalar() }),
-  'app.vanbantraodoi': s('tab-home', false, 'traodoi', { groupId: P.scalar(), groupName: P.text(''), HS_CV_ID: P.scalar() }),
-  'app.hosotraodoi_tabchat': s('tab-chats', false, 'traodoi', { groupId: P.scalar(), groupName: P.text(), HS_CV_ID: P.scalar() }),
-  'app.hosotraodoi': s('tab-home', false, 'traodoi', { groupId: P.scalar(), groupName: P.text(), HS_CV_ID: P.scalar() }),
-  'app.iframe_BaoCaoVanBanDen': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-  'app.iframe_BaoCaoVanBanDi': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-  'app.iframe_ThongKeVanBanDen': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-  'app.iframe_ThongKeVanBanDi': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-  'app.iframe_CongTrinhDaCapPhep': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-  'app.iframe_CongTrinhDaCapPhep_LinhVuc': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-  'app.iframe_CongTrinhDaCapPhep_DiaBan': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-  'app.iframe_DuBaoKeHoachSuaChua_Cau': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-  'app.iframe_DuBaoKeHoachSuaChua_Duong': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-  'app.iframe_KhoiLuongSuaChuaCongTrinh_Cau': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-  'app.iframe_KhoiLuongSuaChuaCongTrinh_Duong': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-  'app.iframe_PhanAnhVaTinhTrangXuLy': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-  'app.iframe_PhanAnhVaTinhTrangXuLy_DonVi': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-  'app.iframe_PhanAnhVaTinhTrangXuLy_LinhVuc': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-  'app.iframe_DanhGiaHaiLong': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-  'app.iframe_ThongKeIsoChuaXuLyTheoLinhVuc': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-  'app.iframe_ThongKeIsoTongHopChuaXuLy': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-  'app.iframe_ThongKeTinNong': s('tab-thongkebaocao', false, 'baocaothongke', {}),
-} as const
+/**
+ * The folders' tables, one member per screen folder, each added by the folder's own `states.ts`
+ * (`declare module '../../app/states' { interface FolderStates { login: typeof states } }`): state names and
+ * parameters are typed here while the app core imports no screen folder.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled only by the folders' declarations
+export interface FolderStates {}
 
-export type StateName = keyof typeof TABLE
-type SpecsOf<N extends StateName> = (typeof TABLE)[N]['params']
+type Folder = keyof FolderStates
+export type StateName = { [F in Folder]: keyof FolderStates[F] & string }[Folder]
+type RowOf<N extends StateName> = { [F in Folder]: FolderStates[F][N & keyof FolderStates[F]] }[Folder]
+type SpecsOf<N extends StateName> = RowOf<N> extends StateRow<infer S> ? S : never
 /** The parsed parameters a screen of the state receives. */
 export type ParamsOf<N extends StateName> = ParsedParams<SpecsOf<N>>
 /** What an opener of the state may give. */
 export type InputOf<N extends StateName> = ParamInput<SpecsOf<N>>
 
 /** One screen state. */
-export interface StateDef extends Omit<StateRow<ParamSpecs>, 'address'> {
+export interface StateDef extends Omit<StateRow, 'address'> {
   readonly name: StateName
   /** Full address; children of `app` begin with "/app". */
   readonly address: string
@@ -151,9 +84,20 @@ export interface StateDef extends Omit<StateRow<ParamSpecs>, 'address'> {
 /** "/app/x" for `app.x`, "/x" for a top-level `x`. */
 const addressOf = (name: string): string => (name.startsWith(SHELL + '.') ? '/app/' + name.slice(4) : '/' + name)
 
-export const STATES: readonly StateDef[] = (Object.entries(TABLE) as [StateName, StateRow<ParamSpecs>][]).map(
-  ([name, row]) => ({ name, ...row, address: row.address ?? addressOf(name), abstract: name === SHELL }),
-)
+/** The screen-state table from the folders' declared states, by folder; a name two folders declare is refused. */
+export function buildStates(folders: Readonly<Record<string, StateRows>>): StateDef[] {
+  const owner = new Map<string, string>()
+  const out: StateDef[] = []
+  for (const [folder, rows] of Object.entries(folders)) {
+    for (const [name, row] of Object.entries(rows)) {
+      const had = owner.get(name)
+      if (had !== undefined) throw new Error(`Trạng thái màn hình ${name} được khai báo hai lần: ${had}, ${folder}`)
+      owner.set(name, folder)
+      out.push({ ...row, name: name as StateName, address: row.address ?? addressOf(name), abstract: name === SHELL })
+    }
+  }
+  return out
+}
 
 /**
  * The states two of which share an address: the address opens the first. Any other shared address is a
@@ -162,7 +106,7 @@ export const STATES: readonly StateDef[] = (Object.entries(TABLE) as [StateName,
 export const SHARED_ADDRESSES: Readonly<Record<string, StateName>> = { '/app/DoiLich': 'app.DoiLich' }
 
 /** The state an address opens, or null; throws at start when two states share an address undeclared. */
-export function addressIndex(states: readonly StateDef[] = STATES): Map<string, StateDef> {
+export function addressIndex(states: readonly StateDef[]): Map<string, StateDef> {
   const out = new Map<string, StateDef>()
   for (const d of states) {
     if (d.abstract) continue

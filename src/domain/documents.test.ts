@@ -72,6 +72,9 @@ describe('rich texts', () => {
     ['<style>p { color: red }</style>Ban', 'Ban'],
     ['Lưu: VT<script>alert(1)', 'Lưu: VT'],
     ['<scripts>Sở</scripts>', 'Sở'],
+    ['Sở<script>if (a>b) x()', 'Sở'],
+    ['a < b <i>c</i> < d', 'a c < d'],
+    ['<'.repeat(50000) + 'x', '<'.repeat(50000) + 'x'],
   ])('%j reads %j', (v, out) => expect(plainText(v)).toBe(out))
 
   it.each([

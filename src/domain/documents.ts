@@ -8,6 +8,9 @@ export type { FileRef }
 /** The `method` of the document list: own documents by handling tab, or a dashboard statistic. */
 export type DocumentListMode = 'own' | 'VanBanDen' | 'VanBanDi'
 
+/** What a row of either document list shows: a mode of the document list, or an annotated document. */
+export type DocumentRowKind = DocumentListMode | 'annotated'
+
 /** The handling tab of the own list, sent as `LoaiXuLy`. */
 export type HandlingTab = 1 | 2 | 3 | 4
 export const HANDLING_TABS: readonly { tab: HandlingTab; caption: string }[] = [
@@ -113,7 +116,7 @@ export const parseDocumentRows = (d: unknown, mode: DocumentListMode, annotated 
   asList(d).map((r) => parseDocumentRow(r, mode, annotated))
 
 /** The discussion's group name: the number, cut to the 250 units the server keeps. */
-export const discussionNameOf = (row: DocumentListItem, mode: DocumentListMode): string =>
+export const discussionNameOf = (row: DocumentListItem, mode: DocumentRowKind): string =>
   mode === 'VanBanDi' ? row.soPhatHanh : row.soVanBan
 
 /** One processing step of a document. */

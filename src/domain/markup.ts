@@ -27,5 +27,13 @@ function decodeEntities(s: string): string {
  * shown as text, never as markup.
  */
 export function plainText(v: unknown): string {
-  return decodeEntities(text(v).replace(TAG, ''))
+  const s = text(v)
+  // no tag closes past the last ">": scanning only up to it keeps a text full of "<" from taking quadratic time
+  const end = s.lastIndexOf('>') + 1
+  let unclosed = false
+  const head = s.slice(0, end).replace(TAG, (m: string, element: string | undefined, at: number) => {
+    if (element && at + m.length === end && !/<\/\w+\s*>$/.test(m)) unclosed = true
+    return ''
+  })
+  return decodeEntities(unclosed ? head : head + s.slice(end))
 }

@@ -57,10 +57,38 @@ export interface FileSystem {
   getUri(opts: FileTarget): Promise<{ uri: string }>
 }
 
+/** How much of a download has come: its bytes so far, and its whole size when the server tells it. */
+export interface DownloadProgress {
+  bytes: number
+  total: number | null
+}
+
 export interface DownloadOptions extends FileTarget {
   url: string
   headers?: Record<string, string>
+  /** Told as the bytes come. */
+  onProgress?: (p: DownloadProgress) => void
   /** Cancels the transfer (a screen that is left). */
+  signal?: AbortSignal
+}
+
+/**
+ * A copy the user keeps on the device, where each platform keeps them: on Android (and in a browser) a folder of
+ * the shared storage root, on iOS a folder of the app data directory. The options carry what the callers vary.
+ */
+export interface DeviceDownloadOptions {
+  url: string
+  /** The file's name in its folder; a name that is no plain file name rejects with FileError 'unsafe-path'. */
+  name: string
+  /** The folder under Android's shared storage root, with its closing "/" (the browser uses it too). */
+  androidFolder: string
+  /** The folder under iOS's app data directory, with its closing "/"; "" for the directory itself. */
+  iosFolder: string
+  /** Where the address goes out URI-encoded: on every platform, on iOS only, or never (the default). */
+  encode?: 'always' | 'ios' | 'never'
+  /** The headers of the iOS request (the download credential); Android and a browser send none. */
+  iosHeaders?: Record<string, string>
+  onProgress?: (p: DownloadProgress) => void
   signal?: AbortSignal
 }
 
@@ -103,6 +131,8 @@ export interface FileTransfer {
    * stored through the browser file system. Devices: the native download runs to its end; an abort then drops the file.
    */
   download(opts: DownloadOptions): Promise<{ uri: string }>
+  /** `download` into the device's place for kept copies (see `DeviceDownloadOptions`); rejects as `download` does. */
+  saveToDevice(opts: DeviceDownloadOptions): Promise<{ uri: string }>
 }
 
 export interface FileOpener {

@@ -15,7 +15,9 @@ export type * from './system'
 export type * from './scanner'
 export type * from './capture'
 export type {
+  DeviceDownloadOptions,
   DownloadOptions,
+  DownloadProgress,
   UploadOptions,
   FileData,
   FileDirectory,

@@ -46,10 +46,20 @@ export interface LocalNotice {
 export interface LocalNotifications {
   /** Browser: the Notification API's permission when it exists, else granted (in-page list). */
   requestPermission(): Promise<PermissionResult>
-  /** Replaces a scheduled notice of the same id. Browser: timers feeding an in-page list (and the Notification API when permitted). */
+  /**
+   * Replaces a scheduled notice of the same id; rings late where exact alarms are withheld, and opens no page for
+   * them. Browser: timers feeding an in-page list (and the Notification API when permitted).
+   */
   schedule(opts: { notices: LocalNotice[] }): Promise<void>
   /** Unknown ids are ignored. */
   cancel(opts: { ids: number[] }): Promise<void>
+  /**
+   * Whether notices ring on time: Android 12 and later let the user withhold exact alarms (from 14 on they start
+   * withheld), and a notice then rings late. Never opens a page itself. Browser, iOS: granted.
+   */
+  checkExactAlarms(): Promise<PermissionResult>
+  /** Opens the system page that allows the app exact alarms; answers the setting on return. Browser, iOS: granted. */
+  changeExactAlarms(): Promise<PermissionResult>
   /** A tap on a shown notice. Browser: a click on its in-page entry or its system notification. */
   onTap(listener: (notice: LocalNotice) => void): Remove
 }

@@ -37,8 +37,12 @@ export interface Lifecycle {
 }
 
 export interface InAppBrowser {
-  /** Browser: window.open in a new tab. */
-  open(opts: { url: string; toolbarColor?: string }): Promise<void>
+  /**
+   * A report page above the app: a toolbar on top with the page's own title, a back button at the left that goes
+   * back in the page's history (closing the browser at its start) and a close button at the right. Browser: a new
+   * tab.
+   */
+  open(opts: { url: string }): Promise<void>
   /**
    * A link of a search result: Android's system browser; elsewhere the in-app browser without an address bar,
    * its cache cleared, with a toolbar, the close caption "Go back to App" and, on iOS, a form sheet. Browser: a

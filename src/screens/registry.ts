@@ -1,8 +1,17 @@
 import type { ScreenModule } from '../app/screen'
-import { STATES, type StateDef } from '../app/states'
+import { buildStates, type StateDef, type StateRows } from '../app/states'
 import { isObject } from '../service/answers'
 
-export type FolderLoaders = Record<string, () => Promise<unknown>>
+/** Each folder's `states` export, by the path of its `./<folder>/states.ts`. */
+export type FolderStateTables = Readonly<Record<string, StateRows>>
+/** Each folder's `screens.ts`, loaded on demand, by the path `./<folder>/screens.ts`. */
+export type FolderLoaders = Readonly<Record<string, () => Promise<unknown>>>
+
+export interface Registry {
+  readonly states: readonly StateDef[]
+  /** A state's screen from its folder; null when the folder or its entry is missing. */
+  loadScreen(name: string): Promise<ScreenModule | null>
+}
 
 function isScreenModule(v: unknown): v is ScreenModule {
   return isObject(v) && typeof v.controller === 'function' && typeof v.view === 'function'
@@ -17,15 +26,27 @@ function pick(mod: unknown, name: string): ScreenModule | null {
   return null
 }
 
-/** Finds a state's screen in its folder; null when the folder or its entry is missing. */
-export function createLoadScreen(loaders: FolderLoaders, states: readonly StateDef[] = STATES) {
-  const byName = new Map<string, StateDef>(states.map((s) => [s.name, s]))
-  return async (name: string): Promise<ScreenModule | null> => {
-    const folder = byName.get(name)?.folder
-    const load = folder ? loaders[`./${folder}/screens.ts`] : undefined
-    return load ? pick(await load(), name) : null
+/** The state table from the folders' declarations; each state's screen is looked up in the folder declaring it. */
+export function createRegistry(tables: FolderStateTables, loaders: FolderLoaders): Registry {
+  const screensOf = new Map<string, string>()
+  for (const [path, rows] of Object.entries(tables))
+    for (const name of Object.keys(rows)) screensOf.set(name, path.replace(/states\.ts$/, 'screens.ts'))
+  return {
+    states: buildStates(tables),
+    loadScreen: async (name) => {
+      const path = screensOf.get(name)
+      const load = path === undefined ? undefined : loaders[path]
+      return load ? pick(await load(), name) : null
+    },
   }
 }
 
-/** The app's screens, each folder loaded when one of its states is first opened. */
-export const loadScreen = createLoadScreen(import.meta.glob('./*/screens.ts'))
+// the tables are tiny and come with the first script; a folder's screens only when one of its states opens
+const registry = createRegistry(
+  import.meta.glob<StateRows>('./*/states.ts', { eager: true, import: 'states' }),
+  import.meta.glob('./*/screens.ts'),
+)
+
+/** Every screen state of the app. */
+export const STATES = registry.states
+export const loadScreen = registry.loadScreen

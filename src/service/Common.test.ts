@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { AppContext } from '../app/AppContext'
 import { createFakePlatform, FAKE_JPEG_BASE64, type FakePlatformOptions } from '../../test/fakes/platform'
 import { Common, NO_DEVICE_ID } from './Common'
 import type { Feedback } from './Feedback'
 
 function setup(opts: FakePlatformOptions = {}) {
   const platform = createFakePlatform(opts)
-  const app = new AppContext()
   const popups: { kind: string; title: string; text: string }[] = []
   const confirmAnswers: boolean[] = []
   const feedback: Feedback = {
@@ -16,8 +14,8 @@ function setup(opts: FakePlatformOptions = {}) {
       return confirmAnswers.shift() ?? false
     },
   }
-  const common = new Common({ app, platform, feedback })
-  return { platform, app, common, popups, confirmAnswers }
+  const common = new Common({ platform, feedback })
+  return { platform, common, popups, confirmAnswers }
 }
 
 describe('Common loader and popups', () => {
@@ -69,10 +67,10 @@ describe('Common loader and popups', () => {
 
 describe('Common.getimei', () => {
   it('reads the Android telephony id after the permission and reuses it for the rest of the run', async () => {
-    const { common, app, platform } = setup({ platform: 'android', model: 'SM-A515F' })
+    const { common, platform } = setup({ platform: 'android', model: 'SM-A515F' })
     platform.device.telephonyId = '356938035643809'
     expect(await common.getimei()).toBe(true)
-    expect(app.f).toMatchObject({ Imei: '356938035643809', model: 'SM-A515F', platform: 'Android' })
+    expect(common.identity).toEqual({ Imei: '356938035643809', model: 'SM-A515F', platform: 'Android' })
     expect(await common.getimei()).toBe(true)
     expect(platform.permissions.asked).toEqual(['phoneState'])
   })
@@ -81,29 +79,29 @@ describe('Common.getimei', () => {
     ['the telephony id cannot be read', 'granted' as const],
     ['the phone-state permission is refused', 'denied' as const],
   ])('falls back to the installation id on Android when %s', async (_why, answer) => {
-    const { common, app, platform, popups } = setup({ platform: 'android' })
+    const { common, platform, popups } = setup({ platform: 'android' })
     platform.permissions.answer = answer
     platform.device.telephonyId = null
     expect(await common.getimei()).toBe(true)
-    expect(app.f.Imei).toBe('fake-device-uuid')
+    expect(common.identity.Imei).toBe('fake-device-uuid')
     expect(popups).toEqual([])
   })
 
   it('uses the installation id on iOS without asking for a permission', async () => {
-    const { common, app, platform } = setup({ platform: 'ios' })
+    const { common, platform } = setup({ platform: 'ios' })
     expect(await common.getimei()).toBe(true)
-    expect(app.f).toMatchObject({ Imei: 'fake-device-uuid', platform: 'iOS' })
+    expect(common.identity).toMatchObject({ Imei: 'fake-device-uuid', platform: 'iOS' })
     expect(platform.permissions.asked).toEqual([])
   })
 
   it('answers false with a popup when no id at all can be had, and asks again next time', async () => {
-    const { common, app, platform, popups } = setup({ platform: 'android', model: 'X1' })
+    const { common, platform, popups } = setup({ platform: 'android', model: 'X1' })
     platform.device.identifier = ''
     platform.device.getId = async () => {
       throw new Error('no id')
     }
     expect(await common.getimei()).toBe(false)
-    expect(app.f).toMatchObject({ Imei: '', model: 'X1', platform: 'Android' })
+    expect(common.identity).toEqual({ Imei: '', model: 'X1', platform: 'Android' })
     expect(popups).toEqual([{ kind: 'alert', title: 'Thông báo', text: NO_DEVICE_ID }])
     expect(await common.getimei()).toBe(false)
     expect(platform.permissions.asked).toEqual(['phoneState', 'phoneState'])

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
-import type { AppContext } from '../app/AppContext'
 import type { DevicePlatform, PhotoSource, PictureResult, Platform } from '../platform'
-import type { CommonService, ToastDuration, ToastPosition } from './CommonService'
+import type { CommonService, DeviceIdentity, ToastDuration, ToastPosition } from './CommonService'
 import type { Feedback } from './Feedback'
 
 export const POPUP_TITLE = 'Thông báo'
@@ -17,7 +16,6 @@ export interface LoaderState {
 export type CommonPlatform = Pick<Platform, 'network' | 'toast' | 'device' | 'permissions' | 'camera' | 'images'>
 
 export interface CommonDeps {
-  app: AppContext
   platform: CommonPlatform
   feedback: Feedback
 }
@@ -27,6 +25,7 @@ const PLATFORM_NAMES: Record<DevicePlatform, string> = { android: 'Android', ios
 /** Loader, popups, toasts, network test, device id and pictures for every screen. */
 export class Common implements CommonService {
   readonly loader: LoaderState = reactive({ visible: false, text: '' })
+  readonly identity: DeviceIdentity = { Imei: '', model: '', platform: '' }
 
   constructor(private readonly d: CommonDeps) {}
 
@@ -81,7 +80,7 @@ export class Common implements CommonService {
    * (no plug-in reads it, or the permission is refused) the installation id stands in, so sign-in still works.
    */
   async getimei(): Promise<boolean> {
-    const f = this.d.app.f
+    const f = this.identity
     if (f.Imei !== '') return true
     const { device, permissions } = this.d.platform
     let platform: DevicePlatform | null = null

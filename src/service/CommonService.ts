@@ -3,6 +3,16 @@ import type { PictureResult } from '../platform/types'
 export type ToastDuration = 'short' | 'long'
 export type ToastPosition = 'top' | 'center' | 'bottom'
 
+/** The device as the sign-in names it, learnt by `getimei`: empty texts until then. */
+export interface DeviceIdentity {
+  /** The telephony id where it can be read, else the installation id. */
+  Imei: string
+  /** The device model name. */
+  model: string
+  /** "Android", "iOS" or "Web". */
+  platform: string
+}
+
 /** Loader, popups, toasts, network test, device id and pictures; one instance for the app. */
 export interface CommonService {
   /** Shows the one loading overlay with `text + " ..."`; a second call only replaces the text. */
@@ -18,7 +28,9 @@ export interface CommonService {
   logMsg(text: string): void
   /** False when the device reports no connection. */
   checkDataConnect(): Promise<boolean>
-  /** Fills Imei, model and platform of AppContext; false when no id could be had. */
+  /** What `getimei` has learnt so far. */
+  readonly identity: Readonly<DeviceIdentity>
+  /** Fills `identity`; false when no id could be had. */
   getimei(): Promise<boolean>
   getCamera(): Promise<PictureResult | null>
   selectPhoto(): Promise<PictureResult | null>

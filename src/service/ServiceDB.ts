@@ -1,4 +1,3 @@
-import type { AppContext } from '../app/AppContext'
 import type { FileOpener, FileSystem, FileTarget } from '../platform'
 import type { FileSourceCode } from './attachments'
 import type { CommonService } from './CommonService'
@@ -40,7 +39,6 @@ export class RequestFailedError extends Error {
 export interface ServiceDBDeps {
   http: Http
   db: LocalDBService
-  app: AppContext
   files: FileSystem
   opener: FileOpener
   common: CommonService
@@ -50,6 +48,8 @@ export interface ServiceDBDeps {
 export interface TransferOptions {
   /** Aborts the download when the screen that asked for it is left. */
   signal?: AbortSignal
+  /** The asking screen's loader and toasts, so that a late end hides no loader another screen holds. */
+  common?: CommonService
 }
 
 /** The last path component of a server-given name, or null when nothing safe to save under remains. */
@@ -165,8 +165,9 @@ export class ServiceDB {
       { signal: opts.signal },
     )
     if (r.ok) return r.value
-    if (r.failure.kind === 'aborted') this.d.common.hideLoader()
-    else this.downloadFailed()
+    const common = opts.common ?? this.d.common
+    if (r.failure.kind === 'aborted') common.hideLoader()
+    else this.downloadFailed(common)
     throw new RequestFailedError(DownloadFile.path, r.failure.kind)
   }
 
@@ -179,7 +180,8 @@ export class ServiceDB {
     code?: FileSourceCode | null,
     opts: TransferOptions = {},
   ): Promise<void> {
-    this.d.common.showLoader('Đang xử lý')
+    const common = opts.common ?? this.d.common
+    common.showLoader('Đang xử lý')
     const generation = this.generation
     let file: DownloadedFile | null
     try {
@@ -188,10 +190,10 @@ export class ServiceDB {
       return
     }
     if (!file) {
-      this.downloadFailed()
+      this.downloadFailed(common)
       return
     }
-    this.d.common.hideLoader()
+    common.hideLoader()
     const name = safeFileName(file.fileName)
     const gone = () => opts.signal?.aborted === true || generation !== this.generation
     if (name === null || gone()) return
@@ -208,9 +210,9 @@ export class ServiceDB {
     }
   }
 
-  private downloadFailed(): void {
-    this.d.common.showToast(DOWNLOAD_FAILED, 'long', 'center')
-    this.d.common.hideLoader()
+  private downloadFailed(common: CommonService): void {
+    common.showToast(DOWNLOAD_FAILED, 'long', 'center')
+    common.hideLoader()
   }
 
   mimeTypefile(extension: string): string {

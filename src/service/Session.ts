@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { DBKey, LocalDBService } from './LocalDBService'
+import { DEFAULT_AVATAR } from './pictureAddress'
 
 /** The keys an accepted sign-in writes, with the values it writes. */
 export interface SignInKeys {
@@ -24,6 +25,8 @@ export interface SignInKeys {
 export class Session {
   /** Reactive, so views can follow it. */
   readonly state = reactive({ complete: false })
+  /** The side menu's header: written by the sign-in and the profile saves, kept in memory only. */
+  readonly greeting = reactive({ wellcomeName: '', imgAvatar: DEFAULT_AVATAR })
 
   constructor(private readonly db: LocalDBService) {}
 

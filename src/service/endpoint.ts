@@ -1,6 +1,13 @@
-import type { ApiEndpoint } from '../app/settings'
 import { isEmptyBody, isObject } from './answers'
 import type { FormScalar, FormValue } from './formEncode'
+
+/** Bases of the four outside endpoints; each ends without "/". */
+export interface ApiEndpoint {
+  url: string
+  urlUploadFile: string
+  urlCPLT: string
+  urlFirebase: string
+}
 
 /** Which of the four header sets a request carries. */
 export type HeaderKind = 'shared' | 'form' | 'none' | 'push'

@@ -1,10 +1,10 @@
-import type { ApiEndpoint } from '../app/settings'
 import { encodeForm, pathSegment, type FormRecord } from './formEncode'
 import {
   ShapeError,
   formOf,
   isFilePart,
   segmentsOf,
+  type ApiEndpoint,
   type CallInput,
   type CallOptions,
   type Endpoint,

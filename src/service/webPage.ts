@@ -1,8 +1,5 @@
 import type { InAppBrowser } from '../platform/system'
 
-/** Toolbar and status bar colour of the in-app browser. */
-export const BROWSER_TOOLBAR_COLOR = '#F0EEE8'
-
 /** Whether a text is an http(s) address, the only kind a frame or the in-app browser opens. */
 export function isWebAddress(url: unknown): url is string {
   if (typeof url !== 'string') return false
@@ -15,7 +12,7 @@ export function isWebAddress(url: unknown): url is string {
 }
 
 /**
- * Opens a web address in the themed in-app browser. Any other address opens nothing but a console line; a
+ * Opens a web address in the in-app browser. Any other address opens nothing but a console line; a
  * browser that fails is a console error. Never rejects.
  */
 export async function ReloadPage(browser: InAppBrowser, url: string): Promise<void> {
@@ -24,7 +21,7 @@ export async function ReloadPage(browser: InAppBrowser, url: string): Promise<vo
     return
   }
   try {
-    await browser.open({ url, toolbarColor: BROWSER_TOOLBAR_COLOR })
+    await browser.open({ url })
   } catch (e) {
     console.error('Không mở được trình duyệt', e)
   }

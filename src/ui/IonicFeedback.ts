@@ -22,7 +22,7 @@ export class IonicFeedback implements Feedback {
         message: text,
         backdropDismiss: false,
         buttons: [
-          { text: 'Cancel', role: 'cancel' },
+          { text: 'Hủy', role: 'cancel' },
           { text: 'OK', role: 'confirm' },
         ],
       })

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
-import { AppContext } from '../app/AppContext'
-import { APP_KEY } from './keys'
 import TextClamp from './TextClamp.vue'
 
 async function render(text: string | null, limitChar?: number): Promise<string> {
   const app = createSSRApp({ render: () => h(TextClamp, { text, limitChar }) })
-  app.provide(APP_KEY, new AppContext())
   const html = await renderToString(app)
   return html.replace(/<!--[^>]*-->/g, '')
 }
@@ -22,6 +19,22 @@ describe('text clamp', () => {
     const html = await render(text)
     expect(html).toContain(`<span>${shown}</span>`)
     expect(html.includes('class="links"') && html.includes('Xem thêm')).toBe(link)
+  })
+
+  it("draws the shown text in the caller's element, the link after it", async () => {
+    const app = createSSRApp({
+      render: () =>
+        h(
+          TextClamp,
+          { text: 'https://a.vn/' + 'x'.repeat(100), limitChar: 20 },
+          {
+            default: ({ shown }: { shown: string }) => h('a', { class: 'bubble-link' }, shown),
+          },
+        ),
+    })
+    const html = (await renderToString(app)).replace(/<!--[^>]*-->/g, '')
+    expect(html).toContain('<a class="bubble-link">https://a.vn/xxxxxxx...</a><a class="links"')
+    expect(html).toContain('>Xem thêm</a>')
   })
 
   it('shows server text as text', async () => {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { readEnv } from '../env'
-import { DEMO_MEDIA, historyOf, isDiscussion, UNIT_ROOM } from './chat'
+import { DEMO_MEDIA, KEPT, MESSAGE_MAX, historyOf, isDiscussion, keepWithin, storeMessage, UNIT_ROOM } from './chat'
 import { seedDirectives } from './directives'
 import { seedDocuments } from './documents'
 import { seedDossiers } from './dossiers'
 import { createState, DEMO_ACCOUNTS } from './seed'
+import type { StoredMessage } from './state'
 
 const state = createState(readEnv())
 const messagesOf = (groupId: number) => state.messages.filter((m) => m.groupId === groupId)
@@ -98,6 +99,35 @@ describe('the demo chats', () => {
       expect(messagesOf(g?.groupId ?? -1).length).toBeGreaterThan(2)
       expect(g?.groupName.length).toBeLessThanOrEqual(250)
     }
+  })
+})
+
+describe('what the chat store keeps', () => {
+  const msgs = (...lengths: number[]): StoredMessage[] =>
+    lengths.map((n, i) => ({ _id: i + 1, groupId: 1, userID: 1, msg: 'x'.repeat(n), imgFlag: 0, at: new Date(0) }))
+  const ids = (m: StoredMessage[]) => m.map((x) => x._id)
+
+  it.each<[string, number[], { messages: number; chars: number }, number[]]>([
+    ['within both caps', [3, 3, 3], { messages: 3, chars: 9 }, [1, 2, 3]],
+    ['one message too many', [1, 1, 1, 1], { messages: 3, chars: 100 }, [2, 3, 4]],
+    ['too many characters', [5, 5, 5], { messages: 10, chars: 12 }, [2, 3]],
+    ['a long newest message', [2, 2, 2, 9], { messages: 10, chars: 12 }, [3, 4]],
+  ])('drops the oldest: %s', (_c, lengths, cap, kept) => {
+    const m = msgs(...lengths)
+    keepWithin(m, cap)
+    expect(ids(m)).toEqual(kept)
+  })
+
+  it('stays within its cap however many long messages are stored, the newest kept', () => {
+    const st = createState(readEnv())
+    const g = st.groups[0]
+    if (!g) throw new Error('no seeded group')
+    const oldest = st.messages[0]?._id
+    const n = Math.ceil(KEPT.chars / MESSAGE_MAX) + 5
+    for (let i = 0; i < n; i++) storeMessage(st, g, 1, String(i).padEnd(MESSAGE_MAX, '.'), 0)
+    expect(st.messages.reduce((sum, m) => sum + m.msg.length, 0)).toBeLessThanOrEqual(KEPT.chars)
+    expect(st.messages.map((m) => m._id)).not.toContain(oldest)
+    expect(historyOf(st, g.groupId)[0]?.msg.startsWith(String(n - 1))).toBe(true)
   })
 })
 

@@ -357,11 +357,31 @@ export function markRead(state: State, userID: number, groupId: number): void {
   state.unread.get(userID)?.delete(groupId)
 }
 
+/** The longest message a store takes, in characters as a text column counts them (UTF-16 units). */
+export const MESSAGE_MAX = 20_000
+
+/** How much the chat store keeps in all; past it the oldest messages are dropped. */
+export const KEPT = { messages: 20_000, chars: 5_000_000 }
+
+/** Drops the oldest messages until what is left is within the cap. */
+export function keepWithin(messages: StoredMessage[], cap: { messages: number; chars: number } = KEPT): void {
+  let chars = 0
+  let from = messages.length
+  while (from > 0 && messages.length - from < cap.messages) {
+    const m = messages[from - 1] as StoredMessage
+    if (chars + m.msg.length > cap.chars) break
+    chars += m.msg.length
+    from--
+  }
+  if (from > 0) messages.splice(0, from)
+}
+
 /** Stores a message; it is unread for every other member. */
 export function storeMessage(state: State, g: Group, userID: number, msg: string, imgFlag: number): StoredMessage {
   const last = state.messages.at(-1)
   const m: StoredMessage = { _id: (last?._id ?? 0) + 1, groupId: g.groupId, userID, msg, imgFlag, at: state.now() }
   state.messages.push(m)
+  keepWithin(state.messages)
   for (const member of new Set(g.members)) if (member !== userID) addUnread(state, member, g.groupId, 1)
   return m
 }

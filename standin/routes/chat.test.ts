@@ -12,7 +12,7 @@ import {
 } from '../../src/feature/conversation/endpoints'
 import { TraoDoi_insert_ListUserInGroup } from '../../src/feature/discussion/endpoints'
 import { TraoDoiGetlistUser_TabChats, TraoDoi_GetListUserOnline } from '../../src/screens/traodoi/endpoints'
-import { DEMO_MEDIA, unreadTotal } from '../data/chat'
+import { DEMO_MEDIA, MESSAGE_MAX, unreadTotal } from '../data/chat'
 
 let s: Standin
 let http: Http
@@ -268,6 +268,27 @@ describe('conversations', () => {
     const n = t.state.messages.length
     expect(await store(groupId, userID, 'Không được lưu', extra)).toMatchObject({ ok: false, status })
     expect(t.state.messages.length).toBe(n)
+  })
+
+  const storePrivate = (message: string) =>
+    form('/api/TraoDoiInsertMessagePrivate', {
+      senderID: 1,
+      receiverID: 2,
+      message,
+      groupId: 10,
+      imgFlag: 0,
+      donviID: 1,
+      userID: 1,
+    })
+  it.each<[string, (message: string) => ReturnType<typeof form>]>([
+    ['a room', (message) => store(1, 1, message)],
+    ['a private chat', storePrivate],
+  ])('takes into %s a message as long as the limit, and refuses a longer one, keeping nothing', async (_c, write) => {
+    const n = t.state.messages.length
+    expect(await write('ư'.repeat(MESSAGE_MAX))).toMatchObject({ ok: true })
+    expect(t.state.messages.length).toBe(n + 1)
+    expect(await write('ư'.repeat(MESSAGE_MAX + 1))).toMatchObject({ ok: false, status: 400 })
+    expect(t.state.messages.length).toBe(n + 1)
   })
 
   it('refuses a store in a room once it is deleted', async () => {

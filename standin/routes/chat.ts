@@ -1,6 +1,7 @@
 import { text, type Call, type Router } from '../core'
 import { directoryUnits, findUser } from '../data/directory'
 import {
+  MESSAGE_MAX,
   STORED_KINDS,
   UNIT_ROOM,
   chatUser,
@@ -87,6 +88,12 @@ function kindOf(c: Call): number | string {
   const k = count(c, 'imgFlag')
   if (typeof k === 'string') return k
   return STORED_KINDS.includes(k) ? k : `imgFlag ${k} is no kind a message is stored as`
+}
+
+/** The message of a store, or the reason it is refused: a text past what the server's column holds. */
+function messageOf(c: Call): { ok: string } | { refused: string } {
+  const m = c.form.text('message')
+  return m.length > MESSAGE_MAX ? { refused: `message longer than ${MESSAGE_MAX} characters` } : { ok: m }
 }
 
 /** One row of the chat tab: the group with its last message. */
@@ -309,11 +316,13 @@ export default function chat(r: Router): void {
     if (c.form.text('senderID').trim() !== String(u.UserID)) return text('senderID must be the user', 403)
     const kind = kindOf(c)
     if (typeof kind === 'string') return text(kind, 400)
+    const message = messageOf(c)
+    if ('refused' in message) return text(message.refused, 400)
     const why = postProblem(g, u.UserID)
     if (why || !g) return text(why ?? 'no such group', 403)
     if (g.groupCode === 1) return text('a private message goes to the private store', 400)
     if (isDiscussion(g)) join(g, u.UserID)
-    storeMessage(c.state, g, u.UserID, c.form.text('message'), kind)
+    storeMessage(c.state, g, u.UserID, message.ok, kind)
     return 1
   })
 
@@ -339,6 +348,8 @@ export default function chat(r: Router): void {
     if (c.form.text('senderID').trim() !== String(me.UserID)) return text('senderID must be the user', 403)
     const kind = kindOf(c)
     if (typeof kind === 'string') return text(kind, 400)
+    const message = messageOf(c)
+    if ('refused' in message) return text(message.refused, 400)
     const groupId = c.form.text('groupId').trim()
     // a chat whose group was never found sends 0: the message still goes to the pair's group
     const g =
@@ -347,7 +358,7 @@ export default function chat(r: Router): void {
         : groupById(c.state, groupId)
     if (!g || g !== privateGroupOf(c.state, me.UserID, to.UserID))
       return text('the group is not the private chat of sender and receiver', 403)
-    storeMessage(c.state, g, me.UserID, c.form.text('message'), kind)
+    storeMessage(c.state, g, me.UserID, message.ok, kind)
     return 1
   })
 

@@ -1,5 +1,4 @@
-import type { AppContext } from '../../src/app/AppContext'
-import type { CommonService, ToastDuration, ToastPosition } from '../../src/service/CommonService'
+import type { CommonService, DeviceIdentity, ToastDuration, ToastPosition } from '../../src/service/CommonService'
 import type { PictureResult } from '../../src/platform/types'
 
 export type LoaderEvent = { op: 'show'; text: string } | { op: 'hide' }
@@ -41,8 +40,7 @@ export class RecordingCommon implements CommonService {
   platform = 'Android'
   picture: PictureResult | null = null
   readonly pictureCalls: ('camera' | 'photos')[] = []
-
-  constructor(private readonly app?: AppContext) {}
+  readonly identity: DeviceIdentity = { Imei: '', model: '', platform: '' }
 
   showLoader(text: string): void {
     this.loaderLog.push({ op: 'show', text })
@@ -93,11 +91,7 @@ export class RecordingCommon implements CommonService {
 
   getimei(): Promise<boolean> {
     if (this.imei === null) return Promise.resolve(false)
-    if (this.app) {
-      this.app.f.Imei = this.imei
-      this.app.f.model = this.model
-      this.app.f.platform = this.platform
-    }
+    Object.assign(this.identity, { Imei: this.imei, model: this.model, platform: this.platform })
     return Promise.resolve(true)
   }
 

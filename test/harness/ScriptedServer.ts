@@ -1,5 +1,4 @@
-import type { ApiEndpoint } from '../../src/app/settings'
-import { isEndpoint, type Endpoint } from '../../src/service/endpoint'
+import { isEndpoint, type ApiEndpoint, type Endpoint } from '../../src/service/endpoint'
 import type { Base, FetchLike } from '../../src/service/http'
 
 /** What a scripted path answers. */

@@ -19,9 +19,9 @@ import { AppNavigator, type LiveScreen } from '../../src/app/navigator'
 import { PushDispatcher } from '../../src/app/PushDispatcher'
 import type { ScreenEnv, Screen } from '../../src/app/screen'
 import type { Settings } from '../../src/app/settings'
-import { SHELL, STATES } from '../../src/app/states'
+import { SHELL } from '../../src/app/states'
 import type { SecureKey } from '../../src/platform'
-import { loadScreen } from '../../src/screens/registry'
+import { STATES, loadScreen } from '../../src/screens/registry'
 import { Http } from '../../src/service/http'
 import { LocalDB } from '../../src/service/LocalDB'
 import type { DBKey } from '../../src/service/LocalDBService'
@@ -96,24 +96,18 @@ export async function makeHarness(opts: HarnessOptions = {}): Promise<Harness> {
   }
   const platform = createFakePlatform({ ...opts.device, kv, secure })
   const kind = opts.device?.platform ?? 'android'
-  const app = new AppContext({
-    isApp: true,
-    isAndroid: kind === 'android',
-    isIOS: kind === 'ios',
-    userNameLogin: settings.userNameLogin,
-    keyApp: settings.keyApp,
-    headers: sharedHeaders(settings),
-  })
+  const app = new AppContext({ isAndroid: kind === 'android', isIOS: kind === 'ios' })
+  const headers = sharedHeaders(settings)
   const db = await LocalDB.load(platform.kv, platform.secure)
   const server = new ScriptedServer(settings.api)
   const http = new Http({
     api: settings.api,
-    sharedHeaders: () => app.f.headers,
+    sharedHeaders: () => headers,
     keyApp: settings.keyApp,
     fetch: server.fetch,
   })
-  const common = new RecordingCommon(app)
-  const serviceDB = new ServiceDB({ http, db, app, files: platform.files, opener: platform.opener, common })
+  const common = new RecordingCommon()
+  const serviceDB = new ServiceDB({ http, db, files: platform.files, opener: platform.opener, common })
   const session = new Session(db)
   if (session.hasUser && !opts.pending) session.markComplete()
   const env: ScreenEnv = { app, settings, platform, http, common, db, serviceDB, session }

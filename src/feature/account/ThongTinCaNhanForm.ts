@@ -1,6 +1,7 @@
 import { GetListUser } from '../../service/endpoints'
 import { reactive } from 'vue'
 import { FormModel } from '../../app/FormModel'
+import { withLoader } from '../../app/loader'
 import { PickerModel } from '../../app/PickerModel'
 import type { ScreenContext } from '../../app/screen'
 import { isBroken } from '../../service/answers'
@@ -73,10 +74,9 @@ export class ThongTinCaNhanForm {
   }
 
   async initThongTin(userID: string, donViID: string): Promise<void> {
-    this.s.common.showLoader(LOADING)
-    const out = await this.s.http.call(GetListUser, { userId: userID, donViId: donViID })
-    // a screen left by the back button while loading must not leave its loader over the next one
-    this.s.common.hideLoader()
+    const out = await withLoader(this.s, LOADING, () =>
+      this.s.http.call(GetListUser, { userId: userID, donViId: donViID }),
+    )
     if (!this.s.alive()) return
     if (!out.ok) {
       // an answer that is no list but no error either (null, a record) leaves the form empty, without a word
@@ -146,14 +146,14 @@ export class ThongTinCaNhanForm {
       return false
     }
     this.model.set('Avatar', path)
-    this.s.app.f.imgAvatar = this.avatarUrl(path) || DEFAULT_AVATAR
+    this.s.session.greeting.imgAvatar = this.avatarUrl(path) || DEFAULT_AVATAR
     return true
   }
 
   /** After a successful save: the stored name and the side-menu header follow. */
   afterSave(): void {
     this.s.session.setHoTen(this.rec.FullName)
-    this.s.app.f.wellcomeName = this.rec.FullName
+    this.s.session.greeting.wellcomeName = this.rec.FullName
   }
 
   refreshDirectory(): void {

@@ -16,14 +16,14 @@ export async function openState(s: ScreenContext<never>, name: StateName, params
   }
 }
 
-/** Downloads and opens one attachment; the download reports its own failure. */
+/** Downloads and opens one attachment; the download reports its own failure and ends with the screen. */
 export async function readAttachment(
   s: ScreenContext<never>,
   fileID: string,
   source: 'QLVB' | 'TDCD' | 'MOTCUA',
 ): Promise<void> {
   try {
-    await s.serviceDB.readFileAlfrescoServer(fileID, source)
+    await s.serviceDB.readFileAlfrescoServer(fileID, source, { signal: s.signal, common: s.common })
   } catch {
     // the failure toast was already shown and the loader hidden
   }

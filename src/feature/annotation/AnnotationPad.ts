@@ -56,13 +56,13 @@ export class AnnotationPad {
     this.state.opening++
     this.state.open = true
     // the overlay covers the screen; the tab bar lies outside it
-    this.s.app.f.tabsHidden = true
+    this.s.app.shell.tabsHidden = true
   }
 
   /** Back arrow, a finished Accept or SaveImage, or the screen left: the drawing is dropped. */
   close(): void {
     this.state.open = false
-    this.s.app.f.tabsHidden = false
+    this.s.app.shell.tabsHidden = false
     this.surface?.dispose()
     this.surface = null
     void this.s.platform.orientation.unlock().catch(() => undefined)
@@ -122,11 +122,13 @@ export class AnnotationPad {
     if (name !== null) {
       const ios = platform === 'ios'
       try {
-        await s.platform.transfer.download({
-          url: encodeURI(`${s.settings.api.urlUploadFile}/${path}`),
-          directory: ios ? 'appData' : 'externalRoot',
-          path: ios ? name : `KOLMA/${name}`,
-          headers: ios ? { Authorization: s.settings.downloadAuthorization } : undefined,
+        await s.platform.transfer.saveToDevice({
+          url: `${s.settings.api.urlUploadFile}/${path}`,
+          name,
+          androidFolder: 'KOLMA/',
+          iosFolder: '',
+          encode: 'always',
+          iosHeaders: { Authorization: s.settings.downloadAuthorization },
           signal: s.signal,
         })
       } catch {

@@ -14,12 +14,12 @@ export class ImageViewer {
   show(src: string): void {
     this.state.src = src
     this.state.open = true
-    this.app.f.tabsHidden = true
-    this.app.f.modelName = this.handle
+    this.app.shell.tabsHidden = true
+    this.app.modals.hold('modelName', this.handle)
   }
 
   close(): void {
     this.state.open = false
-    this.app.f.tabsHidden = false
+    this.app.shell.tabsHidden = false
   }
 }

@@ -2,13 +2,11 @@ import { computed, nextTick, reactive, type ComputedRef } from 'vue'
 import type { LiveMessage } from '../../app/events'
 import type { ScreenContext } from '../../app/screen'
 import { text } from '../../service/answers'
-import { chatPush } from '../../service/chat/chatPush'
-import { sendChatPush } from '../../service/chat/push'
-import { hasUserId, type MessageKind } from '../../service/chat/userIds'
+import type { MessageKind } from '../../service/chat/userIds'
 import { TraoDoi_GetCountUnReadMsg } from '../../service/endpoints'
 import { ReloadPage } from '../../service/webPage'
 import type { AttachmentHost, ChatMessage } from './ChatMessage'
-import type { Bubble, BubbleInput, ConversationAttachments, ConversationOptions, StoreRule } from './options'
+import type { Bubble, BubbleInput, ConversationAttachments, ConversationOptions } from './options'
 import { DEFAULT_AVATAR, avatarUrl, joinUpload } from '../../service/pictureAddress'
 import {
   bubbleTime,
@@ -22,25 +20,17 @@ import {
   safeAvatar,
   timeLine,
 } from './bubbles'
-import {
-  TraoDoiInsertMessageGroup,
-  TraoDoiInsertMessagePrivate,
-  TraoDoi_GetInfoUser,
-  TraoDoi_GetListMessage,
-  TraoDoi_InsertUserInGroup,
-  TraoDoi_UpdateUnRMessage,
-  type HistoryItem,
-} from './endpoints'
+import { TraoDoi_GetInfoUser, TraoDoi_GetListMessage, TraoDoi_UpdateUnRMessage, type HistoryItem } from './endpoints'
+import { MessageSender } from './MessageSender'
 
 export type * from './options'
 
-export const NO_CONNECTION = 'Mất kết nối đường truyền. Vui lòng thử lại!'
-export const SEND_FAILED = 'Đã có lỗi xảy ra. Thử lại!'
+export { NO_CONNECTION, SEND_FAILED } from './MessageSender'
 
 /**
- * The behaviour every conversation screen shares: the bubbles, history pages, sending with an echo, store and
- * push, live receipt, read marking and the app badge. A screen composes one and configures it; it keeps the
- * members and tokens in `state.listUserId` and `state.listToken` up to date.
+ * The behaviour every conversation screen shares: the bubbles, history pages, sending (`MessageSender`: an echo,
+ * store and push), live receipt, read marking and the app badge. A screen composes one and configures it; it
+ * keeps the members and tokens in `state.listUserId` and `state.listToken` up to date.
  */
 export class Conversation implements AttachmentHost {
   readonly userID: string
@@ -72,10 +62,10 @@ export class Conversation implements AttachmentHost {
   /** True, or settles true, once the group id is known (a private chat hands it its pending find). */
   groupKnown: boolean | Promise<boolean> = true
 
+  private readonly sender: MessageSender
   private readonly upload: string
   private readonly uploadOrigin: string | null
   private generation = 0
-  private checking = false
   private nextKey = 0
 
   constructor(
@@ -87,6 +77,7 @@ export class Conversation implements AttachmentHost {
     this.state.groupId = o.groupId
     this.upload = s.settings.api.urlUploadFile
     this.uploadOrigin = originOf(this.upload)
+    this.sender = new MessageSender(s, o, this)
     this.bubbles = computed(() =>
       this.state.messages.filter((b) => isShownKind(b.imgFlag)).sort((a, b) => orderKey(a) - orderKey(b)),
     )
@@ -125,8 +116,7 @@ export class Conversation implements AttachmentHost {
       },
       { timeoutMs: this.o.historyTimeoutMs === undefined ? 20000 : this.o.historyTimeoutMs, signal: this.s.signal },
     )
-    // a loader of its own is hidden on every road; the opener's only while the screen is there
-    if (this.s.alive() || this.o.pageLoader) common.hideLoader()
+    common.hideLoader()
     // a page asked before a reload belongs to the list that was emptied
     if (!this.s.alive() || generation !== this.generation || !r.ok) return
     if (r.value.length === 0) {
@@ -227,135 +217,13 @@ export class Conversation implements AttachmentHost {
   }
 
   /** The send button: the draft, trimmed, as a text message; the echo shows before any answer. */
-  async sendMessage(): Promise<void> {
-    const message = this.state.draft.trim()
-    // a second tap while the draft is still being checked would send it twice
-    if (message === '' || this.checking) return
-    const { common } = this.s
-    this.checking = true
-    let ready: boolean
-    try {
-      ready =
-        (await common.checkDataConnect()) && this.s.alive() && (!this.o.beforeStore || (await this.o.beforeStore()))
-    } finally {
-      this.checking = false
-    }
-    if (!this.s.alive()) return
-    if (!ready) {
-      common.showToast(NO_CONNECTION, 'long', 'center')
-      return
-    }
-    const bubble = this.echo(0, '', message)
-    this.state.draft = ''
-    const retry = (): void => {
-      bubble.state = 'sending'
-      void this.store(bubble, message, 0).then((ok) => ok || this.failed(bubble, retry))
-    }
-    if (!(await this.store(bubble, message, 0))) this.failed(bubble, retry)
+  sendMessage(): Promise<void> {
+    return this.sender.sendMessage()
   }
 
-  /**
-   * Stores the message (joining the group first when needed), then pushes it. False when it could not be stored;
-   * the caller then marks its bubble with `failed`. Leaving the screen does not stop a store under way.
-   */
-  async FnSendmessage(message: string, kind: MessageKind, bubble?: ChatMessage): Promise<boolean> {
-    if (this.o.beforeStore && !(await this.o.beforeStore())) return false
-    const rule = this.o.store
-    const ok =
-      rule.path === 'group' ? await this.storeGroup(rule, message, kind) : await this.storePrivate(rule, message, kind)
-    if (ok && bubble && this.s.alive()) {
-      bubble.state = 'sent'
-      if (kind !== 0) bubble.storedPath = message
-    }
-    return ok
-  }
-
-  private async storeGroup(rule: Extract<StoreRule, { path: 'group' }>, message: string, kind: MessageKind) {
-    if (rule.selfJoin && !hasUserId(this.state.listUserId, this.userID)) void this.selfJoin()
-    const r = await this.s.http.call(
-      TraoDoiInsertMessageGroup,
-      {
-        senderID: this.userID,
-        listUserId: this.state.listUserId,
-        message,
-        groupId: this.state.groupId,
-        imgFlag: kind,
-        donviID: this.donViID,
-        userID: this.userID,
-      },
-      { timeoutMs: rule.timeoutMs },
-    )
-    if (!r.ok) {
-      console.warn('Lưu tin nhắn không thành công', r.failure.kind)
-      return false
-    }
-    void this.sendFirebase(message, kind)
-    return true
-  }
-
-  private async storePrivate(rule: Extract<StoreRule, { path: 'private' }>, message: string, kind: MessageKind) {
-    // the partner's unread total goes out beside the store; the push waits for both
-    const badge = rule.receiverID === this.userID ? null : this.partnerUnread(rule.receiverID)
-    const r = await this.s.http.call(
-      TraoDoiInsertMessagePrivate,
-      {
-        senderID: this.userID,
-        receiverID: rule.receiverID,
-        message,
-        groupId: this.state.groupId,
-        imgFlag: kind,
-        donviID: this.donViID,
-        userID: this.userID,
-      },
-      { timeoutMs: rule.timeoutMs },
-    )
-    if (!r.ok) {
-      console.warn('Lưu tin nhắn không thành công', r.failure.kind)
-      return false
-    }
-    const count = await badge
-    if (count !== null && count !== undefined) void this.sendFirebase(message, kind, count)
-    return true
-  }
-
-  private async partnerUnread(partner: string): Promise<number | null> {
-    const r = await this.s.http.call(TraoDoi_GetCountUnReadMsg, { userID: partner, donviID: 0 })
-    if (!r.ok) return null
-    const n = Number.parseInt(text(r.value).trim(), 10)
-    return Number.isFinite(n) ? n : null
-  }
-
-  private async selfJoin(): Promise<void> {
-    const r = await this.s.http.call(TraoDoi_InsertUserInGroup, {
-      groupId: this.state.groupId,
-      userID: this.userID,
-      donviID: this.donViID,
-    })
-    if (!this.s.alive() || !r.ok || r.value === null) return
-    this.state.listUserId = r.value
-    this.o.joined?.(r.value)
-  }
-
-  /** The push of a stored message to `listToken` as it is now; `badge` only in the private chat. */
-  async sendFirebase(message: string, kind: MessageKind, badge?: number): Promise<void> {
-    const label = this.state.fullNameCr
-    const tokens = [...this.state.listToken]
-    const push =
-      this.o.store.path === 'private'
-        ? chatPush({ sender: 'private', kind, message, senderId: this.userID, senderLabel: label, tokens, badge })
-        : chatPush({
-            sender: 'group',
-            kind,
-            message,
-            senderId: this.userID,
-            senderLabel: label,
-            tokens,
-            groupCode: this.o.groupCode,
-            groupName: this.o.title,
-            groupId: this.state.groupId,
-            avatar: this.state.avatarSendCrurrent,
-          })
-    await sendChatPush(this.s.http, push)
+  /** Stores the message, then pushes it; false when it could not be stored. */
+  FnSendmessage(message: string, kind: MessageKind, bubble?: ChatMessage): Promise<boolean> {
+    return this.sender.FnSendmessage(message, kind, bubble)
   }
 
   // ---- AttachmentHost
@@ -366,25 +234,15 @@ export class Conversation implements AttachmentHost {
 
   /** An own bubble of a local media, or of a text (`message`, no media), marked as being sent. */
   echo(kind: MessageKind, local: string, message = local): Bubble {
-    return this.customMsg({
-      senderId: this.userID,
-      label: this.senderLabel(),
-      text: message,
-      kind,
-      media: local === '' ? undefined : local,
-      state: 'sending',
-    })
+    return this.sender.echo(kind, local, message)
   }
 
   store(bubble: ChatMessage, message: string, kind: MessageKind): Promise<boolean> {
-    return this.FnSendmessage(message, kind, bubble)
+    return this.sender.store(bubble, message, kind)
   }
 
   failed(bubble: ChatMessage, retry: () => void, told = false): void {
-    if (!this.s.alive()) return
-    bubble.state = 'failed'
-    bubble.retry = retry
-    if (!told) this.s.common.showToast(SEND_FAILED, 'long', 'center')
+    this.sender.failed(bubble, retry, told)
   }
 
   pickerOpened(): void {

@@ -34,10 +34,7 @@ export function parseHistoryItem(d: Record<string, unknown>): HistoryItem {
   }
 }
 
-/**
- * The directive discussion sends it without a limit. Up to 10 history items, the newest first; an empty answer is an
- * empty page.
- */
+/** Up to 10 history items, the newest first; an empty answer is an empty page. */
 export const TraoDoi_GetListMessage = endpoint({
   method: 'POST',
   path: '/api/TraoDoi_GetListMessage',

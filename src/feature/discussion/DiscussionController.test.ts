@@ -173,7 +173,11 @@ describe('opening a discussion', () => {
       expect(names(d)).toEqual(['Người 34', 'Người 7', 'Người 12'])
       expect([d.conv.state.listUserId, d.members.state.listUserId_Goc]).toEqual(['34,7,12,', '34,7,12,'])
       expect(d.conv.state.listToken).toEqual(['t7a', 't7b'])
-      expect([h.common.loaderTexts, h.common.loaderVisible, h.app.f.tabsHidden]).toEqual([['Đang xử lý'], false, true])
+      expect([h.common.loaderTexts, h.common.loaderVisible, h.app.shell.tabsHidden]).toEqual([
+        ['Đang xử lý'],
+        false,
+        true,
+      ])
     },
   )
 
@@ -193,13 +197,13 @@ describe('opening a discussion', () => {
     ['document', true],
   ])('%s: the chat typography is %s while it is open, and the tab bar comes back after it', async (kind, font) => {
     const { h } = await open(kind)
-    expect(h.app.f.fontForChat).toBe(font)
+    expect(h.app.shell.fontForChat).toBe(font)
     await h.nav.go('app.dashboard')
     await h.flush()
-    expect([h.app.f.fontForChat, h.app.f.tabsHidden]).toEqual([false, false])
+    expect([h.app.shell.fontForChat, h.app.shell.tabsHidden]).toEqual([false, false])
   })
 
-  it('the directive history waits without a time limit; the others give up after 20 s', async () => {
+  it('every history gives up after 20 s: its late page shows nothing', async () => {
     const late = (h: Harness) => h.server.on(TraoDoi_GetListMessage, json(page(10), 200, 30000))
     const shown: Record<string, number> = {}
     for (const kind of KINDS) {
@@ -208,7 +212,7 @@ describe('opening a discussion', () => {
       shown[kind] = d.conv.bubbles.value.length
       vi.useRealTimers()
     }
-    expect(shown).toEqual({ directive: 10, dossier: 0, document: 0 })
+    expect(shown).toEqual({ directive: 0, dossier: 0, document: 0 })
   })
 })
 
@@ -232,7 +236,7 @@ describe('a header that does not come', () => {
       await vi.advanceTimersByTimeAsync(20000)
       const alerts = kind === 'directive' ? [] : [ALERTS.loadFailedSpaced]
       expect(h.common.msgs).toEqual(alerts)
-      if (kind !== 'directive') expect(h.common.loaderVisible).toBe(false)
+      expect(h.common.loaderVisible).toBe(false)
       expect([d.state.header, h.server.to(TraoDoi_insert_ListUserInGroup)]).toEqual([null, []])
       d.conv.setDraft('Vẫn gửi được')
       await d.conv.sendMessage()
@@ -312,7 +316,7 @@ describe('members and tokens', () => {
         ),
     })
     d.addMember()
-    expect(h.app.f.modelName).not.toBeNull()
+    expect(h.app.modals.modelName).not.toBeNull()
     d.editor.showModalList()
     const le = d.directory.rows.find((u) => u.UserID === 5)
     expect(le?.FullName).toBe(USERS[2]?.FullName)
@@ -335,7 +339,7 @@ describe('members and tokens', () => {
     expect(h.server.to(TraoDoi_insert_ListUserInGroup)).toHaveLength(3)
     expect(d.conv.state.listToken).toEqual(['t7a', 't7b', 't5'])
     expect(names(d)).toEqual(['Người 34', 'Người 7', 'Người 12', 'Người 5'])
-    expect([d.editor.list.shown, h.app.f.modelName]).toEqual([false, null])
+    expect([d.editor.list.shown, h.app.modals.modelName]).toEqual([false, null])
   })
 
   it('leaving with the editor and the forwarding list open leaves neither in the back button slots', async () => {
@@ -343,10 +347,10 @@ describe('members and tokens', () => {
     d.addMember()
     d.editor.showModalList()
     d.attachments.clickShowListModal()
-    expect([h.app.f.modelName, h.app.f.modelName_t1].every((m) => m !== null)).toBe(true)
+    expect([h.app.modals.modelName, h.app.modals.modelName_t1].every((m) => m !== null)).toBe(true)
     await h.nav.go('app.dashboard')
     await h.flush()
-    expect([h.app.f.modelName, h.app.f.modelName_t1]).toEqual([null, null])
+    expect([h.app.modals.modelName, h.app.modals.modelName_t1]).toEqual([null, null])
   })
 })
 

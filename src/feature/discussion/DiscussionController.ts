@@ -94,16 +94,16 @@ export class DiscussionController implements Screen {
 
   created(): void {
     const { app, common } = this.s
-    if (this.rules.fontForChat) app.f.fontForChat = true
+    if (this.rules.fontForChat) app.shell.fontForChat = true
     common.showLoader('Đang xử lý')
-    app.f.tabsHidden = true
+    app.shell.tabsHidden = true
     void this.loadHeader()
     this.conv.start()
     if (!this.rules.historyOnEntry) void this.conv.getMessages(0)
   }
 
   entered(): void {
-    this.s.app.f.tabsHidden = true
+    this.s.app.shell.tabsHidden = true
     void this.directory.getListDonVi()
     void this.directory.GetListChucVu()
     if (this.rules.historyOnEntry) void this.conv.getMessages(0)
@@ -112,9 +112,9 @@ export class DiscussionController implements Screen {
   }
 
   left(): void {
-    const { f } = this.s.app
-    if (this.rules.fontForChat) f.fontForChat = false
-    f.tabsHidden = false
+    const { shell } = this.s.app
+    if (this.rules.fontForChat) shell.fontForChat = false
+    shell.tabsHidden = false
   }
 
   /** The item's header; once it came, the seeding call adds the item's officials and collects the tokens. */

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
-import { AppContext } from '../../app/AppContext'
 import { parseMemberRecord } from '../../service/chat/records'
-import { APP_KEY } from '../../ui/keys'
 import {
   directiveCardLines,
   documentCardLines,
@@ -162,7 +160,6 @@ async function render(kind: DiscussionKind, header: DiscussionHeader | null, nam
   const app = createSSRApp({
     render: () => h(DiscussionHeaderArea, { kind, header, groupName: 'Rà soát biển báo', members }),
   })
-  app.provide(APP_KEY, new AppContext())
   // comments and the scoped-style marks dropped
   return (await renderToString(app)).replace(/<!--[^>]*-->/g, '').replace(/ data-v-[0-9a-f]+/g, '')
 }

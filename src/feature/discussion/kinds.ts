@@ -45,7 +45,8 @@ export const DISCUSSION_KINDS: Readonly<Record<DiscussionKind, DiscussionKindRul
     title: 'Trao đổi công việc',
     states: { list: 'app.chidaotraodoi', tabchat: 'app.chidaotraodoi_tabchat' },
     events: { live: 'whispermsg_CV', tokens: 'refressToken_ChiDao', resume: 'getMessage_chidao' },
-    history: { timeoutMs: null },
+    // its first page takes the opening's loader down: it may not wait for ever
+    history: {},
     fontForChat: false,
     historyOnEntry: false,
     endFlag: false,

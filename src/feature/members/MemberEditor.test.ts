@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { toRaw } from 'vue'
 import { SIGNED_IN, json, makeHarness, networkError, type Harness, type Reply } from '../../../test/harness'
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import { MemberEditor, NEED_ONE_MEMBER, type DraftMember } from './MemberEditor'
@@ -193,11 +192,11 @@ describe('the member list and the picker', () => {
   it('the back arrow and the back button leave without saving and read the members again', async () => {
     const s = await editor([12])
     s.e.AddUserMore()
-    expect(toRaw(s.h.app.f.modelName)?.isShown()).toBe(true)
+    expect(s.h.app.modals.modelName?.isShown()).toBe(true)
     s.e.hidemodal()
     s.e.AddUserMore()
-    s.h.app.f.modelName?.hide()
-    expect([s.e.list.shown, s.reloads, s.h.app.f.modelName]).toEqual([false, ['members', 'members'], null])
+    s.h.app.modals.modelName?.hide()
+    expect([s.e.list.shown, s.reloads, s.h.app.modals.modelName]).toEqual([false, ['members', 'members'], null])
   })
 
   it('the picker over the list gives the back button back to the list when it closes', async () => {
@@ -205,9 +204,9 @@ describe('the member list and the picker', () => {
     s.e.AddUserMore()
     s.e.showModalList()
     expect(s.e.picker.isOpen).toBe(true)
-    s.h.app.f.modelName?.hide()
+    s.h.app.modals.modelName?.hide()
     expect([s.e.picker.isOpen, s.e.list.shown, s.reloads]).toEqual([false, true, []])
-    s.h.app.f.modelName?.hide()
+    s.h.app.modals.modelName?.hide()
     expect([s.e.list.shown, s.reloads]).toEqual([false, ['members']])
   })
 

@@ -37,16 +37,15 @@ export class SlotModal {
     if (this.state.shown) return
     this.state.shown = true
     if (this.slot === null) return
-    const had = this.app.f[this.slot]
+    const had = this.app.modals[this.slot]
     this.under = had && had !== this.handle ? had : null
-    this.app.f[this.slot] = this.handle
+    this.app.modals.hold(this.slot, this.handle)
   }
 
   hide(): void {
     if (!this.state.shown) return
     this.state.shown = false
-    if (this.slot !== null && this.app.f[this.slot] === this.handle)
-      this.app.f[this.slot] = this.under?.isShown() ? this.under : null
+    if (this.slot !== null) this.app.modals.release(this.slot, this.handle, this.under?.isShown() ? this.under : null)
     this.under = null
     this.onHide()
   }

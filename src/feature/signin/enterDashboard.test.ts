@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { errorStatus, json, makeHarness, networkError, type Reply } from '../../../test/harness'
+import { errorStatus, json, makeHarness, networkError, sharedHeaders, type Reply } from '../../../test/harness'
 import { fnRegisterToken } from './enterDashboard'
 import { TraoDoi_insert_token } from './endpoints'
 
@@ -25,7 +25,7 @@ describe('fnRegisterToken', () => {
         ['donviID', '0'],
         ['userID', '34'],
       ],
-      headers: h.app.f.headers,
+      headers: sharedHeaders(h.settings),
     })
     expect(push).toMatchObject({
       method: 'POST',

@@ -65,6 +65,55 @@ describe('FetchTransfer', () => {
   })
 })
 
+describe('FetchTransfer progress and kept copies', () => {
+  /** An answer whose body comes in the given chunks, with or without its length. */
+  const chunked = (chunks: number[][], length: boolean) => {
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (const x of chunks) c.enqueue(new Uint8Array(x))
+        c.close()
+      },
+    })
+    const size = chunks.flat().length
+    return (async () =>
+      new Response(body, { headers: length ? { 'content-length': String(size) } : {} })) as typeof fetch
+  }
+
+  it.each([
+    ['with its length', true, 5],
+    ['without one', false, null],
+  ])('tells each chunk of a body %s, and keeps the whole', async (_what, length, total) => {
+    const files = new BrowserFiles(new MemoryByteStore())
+    const told: unknown[] = []
+    const t = new FetchTransfer(files, chunked([[1, 2], [3], [4, 5]], length))
+    await t.download({ ...target, url: '/f', onProgress: (p) => told.push(p) })
+    expect(told).toEqual([
+      { bytes: 2, total },
+      { bytes: 3, total },
+      { bytes: 5, total },
+    ])
+    expect(await files.readFile(target)).toEqual({ data: new Uint8Array([1, 2, 3, 4, 5]) })
+  })
+
+  it("keeps a device copy in Android's folder, as it was given, without the iOS headers", async () => {
+    const files = new BrowserFiles(new MemoryByteStore())
+    const f = slowFetch()
+    const urls: string[] = []
+    const fetchFn = ((url: string, init?: RequestInit) => (urls.push(url), f.fetchFn(url, init))) as typeof fetch
+    const done = new FetchTransfer(files, fetchFn).saveToDevice({
+      url: '/uploads/Báo cáo.pdf',
+      name: 'Báo cáo.pdf',
+      androidFolder: 'KOLMA/',
+      iosFolder: 'some_dir/',
+      encode: 'ios',
+      iosHeaders: { Authorization: 'Basic x' },
+    })
+    f.release()
+    expect(await done).toEqual({ uri: 'idb://externalRoot/KOLMA/Báo cáo.pdf' })
+    expect([urls, f.sent[0]?.headers]).toEqual([['/uploads/Báo cáo.pdf'], undefined])
+  })
+})
+
 describe('FetchTransfer uploads', () => {
   /** Reads blob URLs for real; the upload server answers `answer`, and what it was sent is kept. */
   function server(answer: () => Promise<Response>) {

@@ -63,6 +63,15 @@ export class PageNotifications implements LocalNotifications {
     for (const id of ids) this.stop(id)
   }
 
+  /** Page timers ring on time. */
+  async checkExactAlarms(): Promise<PermissionResult> {
+    return { state: 'granted' }
+  }
+
+  async changeExactAlarms(): Promise<PermissionResult> {
+    return { state: 'granted' }
+  }
+
   onTap(listener: (n: LocalNotice) => void): Remove {
     return this.taps.add(listener)
   }

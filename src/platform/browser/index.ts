@@ -55,7 +55,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): Platform {
     // what only a screen past the sign-in uses comes after the first frame too
     transfer: deferredMethods<FileTransfer>(
       async () => new (await import('./FetchTransfer')).FetchTransfer(files),
-      ['download', 'upload'],
+      ['download', 'saveToDevice', 'upload'],
     ),
     opener: deferredMethods<FileOpener>(async () => new (await import('./BlobOpener')).BlobOpener(files), ['open']),
     camera: deferredMethods<Camera>(async () => new (await import('./InputCamera')).InputCamera(), ['getPhoto']),

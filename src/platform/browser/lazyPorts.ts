@@ -79,6 +79,8 @@ export function deferredNotifications(load: () => Promise<LocalNotifications>): 
     requestPermission: async () => (await d.get()).requestPermission(),
     schedule: async (opts) => (await d.get()).schedule(opts),
     cancel: async (opts) => (await d.get()).cancel(opts),
+    checkExactAlarms: async () => (await d.get()).checkExactAlarms(),
+    changeExactAlarms: async () => (await d.get()).changeExactAlarms(),
     onTap: (listener: (n: LocalNotice) => void) => d.listen<LocalNotice>((port, fire) => port.onTap(fire), listener),
   }
 }

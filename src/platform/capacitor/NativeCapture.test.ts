@@ -21,7 +21,10 @@ const asked = (name: string) => p.calls.filter(([n]) => n === name).map(([, a]) 
 
 vi.mock('./plugins', () => ({
   plugins: {
-    camera: async () => ({ Camera: { recordVideo: (o: unknown) => answer('recordVideo', o, p.camera) } }),
+    camera: async () => ({
+      CameraErrorCode: (await import('@capacitor/camera')).CameraErrorCode,
+      Camera: { recordVideo: (o: unknown) => answer('recordVideo', o, p.camera) },
+    }),
     videoEditor: async () => ({ VideoEditor: { edit: (o: unknown) => answer('edit', o, { file: p.edited }) } }),
     filesystem: async () => ({
       Directory: { Cache: 'CACHE' },

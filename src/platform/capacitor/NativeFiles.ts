@@ -32,7 +32,7 @@ export function nativeDirectory(dir: FileDirectory, os: 'android' | 'ios'): Dir 
 }
 
 export class NativeFiles implements FileSystem {
-  constructor(private readonly os: 'android' | 'ios') {}
+  constructor(readonly os: 'android' | 'ios') {}
 
   async writeFile(opts: FileTarget & FileData): Promise<{ uri: string }> {
     const { Filesystem, Encoding } = await plugins.filesystem()

@@ -1,7 +1,25 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NoticeRepeat } from '../messaging'
 import { nextShowing } from '../browser/PageNotifications'
-import { planOf, scheduleOf } from './NativeNotifications'
+import { NativeNotifications, planOf, scheduleOf } from './NativeNotifications'
+
+/** The plug-in's Android-only exact-alarm calls and its schedule, recorded; the platform the adapter sees. */
+const p = vi.hoisted(() => ({ os: 'android', exact: 'denied', calls: [] as [string, unknown][] }))
+vi.mock('@capacitor/core', async (actual) => ({
+  ...(await actual<object>()),
+  Capacitor: { getPlatform: () => p.os },
+}))
+vi.mock('./plugins', () => ({
+  plugins: {
+    localNotifications: async () => ({
+      LocalNotifications: {
+        checkExactNotificationSetting: async () => (p.calls.push(['check', null]), { exact_alarm: p.exact }),
+        changeExactNotificationSetting: async () => (p.calls.push(['change', null]), { exact_alarm: 'granted' }),
+        schedule: async (o: unknown) => void p.calls.push(['schedule', o]),
+      },
+    }),
+  },
+}))
 
 // Wednesday 12 March 2025, 08:30:15 local time.
 const first = new Date(2025, 2, 12, 8, 30, 15)
@@ -48,5 +66,45 @@ describe('planOf', () => {
 
   it('a one-time notice is never re-armed', () => {
     expect(planOf(notice('none', nextWeek), now).rearm).toBe(false)
+  })
+})
+
+describe('exact alarms on the device', () => {
+  const scheduled = () => p.calls.filter(([n]) => n === 'schedule').map(([, o]) => o)
+  const notice = { id: 7, title: 't', text: 'x', at: new Date(2020, 0, 1) }
+
+  beforeEach(() => {
+    p.calls = []
+    p.os = 'android'
+  })
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+  ])(
+    'Android with exact alarms %s: the notice asks for an exact one %s, so the plug-in opens no page',
+    async (exact, wanted) => {
+      p.exact = exact
+      const n = new NativeNotifications()
+      expect(await n.checkExactAlarms()).toEqual({ state: exact })
+      await n.schedule({ notices: [notice] })
+      expect(scheduled()).toMatchObject([{ notifications: [{ id: 7, isExactNotification: wanted }] }])
+    },
+  )
+
+  it('Android opens the page and answers the setting the user left', async () => {
+    expect(await new NativeNotifications().changeExactAlarms()).toEqual({ state: 'granted' })
+    expect(p.calls).toEqual([['change', null]])
+  })
+
+  it('iOS has no such setting: granted, and the Android calls are never made', async () => {
+    p.os = 'ios'
+    const n = new NativeNotifications()
+    expect([await n.checkExactAlarms(), await n.changeExactAlarms()]).toEqual([
+      { state: 'granted' },
+      { state: 'granted' },
+    ])
+    await n.schedule({ notices: [notice] })
+    expect(p.calls.map(([name]) => name)).toEqual(['schedule'])
   })
 })

@@ -1,4 +1,5 @@
-import type { Schedule } from '@capacitor/local-notifications'
+import { Capacitor } from '@capacitor/core'
+import type { Schedule, SettingsPermissionStatus } from '@capacitor/local-notifications'
 import type { LocalNotice, LocalNotifications } from '../messaging'
 import type { PermissionResult, Remove } from '../types'
 import { listen } from './lazy'
@@ -58,11 +59,16 @@ export class NativeNotifications implements LocalNotifications {
   async schedule({ notices }: { notices: LocalNotice[] }): Promise<void> {
     const { LocalNotifications } = await plugins.localNotifications()
     const now = new Date()
+    // asked for an exact alarm it may not have, the plug-in would open the system page at every schedule
+    const exact = await this.checkExactAlarms().then(
+      (r) => r.state === 'granted',
+      () => true,
+    )
     const notifications = notices.map((n) => {
       const plan = planOf(n, now)
       if (plan.rearm) this.waiting.set(n.id, n)
       else this.waiting.delete(n.id)
-      return { id: n.id, title: n.title, body: n.text, schedule: plan.schedule }
+      return { id: n.id, title: n.title, body: n.text, schedule: plan.schedule, isExactNotification: exact }
     })
     if (this.waiting.size > 0) this.listenForFirstShowings()
     await LocalNotifications.schedule({ notifications })
@@ -95,6 +101,19 @@ export class NativeNotifications implements LocalNotifications {
     await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) })
   }
 
+  /** Only Android withholds exact alarms; the plug-in has no such setting elsewhere. */
+  async checkExactAlarms(): Promise<PermissionResult> {
+    if (Capacitor.getPlatform() !== 'android') return { state: 'granted' }
+    const { LocalNotifications } = await plugins.localNotifications()
+    return exactOf(await LocalNotifications.checkExactNotificationSetting())
+  }
+
+  async changeExactAlarms(): Promise<PermissionResult> {
+    if (Capacitor.getPlatform() !== 'android') return { state: 'granted' }
+    const { LocalNotifications } = await plugins.localNotifications()
+    return exactOf(await LocalNotifications.changeExactNotificationSetting())
+  }
+
   onTap(listener: (n: LocalNotice) => void): Remove {
     return listen(async () => {
       const { LocalNotifications } = await plugins.localNotifications()
@@ -104,3 +123,7 @@ export class NativeNotifications implements LocalNotifications {
     })
   }
 }
+
+const exactOf = (s: SettingsPermissionStatus): PermissionResult => ({
+  state: s.exact_alarm === 'granted' ? 'granted' : 'denied',
+})

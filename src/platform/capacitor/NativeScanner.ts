@@ -1,35 +1,30 @@
-import { registerPlugin } from '@capacitor/core'
+import type { CapacitorBarcodeScannerOptions } from '@capacitor/barcode-scanner'
 import type { BarcodeScanner, ScanResult } from '../scanner'
+import { plugins } from './plugins'
 
-/*
- * The contract of the barcode scanner plug-in (@capacitor/barcode-scanner), registered by its native name so that
- * the web bundle carries none of its code; the native projects add the plug-in itself.
- */
-const CAMERA_BACK = 1
-const ORIENTATION_LANDSCAPE = 2
-const HINT_ALL = 17
-
-interface ScannerPlugin {
-  scanBarcode(opts: {
-    hint: number
-    cameraDirection?: number
-    scanOrientation?: number
-    scanInstructions?: string
-    scanButton?: boolean
-  }): Promise<{ ScanResult: string; format?: number }>
-}
-
-const Scanner = registerPlugin<ScannerPlugin>('CapacitorBarcodeScanner')
+/** What a screen reader says for the scanner's own buttons. */
+const SCANNER_LABELS = {
+  cancelButtonAccessibilityLabel: 'Hủy',
+  torchButtonOnAccessibilityLabel: 'Tắt đèn',
+  torchButtonOffAccessibilityLabel: 'Bật đèn',
+} as const satisfies Partial<CapacitorBarcodeScannerOptions>
 
 /** A user's cancel comes back as an empty text or as an error saying so. */
 export class NativeScanner implements BarcodeScanner {
   async scan(): Promise<ScanResult> {
+    const {
+      CapacitorBarcodeScanner,
+      CapacitorBarcodeScannerTypeHintALLOption,
+      CapacitorBarcodeScannerCameraDirection,
+      CapacitorBarcodeScannerScanOrientation,
+    } = await plugins.barcodeScanner()
     try {
-      const r = await Scanner.scanBarcode({
-        hint: HINT_ALL,
-        cameraDirection: CAMERA_BACK,
-        scanOrientation: ORIENTATION_LANDSCAPE,
+      const r = await CapacitorBarcodeScanner.scanBarcode({
+        hint: CapacitorBarcodeScannerTypeHintALLOption.ALL,
+        cameraDirection: CapacitorBarcodeScannerCameraDirection.BACK,
+        scanOrientation: CapacitorBarcodeScannerScanOrientation.LANDSCAPE,
         scanButton: false,
+        ...SCANNER_LABELS,
       })
       return r.ScanResult ? { kind: 'scanned', text: r.ScanResult } : { kind: 'cancelled' }
     } catch (e) {

@@ -1,4 +1,14 @@
-import { FileError, TransferError, type DownloadOptions, type FileTransfer, type UploadOptions } from '../files'
+import type { ProgressStatus } from '@capacitor/file-transfer'
+import { deviceDownload } from '../deviceDownload'
+import {
+  FileError,
+  TransferError,
+  type DeviceDownloadOptions,
+  type DownloadOptions,
+  type DownloadProgress,
+  type FileTransfer,
+  type UploadOptions,
+} from '../files'
 import { isSafeName } from '../paths'
 import type { NativeFiles } from './NativeFiles'
 import { fileNameOf } from './nativePaths'
@@ -65,20 +75,40 @@ export class NativeTransfer implements FileTransfer {
 
   async download(opts: DownloadOptions): Promise<{ uri: string }> {
     opts.signal?.throwIfAborted()
-    const where = this.files.where(opts)
-    const { Filesystem } = await plugins.filesystem()
+    this.files.where(opts)
+    const { FileTransfer } = await plugins.fileTransfer()
+    // the plug-in writes to a full path, in a folder that is already there
+    const slash = opts.path.lastIndexOf('/')
+    if (slash > 0) await this.files.mkdir({ directory: opts.directory, path: opts.path.slice(0, slash) })
+    const { uri } = await this.files.getUri(opts)
+    const told = opts.onProgress
+    const listener = told
+      ? await FileTransfer.addListener('progress', (p) => {
+          if (p.type === 'download' && p.url === opts.url) told(progressOf(p))
+        })
+      : null
     try {
-      await Filesystem.downloadFile({ url: opts.url, headers: opts.headers, ...where, recursive: true })
+      await FileTransfer.downloadFile({ url: opts.url, path: uri, headers: opts.headers, progress: told !== undefined })
     } catch (e) {
       throw transferErrorOf(e)
+    } finally {
+      await listener?.remove()
     }
     // the plug-in cannot stop a running download: one that is no longer wanted is not kept
     if (opts.signal?.aborted) {
       await this.files.deleteFile(opts).catch(() => undefined)
       opts.signal.throwIfAborted()
     }
-    return this.files.getUri(opts)
+    return { uri }
   }
+
+  async saveToDevice(opts: DeviceDownloadOptions): Promise<{ uri: string }> {
+    return this.download(deviceDownload(this.files.os, opts))
+  }
+}
+
+export function progressOf(p: ProgressStatus): DownloadProgress {
+  return { bytes: p.bytes, total: p.lengthComputable ? p.contentLength : null }
 }
 
 /** The native error carries the status of an error answer (`httpStatus`, or `status` on older plug-ins). */

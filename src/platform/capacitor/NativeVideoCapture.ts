@@ -14,7 +14,7 @@ export class NativeVideoCapture implements VideoCapture {
   constructor(private readonly webPathOf: (path: string) => string = (p) => Capacitor.convertFileSrc(p)) {}
 
   async record(_opts: { maxSeconds: number }): Promise<CaptureResult> {
-    const { Camera } = await plugins.camera()
+    const { Camera, CameraErrorCode } = await plugins.camera()
     try {
       // a clip kept in the cache: only its transcoded copy is sent and kept
       const clip = await Camera.recordVideo({ saveToGallery: false, isPersistent: false })
@@ -26,7 +26,7 @@ export class NativeVideoCapture implements VideoCapture {
         media: { webPath: clip.webPath ?? this.webPathOf(path), path, name, mimeType: videoTypeOf(name) },
       }
     } catch (e) {
-      if (isCancel(e)) return { kind: 'cancelled' }
+      if (isCancel(e, CameraErrorCode)) return { kind: 'cancelled' }
       throw e
     }
   }

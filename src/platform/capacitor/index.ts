@@ -20,7 +20,8 @@ import { NativePermissions } from './NativePermissions'
 import { NativeToast } from './NativeToast'
 import { NativeTransfer } from './NativeTransfer'
 import { PreferencesKv } from './PreferencesKv'
-import { nativeBrowser, nativeKeyboard, nativeOrientation, nativeSplash, nativeStatusBar } from './nativeSystem'
+import { nativeBrowser } from './nativeLinks'
+import { nativeKeyboard, nativeOrientation, nativeSplash, nativeStatusBar } from './nativeSystem'
 
 /** The device facilities through Capacitor plug-ins; each plug-in is loaded on first use. */
 export function createCapacitorPlatform(): Platform {

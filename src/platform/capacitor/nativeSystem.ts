@@ -1,7 +1,5 @@
-import type { InAppBrowser, Keyboard, Orientation, Splash, StatusBar } from '../system'
-import { assertWebUrl } from '../webUrl'
+import type { Keyboard, Orientation, Splash, StatusBar } from '../system'
 import { plugins } from './plugins'
-import { openLink } from './nativeLinks'
 
 export const nativeKeyboard: Keyboard = {
   async setAccessoryBarVisible({ visible }) {
@@ -55,14 +53,3 @@ export const nativeOrientation: Orientation = {
     }
   },
 }
-
-export const nativeBrowser: InAppBrowser = {
-  async open({ url, toolbarColor }) {
-    assertWebUrl(url)
-    const { Browser } = await plugins.browser()
-    await Browser.open({ url, toolbarColor })
-  },
-  openLink,
-}
-
-

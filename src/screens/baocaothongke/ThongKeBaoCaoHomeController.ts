@@ -1,4 +1,5 @@
 import { shallowReactive } from 'vue'
+import { withLoader } from '../../app/loader'
 import type { Screen, ScreenContext } from '../../app/screen'
 import { ReloadPage, isWebAddress } from '../../service/webPage'
 import { safeImageSrc } from '../../service/imageSource'
@@ -15,10 +16,10 @@ export class ThongKeBaoCaoHomeController implements Screen {
   constructor(private readonly s: ScreenContext<'app.thongkebaocaohome'>) {}
 
   async created(): Promise<void> {
-    this.s.common.showLoader('Đang xử lý')
     const { userID, donViID } = this.s.session
-    const r = await this.s.http.call(GetDanhSachChucNang, { userID, donViID }, { signal: this.s.signal })
-    this.s.common.hideLoader()
+    const r = await withLoader(this.s, 'Đang xử lý', () =>
+      this.s.http.call(GetDanhSachChucNang, { userID, donViID }, { signal: this.s.signal }),
+    )
     if (!this.s.alive() || !r.ok || r.value === null) return
     this.state.groups = groupsOf(r.value)
   }

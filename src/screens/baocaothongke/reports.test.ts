@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SIGNED_IN, json, makeHarness, networkError, textReply, type Harness, type Reply } from '../../../test/harness'
-import { STATES } from '../../app/states'
+import { STATES } from '../registry'
 import type { IframeTongController } from './IframeTongController'
 import type { FixedIframeController } from './FixedIframeController'
 import type { ThongKeBaoCaoController } from './ThongKeBaoCaoController'
@@ -79,7 +79,7 @@ describe('the report home', () => {
       expect(h.platform.browser.opened).toEqual([])
     } else {
       expect(h.nav.currentName()).toBe('app.thongkebaocaohome')
-      expect(h.platform.browser.opened).toEqual([{ url: 'https://portal.example.vn/x', toolbarColor: '#F0EEE8' }])
+      expect(h.platform.browser.opened).toEqual([{ url: 'https://portal.example.vn/x' }])
     }
   })
 

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { SIGNED_IN, json, makeHarness, networkError, textReply, type Harness, type Reply } from '../../../test/harness'
+import {
+  SIGNED_IN,
+  hang,
+  json,
+  makeHarness,
+  networkError,
+  textReply,
+  type Harness,
+  type Reply,
+} from '../../../test/harness'
 import type { ThemMoiCongViecTrongDiemController } from './ThemMoiCongViecTrongDiemController'
 import {
   DELETE_FAILED,
@@ -29,7 +38,10 @@ async function open(reply: Reply): Promise<Harness> {
 
 const ctrl = (h: Harness) => h.front<DanhSachCongViecTrongDiemController>()
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('the reminder list', () => {
   it('asks with the form content type only, unfiltered, under "Đang xử lý..."', async () => {
@@ -119,6 +131,20 @@ describe('deleting a reminder', () => {
     expect(h.platform.notifications.cancelled).toEqual([])
     expect(h.platform.calendar.events).toHaveLength(1)
     expect(h.common.loaderVisible).toBe(false)
+  })
+
+  it('a delete the server never answers fails after 20 s: the card stays and the user is told', async () => {
+    vi.useFakeTimers()
+    const h = await withDeviceCopy(hang())
+    void ctrl(h).xoaCongViecTrongDiem(ctrl(h).state.items[0]!)
+    await vi.advanceTimersByTimeAsync(19999)
+    expect(h.common.loaderVisible).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    await h.flush()
+    expect(h.common.loaderVisible).toBe(false)
+    expect(h.common.msgs).toEqual([DELETE_FAILED])
+    expect(ctrl(h).state.items.map((r) => r.id)).toEqual([7, 8])
+    expect(h.platform.notifications.cancelled).toEqual([])
   })
 
   it('a reminder made on another device is deleted all the same', async () => {

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { withLoader } from '../../app/loader'
 import type { Screen, ScreenContext } from '../../app/screen'
 import { fullDateTimeText, readServerDateTime } from '../../domain/dates'
 import type { Reminder } from '../../domain/reminders'
@@ -26,16 +27,15 @@ export class DanhSachCongViecTrongDiemController implements Screen {
   }
 
   async initData(): Promise<void> {
-    const common = this.s.common
-    common.showLoader(LOADING)
-    this.state.items = []
     const { donViID, userName } = this.s.session
-    const r = await this.s.http.call(
-      GetListNhacNho,
-      { DonViID: donViID, UserName: userName, NgayNhacNho: '' },
-      { signal: this.s.signal },
+    this.state.items = []
+    const r = await withLoader(this.s, LOADING, () =>
+      this.s.http.call(
+        GetListNhacNho,
+        { DonViID: donViID, UserName: userName, NgayNhacNho: '' },
+        { signal: this.s.signal },
+      ),
     )
-    common.hideLoader()
     if (!this.s.alive() || !r.ok) return
     this.state.items = r.value
     this.state.empty = r.value.length === 0
@@ -44,9 +44,10 @@ export class DanhSachCongViecTrongDiemController implements Screen {
   async xoaCongViecTrongDiem(item: Reminder): Promise<void> {
     const common = this.s.common
     if (!(await common.confirmYesNo(CONFIRM_DELETE)) || !this.s.alive()) return
-    common.showLoader(LOADING)
-    const r = await this.s.http.call(ListNhacNho_Del, { id: item.id }, { signal: this.s.signal })
-    common.hideLoader()
+    // a delete that does not come in time failed: the card stays
+    const r = await withLoader(this.s, LOADING, () =>
+      this.s.http.call(ListNhacNho_Del, { id: item.id }, { signal: this.s.signal }),
+    )
     if (!r.ok) {
       if (this.s.alive()) common.showMsg(DELETE_FAILED)
       return

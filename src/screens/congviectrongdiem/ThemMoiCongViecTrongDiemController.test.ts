@@ -8,6 +8,7 @@ import {
   type ThemMoiCongViecTrongDiemController,
 } from './ThemMoiCongViecTrongDiemController'
 import { GetListNhacNho, ListNhacNho_Ins, ListNhacNho_Upd } from './endpoints'
+import { EXACT_ALARMS_HINT } from './reminderDevice'
 
 const INS = '/api/ListNhacNho_Ins'
 const UPD = '/api/ListNhacNho_Upd'
@@ -221,5 +222,49 @@ describe('edit', () => {
     await h.flush()
     expect(h.nav.currentName()).toBe('app.DanhSachCongViecTrongDiem')
     expect(h.server.to(ListNhacNho_Upd)).toHaveLength(0)
+  })
+})
+
+describe('reminders on time', () => {
+  const hints = (h: Harness) => h.platform.toast.shown.filter((t) => t.text === EXACT_ALARMS_HINT)
+
+  /** Saves the open form, then opens a new one from the list and saves it too, on the same device. */
+  async function saveTwice(h: Harness, c: ThemMoiCongViecTrongDiemController, params = {}): Promise<void> {
+    const write = 'id' in params ? ListNhacNho_Upd : ListNhacNho_Ins
+    h.server.on(write, json(50))
+    fill(c)
+    await save(h, c)
+    h.server.on(write, json(51))
+    await h.nav.go('app.ThemMoiCongViecTrongDiem', params)
+    await h.flush()
+    const again = h.front<ThemMoiCongViecTrongDiemController>()
+    fill(again, 'Lần hai')
+    await save(h, again)
+  }
+
+  it.each([
+    ['a create', {}, ListNhacNho_Ins],
+    ['an edit', EDIT, ListNhacNho_Upd],
+  ])(
+    'withheld exact alarms lead the user to their page once, with a word why; %s is scheduled all the same',
+    async (_, params, write) => {
+      const [h, c] = await open(params)
+      const n = h.platform.notifications
+      n.exactAlarms = 'denied'
+      await saveTwice(h, c, params)
+      expect(n.exactAlarmPages).toBe(1)
+      expect(hints(h)).toEqual([{ text: EXACT_ALARMS_HINT, duration: 'long', position: 'center' }])
+      expect(n.scheduled.map((x) => x.title)).toEqual(write === ListNhacNho_Ins ? ['Báo cáo', 'Lần hai'] : ['Lần hai'])
+    },
+  )
+
+  it('allowed exact alarms, or no leave to notify at all, lead nowhere', async () => {
+    const [h, c] = await open()
+    await saveTwice(h, c)
+    const [h2, c2] = await open()
+    h2.platform.notifications.exactAlarms = 'denied'
+    h2.platform.notifications.permission = 'denied'
+    await saveTwice(h2, c2)
+    for (const x of [h, h2]) expect([x.platform.notifications.exactAlarmPages, hints(x)]).toEqual([0, []])
   })
 })

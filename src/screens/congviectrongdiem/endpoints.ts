@@ -30,13 +30,15 @@ export const GetListNhacNho = endpoint({
   },
 })
 
-/** Deletes a reminder. Value: the answer as a number (NaN for anything else); deleted when above 0. */
+/**
+ * Deletes a reminder; the list waits for it under the loader, hence the time limit. Value: the answer as a number
+ * (NaN for anything else); deleted when above 0.
+ */
 export const ListNhacNho_Del = endpoint({
   method: 'GET',
   path: '/api/ListNhacNho_Del/',
   segments: ['id'],
   headers: 'form',
-  timeoutMs: null,
   parse: (d): number => {
     const n = normalize(d)
     return typeof n === 'number' ? n : Number.NaN

@@ -1,4 +1,4 @@
-import type { LocalNotifications } from '../../platform/messaging'
+import type { LocalNotifications, Toast } from '../../platform/messaging'
 import type { Calendar, CalendarEvent } from '../../platform/system'
 import { calendarEventOf, type RepeatInterval } from '../../domain/reminders'
 
@@ -6,6 +6,26 @@ import { calendarEventOf, type RepeatInterval } from '../../domain/reminders'
 export interface ReminderDevice {
   notifications: LocalNotifications
   calendar: Calendar
+  toast: Toast
+}
+
+/** Said on the way to the system page that lets reminders ring on time. */
+export const EXACT_ALARMS_HINT = 'Hãy cho phép báo thức và lời nhắc để được nhắc việc đúng giờ.'
+
+/** The devices whose user was already led to that page in this run. */
+const led = new WeakSet<LocalNotifications>()
+
+/** Where exact alarms are withheld, a notice rings late: the user is led, once a run, to the page that allows them. */
+async function leadToExactAlarms(d: ReminderDevice): Promise<void> {
+  if (led.has(d.notifications)) return
+  try {
+    if ((await d.notifications.checkExactAlarms()).state === 'granted') return
+    led.add(d.notifications)
+    d.toast.show({ text: EXACT_ALARMS_HINT, duration: 'long', position: 'center' }).catch(() => undefined)
+    await d.notifications.changeExactAlarms()
+  } catch (e) {
+    console.error(e)
+  }
 }
 
 export interface ReminderValues {
@@ -66,6 +86,7 @@ async function createEvent(d: ReminderDevice, v: ReminderValues): Promise<void> 
 /** After a create: the notice (when allowed) and the calendar event (always). */
 export async function armReminder(d: ReminderDevice, id: number, v: ReminderValues): Promise<void> {
   if (await granted(d)) {
+    await leadToExactAlarms(d)
     await d.notifications.schedule({ notices: [notice(id, v)] }).catch((e) => console.error(e))
   }
   await createEvent(d, v)
@@ -82,6 +103,7 @@ export async function rearmReminder(
   old: ReminderOpened,
 ): Promise<void> {
   if (await granted(d)) {
+    await leadToExactAlarms(d)
     try {
       await d.notifications.cancel({ ids: [id] })
       await d.notifications.schedule({ notices: [notice(id, v)] })

@@ -259,16 +259,16 @@ describe('search and unit', () => {
   it('the unit modal is held in modelName: the back button hides it and nothing changes', async () => {
     const { h, c } = await open()
     const choice = c.chonDonVi()
-    expect(h.app.f.modelName?.isShown()).toBe(true)
+    expect(h.app.modals.modelName?.isShown()).toBe(true)
     await runBackAction(h, h.nav)
     await choice
     expect(c.units.state.open).toBe(false)
-    expect(h.app.f.modelName).toBeNull()
+    expect(h.app.modals.modelName).toBeNull()
     expect(names(c)).toHaveLength(STAFF.length)
 
     await chooseUnit(h, c, unit(10).DonViID)
     expect(c.units.state.open).toBe(false)
-    expect(h.app.f.modelName).toBeNull()
+    expect(h.app.modals.modelName).toBeNull()
   })
 })
 

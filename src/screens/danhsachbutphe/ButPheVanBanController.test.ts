@@ -123,7 +123,7 @@ describe('roles', () => {
     await shown
     expect(c.roles[2]?.state.label).toBe('An,Phòng Vận tải')
     // the pickers leave the back button to the screen
-    expect(h.app.f.modalName).toBeNull()
+    expect(h.app.modals.modalName).toBeNull()
   })
 })
 

@@ -50,7 +50,7 @@ describe('annotation list', () => {
     expect(drawing?.listFile).toEqual([])
     ctrl(h).onclickPrivate(drawing!)
     expect(ctrl(h).viewer.state).toEqual({ open: true, src: `${h.settings.api.urlUploadFile}/Uploads/ButPhe/x.jpg` })
-    h.app.f.modelName?.hide()
+    h.app.modals.modelName?.hide()
     expect(ctrl(h).viewer.state.open).toBe(false)
   })
 

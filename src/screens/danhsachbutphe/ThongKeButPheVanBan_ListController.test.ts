@@ -3,6 +3,7 @@ import { createSSRApp, h as hyper } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { SIGNED_IN, errorStatus, json, makeHarness, type Harness, type Reply } from '../../../test/harness'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
+import DocumentCard from '../../feature/documents/DocumentCard.vue'
 import ThongKeButPheVanBan_List from './ThongKeButPheVanBan_List.vue'
 import type { ThongKeButPheVanBan_ListController } from './ThongKeButPheVanBan_ListController'
 import { ThongKeButPheChuaXuLy } from './endpoints'
@@ -85,5 +86,13 @@ describe('page', () => {
       createSSRApp({ render: () => hyper(ThongKeButPheVanBan_List, { ctrl: ctrl(h) }) }),
     )
     expect(/<ion-title>(.*?)<\/ion-title>/.exec(html)?.[1]).toBe('Danh sách thư mời')
+  })
+
+  it('draws each row as an annotated document: its date in brackets after the number', async () => {
+    const h = await open(json([row(1, { ngayVanBan: '2024-03-05T00:00:00' })]))
+    const c = ctrl(h)
+    const card = hyper(DocumentCard, { row: c.list.state.rows[0]!, kind: c.kind, buttons: c.buttons })
+    const html = (await renderToString(createSSRApp({ render: () => card }))).replace(/<!--[^>]*-->/g, '')
+    expect(/data-test="vanban-so"[^>]*>(.*?)<\/b>/s.exec(html)?.[1]).toBe('1/UBND ( 05/03/2024 )')
   })
 })

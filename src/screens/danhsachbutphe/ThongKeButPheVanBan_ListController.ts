@@ -1,75 +1,33 @@
 import type { Screen, ScreenContext } from '../../app/screen'
-import { PagedList, type PageOutcome } from '../../app/PagedList'
+import type { Result } from '../../service/endpoint'
 import type { DocumentListItem } from '../../domain/documents'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
-import { openState, readAttachment } from '../../feature/actions/openers'
-import { openDiscussion } from '../../feature/discussion/open'
+import { DocumentListScreen } from '../../feature/documents/DocumentListScreen'
 import { ThongKeButPheChuaXuLy } from './endpoints'
 
 /** The invitations (annotated documents) waiting for the user, page by page. */
-export class ThongKeButPheVanBan_ListController implements Screen {
-  readonly list: PagedList<null, DocumentListItem>
-  readonly buttons = { forward: true, finish: true, detail: true }
-
-  constructor(private readonly s: ScreenContext<'app.ThongKeButPheVanBan_List'>) {
-    this.list = new PagedList(
-      {
-        pageSize: 10,
-        load: (_q, page, signal) => this.listButPheVanBanCXL(page, signal),
-      },
-      null,
-    )
-    s.onDispose(() => this.list.dispose())
+export class ThongKeButPheVanBan_ListController extends DocumentListScreen<null> implements Screen {
+  constructor(s: ScreenContext<'app.ThongKeButPheVanBan_List'>) {
+    super(s, { kind: 'annotated', buttons: { forward: true, finish: true, detail: true }, pageSize: 10, query: null })
   }
 
   async created(): Promise<void> {
-    this.settled(await this.list.reload())
+    await this.list.reload()
   }
 
-  get noData(): boolean {
-    const st = this.list.state
-    return st.ended && st.rows.length === 0 && !st.failed && !st.loading
+  protected loadPage(_q: null, page: number, signal: AbortSignal): Promise<Result<DocumentListItem[]>> {
+    return this.listButPheVanBanCXL(page, signal)
   }
 
-  listButPheVanBanCXL(page: number, signal?: AbortSignal) {
+  listButPheVanBanCXL(page: number, signal?: AbortSignal): Promise<Result<DocumentListItem[]>> {
     const { userID: UserID, donViID: DonViID } = this.s.session
     return this.s.http.call(ThongKeButPheChuaXuLy, { UserID, DonViID, PageNum: page }, { signal })
   }
 
   async onLoadlistButPheVanBan(): Promise<void> {
-    this.settled(await this.list.more())
-  }
-
-  private settled(o: PageOutcome): void {
-    if (o.kind === 'dropped' || o.kind === 'idle') return
-    this.s.common.hideLoader()
-    if (o.kind === 'failed' && o.failure.kind !== 'aborted' && this.s.alive()) this.s.common.showMsg(LOAD_FAILED)
-  }
-
-  goChating(row: DocumentListItem): Promise<void> {
-    return openDiscussion(this.s, {
-      name: row.soVanBan,
-      kind: 'document',
-      id: row.discussionID,
-    })
-  }
-
-  goXuLyChiDao(row: DocumentListItem): Promise<boolean> {
-    this.s.common.showLoader('Đang xử lý')
-    return openState(this.s, 'app.ButPheVanBan', { ButPheVanBanID: row.vanBanID, QuaTrinhID: row.quaTrinhID })
-  }
-
-  goKetThucVanBan(row: DocumentListItem): Promise<boolean> {
-    this.s.common.showLoader('Đang xử lý')
-    return openState(this.s, 'app.KetThucVanBan', { QuaTrinhID: row.quaTrinhID })
+    await this.list.more()
   }
 
   goButPheVanBanDetail(row: DocumentListItem): Promise<boolean> {
-    this.s.common.showLoader('Đang xử lý')
-    return openState(this.s, 'app.ChiTietButPheVanBan', { ButPheVanBanID: row.vanBanID, QuaTrinhID: row.quaTrinhID })
-  }
-
-  readFile(fileID: string): Promise<void> {
-    return readAttachment(this.s, fileID, 'QLVB')
+    return this.openDetail(row)
   }
 }

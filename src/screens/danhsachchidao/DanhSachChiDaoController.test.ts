@@ -145,7 +145,7 @@ describe('the unit and performer pickers', () => {
     ctrl(h).pickers.performer.choose({ value: 4, text: 'Lê Quang Vinh' })
     await picking
     expect(field(lastList(h), 'NguoiThucHienID')).toBe('4')
-    expect(h.app.f.modalName).toBeNull()
+    expect(h.app.modals.modalName).toBeNull()
   })
 
   it('the first row resets unit and performer to 0 and asks the performers of unit 0', async () => {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { PagedList, type PageOutcome } from '../../app/PagedList'
+import { PagedList } from '../../app/PagedList'
 import type { Screen, ScreenContext } from '../../app/screen'
 import { filterDateText, readServerDateTime } from '../../domain/dates'
 import type { DirectiveEntry } from '../../domain/register'
@@ -46,6 +46,8 @@ export class DanhSachChiDaoController implements Screen {
             },
             { signal },
           ),
+        screen: s,
+        failText: LOAD_FAILED,
       },
       { ...this.param },
     )
@@ -64,17 +66,11 @@ export class DanhSachChiDaoController implements Screen {
 
   /** Page 1 again with the filters as they are now. */
   async initData(): Promise<void> {
-    this.settled(await this.list.reload({ ...this.param }))
+    await this.list.reload({ ...this.param })
   }
 
   async onLoadListChiDao(): Promise<void> {
-    this.settled(await this.list.more())
-  }
-
-  private settled(o: PageOutcome): void {
-    if (o.kind === 'dropped' || o.kind === 'idle') return
-    this.s.common.hideLoader()
-    if (o.kind === 'failed' && this.s.alive()) this.s.common.showMsg(LOAD_FAILED)
+    await this.list.more()
   }
 
   async showModalDonVi(): Promise<void> {

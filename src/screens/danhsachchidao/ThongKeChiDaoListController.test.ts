@@ -152,16 +152,16 @@ describe('tab bar', () => {
     { state: 'app.chidaolist_bydonvi', params: { donViID: 1, tinhTrang: 'QH', loaiThongKe: 'P' } },
   ])('$state shows it when built and again on every entry', async (opening) => {
     const h = await makeHarness({ user: SIGNED_IN })
-    h.app.f.tabsHidden = true
+    h.app.shell.tabsHidden = true
     await h.nav.open(opening)
     await h.flush()
-    expect(h.app.f.tabsHidden).toBe(false)
+    expect(h.app.shell.tabsHidden).toBe(false)
     await h.nav.go('app.chidaodetail', { chidao_chidaoid: 1 })
     await h.flush()
     // as a discussion screen does
-    h.app.f.tabsHidden = true
+    h.app.shell.tabsHidden = true
     h.nav.back()
     await h.flush()
-    expect(h.app.f.tabsHidden).toBe(false)
+    expect(h.app.shell.tabsHidden).toBe(false)
   })
 })

@@ -15,11 +15,11 @@ export class ThongKeChiDaoListController implements Screen {
 
   /** A discussion opened from a card hides the tab bar; coming back shows it again. */
   entered(): void {
-    this.s.app.f.tabsHidden = false
+    this.s.app.shell.tabsHidden = false
   }
 
   async created(): Promise<void> {
-    this.s.app.f.tabsHidden = false
+    this.s.app.shell.tabsHidden = false
     this.state.items = []
     const r = await this.service.getListThongKeChiDao()
     this.s.common.hideLoader()

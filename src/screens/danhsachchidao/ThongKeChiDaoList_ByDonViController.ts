@@ -1,6 +1,6 @@
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { ParamsOf } from '../../app/states'
-import { PagedList, type PageOutcome } from '../../app/PagedList'
+import { PagedList } from '../../app/PagedList'
 import type { CallInput } from '../../service/endpoint'
 import { trangThaiOf, type DirectiveListItem } from '../../domain/directives'
 import { PAGE_SIZE, ThongKeChiDaoList } from './endpoints'
@@ -33,6 +33,8 @@ export class ThongKeChiDaoList_ByDonViController implements Screen {
         pageSize: PAGE_SIZE,
         load: (q, page, signal) =>
           s.http.call(ThongKeChiDaoList, { ...q, PageNum: page, PageSize: PAGE_SIZE }, { signal }),
+        screen: s,
+        failText: LOAD_FAILED,
       },
       buildListQuery(s.params, s.settings.organisationUnitId),
     )
@@ -40,30 +42,23 @@ export class ThongKeChiDaoList_ByDonViController implements Screen {
   }
 
   created(): Promise<void> {
-    this.s.app.f.tabsHidden = false
+    this.s.app.shell.tabsHidden = false
     return this.reload()
   }
 
   /** A discussion opened from a card hides the tab bar; coming back shows it again. */
   entered(): void {
-    this.s.app.f.tabsHidden = false
+    this.s.app.shell.tabsHidden = false
   }
 
   /** Starts the list again from page 1. */
   async reload(): Promise<void> {
-    this.settled(await this.list.reload())
+    await this.list.reload()
   }
 
   /** Infinite scrolling's handler: the page after the last one that arrived. */
   async onLoadListChiDao(): Promise<void> {
-    this.settled(await this.list.more())
-  }
-
-  /** A page of the current list has ended: the loader goes, a failure says so. */
-  private settled(o: PageOutcome): void {
-    if (o.kind === 'dropped' || o.kind === 'idle') return
-    this.s.common.hideLoader()
-    if (o.kind === 'failed' && this.s.alive()) this.s.common.showMsg(LOAD_FAILED)
+    await this.list.more()
   }
 
   goChating(row: DirectiveListItem): Promise<void> {

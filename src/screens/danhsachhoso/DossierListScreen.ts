@@ -1,12 +1,15 @@
 import { computed } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
-import { PagedList, type PageOutcome } from '../../app/PagedList'
+import { PagedList } from '../../app/PagedList'
 import type { Result } from '../../service/endpoint'
 import { dossierDiscussionName, type DossierListItem } from '../../domain/dossiers'
 import { ALERTS } from '../../feature/actions/alerts'
 import { openState } from '../../feature/actions/openers'
 import { openDiscussion } from '../../feature/discussion/open'
 import { PAGE_SIZE } from './endpoints'
+
+/** Which lines a row's card shows (see `HoSoCard`). */
+export type DossierCardKind = 'ThuTuc' | 'NhacViec' | 'PhongBan'
 
 export type DossierPageLoader = (page: number, signal: AbortSignal) => Promise<Result<DossierListItem[]>>
 
@@ -18,6 +21,7 @@ export abstract class DossierListScreen implements Screen {
   readonly list: PagedList<null, DossierListItem>
   /** Every page asked has come and none had rows. */
   readonly empty = computed(() => this.list.state.ended && !this.list.state.failed && this.list.state.rows.length === 0)
+  abstract readonly cardKind: DossierCardKind
 
   protected constructor(
     protected readonly s: ScreenContext<never>,
@@ -27,24 +31,21 @@ export abstract class DossierListScreen implements Screen {
     /** What the detail is opened with besides the dossier id. */
     private readonly detailMethod: string | null,
   ) {
-    this.list = new PagedList({ pageSize: PAGE_SIZE, load: (_q, page, signal) => load(page, signal) }, null)
+    this.list = new PagedList(
+      { pageSize: PAGE_SIZE, load: (_q, page, signal) => load(page, signal), screen: s, failText: ALERTS.loadFailed },
+      null,
+    )
     s.onDispose(() => this.list.dispose())
   }
 
   async entered(): Promise<void> {
-    this.s.app.f.tabsHidden = false
-    this.settled(await this.list.reload())
+    this.s.app.shell.tabsHidden = false
+    await this.list.reload()
   }
 
   /** Infinite scrolling's handler: the page after the last one that came. */
   async onLoadlistHoSo(): Promise<void> {
-    this.settled(await this.list.more())
-  }
-
-  private settled(o: PageOutcome): void {
-    if (o.kind === 'dropped' || o.kind === 'idle') return
-    this.s.common.hideLoader()
-    if (o.kind === 'failed' && o.failure.kind !== 'aborted' && this.s.alive()) this.s.common.showMsg(ALERTS.loadFailed)
+    await this.list.more()
   }
 
   async goHoSoDetail(row: DossierListItem): Promise<void> {

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createSSRApp, h as hyper } from 'vue'
+import { renderToString } from 'vue/server-renderer'
 import {
   SIGNED_IN,
   errorStatus,
@@ -15,6 +17,7 @@ import type { DossierListScreen } from './DossierListScreen'
 import { GetThongTinHoSo_BaoCao } from '../../feature/dossiers/endpoints'
 import { getDanhSachHoSo, getQuaTrinhGiaiQuyetHoSo } from './endpoints'
 import { TraoDoi_Insert_group_HS_CV } from '../../feature/discussion/endpoints'
+import HoSoCard from './HoSoCard.vue'
 
 const BY_PROCEDURE = '/api/ThongKeHoSo_LstHoSo'
 const BY_FUNCTION = '/api/GetDanhSachHoSoCongViecByUser'
@@ -196,6 +199,22 @@ describe('dossier lists: bodies and paging', () => {
     expect(h.common.loaderVisible).toBe(false)
     expect(h.common.msgs).toEqual(expected ? [ALERTS.loadFailed] : [])
     expect(list(h).list.state.rows).toEqual([])
+  })
+})
+
+describe('dossier lists: cards', () => {
+  it.each([
+    ['procedure', '000.00.04.H29-9', 'Người nộp: Nguyễn Thị Lan', 'Quá hạn: 2 ngày'],
+    ['function', '000.00.04.H29-9', 'Người nộp: Trần Văn Phúc', 'Còn hạn: 4 ngày'],
+    ['person', '9', 'Người nộp: Nguyễn Thị Lan', 'Cán bộ thụ lý: Phạm Thu Hà (Còn lại: 2 ngày)'],
+  ] as const)('a card of the %s list: number %j, %j, %j', async (kind, number, applicant, days) => {
+    const h = await open(kind, json([dossier(9)]))
+    const l = list(h)
+    const card = hyper(HoSoCard, { row: l.list.state.rows[0]!, kind: l.cardKind })
+    const html = (await renderToString(createSSRApp({ render: () => card }))).replace(/<!--[^>]*-->/g, '')
+    expect(/data-test="hoso-so"[^>]*>([^<]*)</.exec(html)?.[1]).toBe(number)
+    expect(html).toContain(applicant)
+    expect(html).toContain(days)
   })
 })
 

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../app/screen'
 import { count, isObject, text } from '../../service/answers'
 import { dossierModeOf, type DossierListMode } from '../../domain/dossiers'
-import { DossierListScreen, type DossierPageLoader } from './DossierListScreen'
+import { DossierListScreen, type DossierCardKind, type DossierPageLoader } from './DossierListScreen'
 import { GetDanhSachHoSoCongViecByUser, PAGE_SIZE, ThongKeHoSo_LstHoSo } from './endpoints'
 
 /** The dossiers of one procedure, overdue or in time ("ThuTuc"), or of one of the user's current functions. */
@@ -12,6 +12,10 @@ export class ThongKeHoSoListController extends DossierListScreen {
     const mode = dossierModeOf(s.params.method)
     super(s, loaderOf(s, mode), true, mode === 'ThuTuc' ? 'ThuTuc' : null)
     this.mode = mode
+  }
+
+  get cardKind(): DossierCardKind {
+    return this.mode === 'ThuTuc' ? 'ThuTuc' : 'NhacViec'
   }
 }
 

@@ -4,6 +4,8 @@ import { PAGE_SIZE, getDanhSachHoSo } from './endpoints'
 
 /** The dossiers of a person or department; the `phongBanID` it is opened with is not read (the stored one is). */
 export class ThongKeHoSoListTheoPhongBanController extends DossierListScreen {
+  readonly cardKind = 'PhongBan'
+
   constructor(s: ScreenContext<'app.dshosotheophongban'>) {
     const q = {
       userID: s.params.user_PortalID,

@@ -9,7 +9,7 @@ export const screens: ScreenFolder = {
   'app.ThongKeHoSoList': { controller: ThongKeHoSoListController, view: () => import('./ThongKeHoSoList.vue') },
   'app.dshosotheophongban': {
     controller: ThongKeHoSoListTheoPhongBanController,
-    view: () => import('./ThongKeHoSoListTheoPhongBan.vue'),
+    view: () => import('./ThongKeHoSoList.vue'),
   },
   'app.chitiethoso': { controller: ChiTietHoSoController, view: () => import('./ChiTietHoSo.vue') },
 }

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { SIGNED_IN, json, makeHarness, networkError, textReply, type Harness, type Reply } from '../../../test/harness'
+import {
+  SIGNED_IN,
+  hang,
+  json,
+  makeHarness,
+  networkError,
+  textReply,
+  type Harness,
+  type Reply,
+} from '../../../test/harness'
 import type { KetThucVanBanCtrl } from './KetThucVanBanCtrl'
 import { FINISH_FAILED } from './KetThucVanBanCtrl'
 import { DanhSachVanBanCXL, GetByQuaTrinhID, VANBANDEN_KetThuc } from './endpoints'
@@ -17,7 +26,10 @@ async function open(prefill: Reply): Promise<Harness> {
 }
 const ctrl = (h: Harness) => h.front<KetThucVanBanCtrl>()
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('finishing a step', () => {
   it('prefills the note from the step, without headers, and saves it unchanged', async () => {
@@ -41,6 +53,18 @@ describe('finishing a step', () => {
     expect(warn).toHaveBeenCalled()
     expect(h.common.msgs).toEqual([])
     expect(h.common.loaderVisible).toBe(false)
+  })
+
+  it('a prefill the server never answers gives up after 20 s: the loader goes, the note stays empty', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const h = await open(hang())
+    await vi.advanceTimersByTimeAsync(19999)
+    expect(h.common.loaderVisible).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    await h.flush()
+    expect(h.common.loaderVisible).toBe(false)
+    expect(ctrl(h).form.values.note).toBe('')
   })
 
   it('an empty note is refused; blanks go as typed', async () => {

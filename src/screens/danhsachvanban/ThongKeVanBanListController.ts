@@ -1,48 +1,30 @@
 import { reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
-import { PagedList, type PageOutcome } from '../../app/PagedList'
+import type { InputOf, ParamsOf } from '../../app/states'
 import type { Result } from '../../service/endpoint'
-import {
-  discussionNameOf,
-  modeOf,
-  type DocumentListItem,
-  type DocumentListMode,
-  type HandlingTab,
-} from '../../domain/documents'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
-import { openState, readAttachment } from '../../feature/actions/openers'
-import { openDiscussion } from '../../feature/discussion/open'
+import { modeOf, type DocumentListItem, type DocumentListMode, type HandlingTab } from '../../domain/documents'
+import { DocumentListScreen } from '../../feature/documents/DocumentListScreen'
 import { DanhSachVanBanCXL, PAGE_SIZE, ThongKeVanBanDen_Lst, ThongKeVanBanDi_Lst } from './endpoints'
-
-/** Which buttons a row of this list offers. */
-export interface RowButtons {
-  forward: boolean
-  finish: boolean
-  detail: boolean
-}
 
 /**
  * The user's own documents by handling tab, or the incoming or outgoing documents behind a dashboard count.
  * Each tab selection starts a new list; a page of an earlier tab that arrives late is dropped.
  */
-export class ThongKeVanBanListController implements Screen {
+export class ThongKeVanBanListController extends DocumentListScreen<HandlingTab> implements Screen {
   readonly mode: DocumentListMode
-  readonly list: PagedList<HandlingTab, DocumentListItem>
   readonly state = reactive({ tab: 1 as HandlingTab })
-  readonly buttons: RowButtons
+  private readonly params: ParamsOf<'app.ThongKeVanBanList'>
 
-  constructor(private readonly s: ScreenContext<'app.ThongKeVanBanList'>) {
-    this.mode = modeOf(s.params.method)
-    this.buttons = {
-      forward: this.mode === 'own',
-      finish: this.mode === 'own',
-      detail: this.mode !== 'VanBanDi',
-    }
-    this.list = new PagedList<HandlingTab, DocumentListItem>(
-      { pageSize: PAGE_SIZE, load: (tab, page, signal) => this.listVanBanCXL(page, tab, signal) },
-      1,
-    )
-    s.onDispose(() => this.list.dispose())
+  constructor(s: ScreenContext<'app.ThongKeVanBanList'>) {
+    const mode = modeOf(s.params.method)
+    super(s, {
+      kind: mode,
+      buttons: { forward: mode === 'own', finish: mode === 'own', detail: mode !== 'VanBanDi' },
+      pageSize: PAGE_SIZE,
+      query: 1,
+    })
+    this.mode = mode
+    this.params = s.params
   }
 
   created(): Promise<void> {
@@ -52,13 +34,11 @@ export class ThongKeVanBanListController implements Screen {
   }
 
   entered(): void {
-    this.s.app.f.tabsHidden = false
+    this.s.app.shell.tabsHidden = false
   }
 
-  /** The list has loaded and found nothing. */
-  get noData(): boolean {
-    const st = this.list.state
-    return st.ended && st.rows.length === 0 && !st.failed && !st.loading
+  protected loadPage(tab: HandlingTab, page: number, signal: AbortSignal): Promise<Result<DocumentListItem[]>> {
+    return this.listVanBanCXL(page, tab, signal)
   }
 
   /** One page of the list, by mode. */
@@ -68,7 +48,7 @@ export class ThongKeVanBanListController implements Screen {
     if (this.mode === 'own') {
       return s.http.call(DanhSachVanBanCXL, { UserID, DonViID, PageNum: page, LoaiXuLy: tab }, { signal })
     }
-    const p = s.params
+    const p = this.params
     const ep = this.mode === 'VanBanDen' ? ThongKeVanBanDen_Lst : ThongKeVanBanDi_Lst
     const input = {
       phongBanID: p.phongBanID,
@@ -85,48 +65,20 @@ export class ThongKeVanBanListController implements Screen {
   /** Selects a handling tab and loads it from page 1. */
   async chonLoaiVanBan(tab: HandlingTab): Promise<void> {
     this.state.tab = tab
-    this.settled(await this.list.reload(tab))
+    await this.list.reload(tab)
   }
 
   /** Infinite scrolling's handler. */
   async onLoadlistVanBan(): Promise<void> {
-    this.settled(await this.list.more())
+    await this.list.more()
   }
 
-  private settled(o: PageOutcome): void {
-    if (o.kind === 'dropped' || o.kind === 'idle') return
-    this.s.common.hideLoader()
-    if (o.kind === 'failed' && o.failure.kind !== 'aborted' && this.s.alive()) this.s.common.showMsg(LOAD_FAILED)
-  }
-
-  goChating(row: DocumentListItem): Promise<void> {
-    return openDiscussion(this.s, {
-      name: discussionNameOf(row, this.mode),
-      kind: 'document',
-      id: row.discussionID,
-    })
-  }
-
-  goXuLyChiDao(row: DocumentListItem): Promise<boolean> {
-    this.s.common.showLoader('Đang xử lý')
-    return openState(this.s, 'app.ButPheVanBan', {
-      ButPheVanBanID: row.vanBanID,
-      QuaTrinhID: row.quaTrinhID,
-      isDaXuLy: this.state.tab === 4,
-    })
-  }
-
-  goKetThucVanBan(row: DocumentListItem): Promise<boolean> {
-    this.s.common.showLoader('Đang xử lý')
-    return openState(this.s, 'app.KetThucVanBan', { QuaTrinhID: row.quaTrinhID })
+  /** A document already handled is forwarded as a supplement. */
+  protected override forwardOf(row: DocumentListItem): InputOf<'app.ButPheVanBan'> {
+    return { ...super.forwardOf(row), isDaXuLy: this.state.tab === 4 }
   }
 
   goVanBanDetail(row: DocumentListItem): Promise<boolean> {
-    this.s.common.showLoader('Đang xử lý')
-    return openState(this.s, 'app.ChiTietButPheVanBan', { ButPheVanBanID: row.vanBanID, QuaTrinhID: row.quaTrinhID })
-  }
-
-  readFile(fileID: string): Promise<void> {
-    return readAttachment(this.s, fileID, 'QLVB')
+    return this.openDetail(row)
   }
 }

@@ -39,13 +39,15 @@ export const ThongKeVanBanDi_Lst = endpoint({
   parse: (d) => page(d, 'VanBanDi'),
 })
 
-/** A step's current handling content, the closing note's prefill. Value: the content ("" when absent). */
+/**
+ * A step's current handling content, the closing note's prefill; the screen waits for it under the loader, hence
+ * the time limit. Value: the content ("" when absent).
+ */
 export const GetByQuaTrinhID = endpoint({
   method: 'GET',
   path: '/api/GetByQuaTrinhID/',
   segments: ['quaTrinhID'],
   headers: 'none',
-  timeoutMs: null,
   parse: (d): string => {
     if (isEmptyBody(d)) return ''
     if (!isObject(d) || isBroken(d)) return badShape('the step is no record')

@@ -4,7 +4,7 @@ import { renderToString } from 'vue/server-renderer'
 import { SIGNED_IN, json } from '../../../test/harness'
 import type { DirectiveStatRow } from '../../domain/directives'
 import Dashboard from './Dashboard.vue'
-import { blockView, visibleBlocks, type BlockRecords } from './DashboardBlocks'
+import { blockView, countName, visibleBlocks, type BlockRecords } from './DashboardBlocks'
 import type { DashboardController } from './DashboardController'
 import { emptyRecords } from './DashboardLoad'
 import type { RoleGroup } from './DashboardScope'
@@ -81,6 +81,54 @@ describe('blocks', () => {
   })
 })
 
+describe('names for a screen reader', () => {
+  it.each<[string, string, Parameters<typeof countName>[2], string]>([
+    ['Thành ủy', 'Quá hạn', 10, 'Thành ủy, quá hạn: 10'],
+    ['Chỉ đạo nguồn', 'Đang xử lý', 0, 'Chỉ đạo nguồn, đang xử lý: 0'],
+    ['Văn bản đến', 'Còn hạn', 'loading', 'Văn bản đến, còn hạn: đang tải'],
+    ['ISO Điện Tử', 'Không hạn', 'failed', 'ISO Điện Tử, không hạn: không tải được'],
+  ])('%s %s %s', (subject, what, value, name) => {
+    expect(countName(subject, what, value)).toBe(name)
+  })
+
+  it('names the total, each count and each row button by its block or row, its count and its number', () => {
+    const b = blockView('cuaToi', withDirectiveRows([row([2, 0, 1], 'Thành ủy')]))
+    expect(b.totalName).toBe('Chỉ đạo của tôi, đang xử lý: 0')
+    expect(b.counts.map((c) => c.name)).toEqual([
+      'Chỉ đạo của tôi, quá hạn: 0',
+      'Chỉ đạo của tôi, còn hạn: 0',
+      'Chỉ đạo của tôi, không hạn: 0',
+    ])
+    expect(b.rows[0]?.buttons.map((x) => x.name)).toEqual([
+      'Thành ủy, quá hạn: 2',
+      'Thành ủy, còn hạn: 0',
+      'Thành ủy, không hạn: 1',
+    ])
+    const out = emptyRecords()
+    out.ThongKeVanBanDi.List = [{ xuLy: 'Lê Văn Tám', nguoiSoanID: 9, choPhatHanh: 4 }]
+    expect(blockView('vanBanDi', out).rows[0]?.buttons[0]?.name).toBe('Lê Văn Tám, chờ phát hành: 4')
+  })
+
+  // the incoming block's total line opens its in-time list, so it reacts only to that count
+  it.each<[string, (r: BlockRecords) => void, 'done' | 'loading', string, boolean]>([
+    ['directives with a total', (r) => Object.assign(r.ThongKeChiDaoNguon, { Tong: 3 }), 'done', 'chiDaoNguon', true],
+    ['directives at 0', () => undefined, 'done', 'chiDaoNguon', false],
+    ['a total still loading', (r) => Object.assign(r.ThongKeChiDaoNguon, { Tong: 3 }), 'loading', 'chiDaoNguon', false],
+    [
+      'incoming, overdue only',
+      (r) => Object.assign(r.ThongKeVanBanDen, { Tong: 5, QuaHan: 5 }),
+      'done',
+      'vanBanDen',
+      false,
+    ],
+    ['incoming, in time', (r) => Object.assign(r.ThongKeVanBanDen, { Tong: 1, ConHan: 1 }), 'done', 'vanBanDen', true],
+  ])('tells whether the total opens anything: %s', (_name, fill, totals, block, opens) => {
+    const r = emptyRecords()
+    fill(r)
+    expect(blockView(block as 'chiDaoNguon', r, totals).totalOpens).toBe(opens)
+  })
+})
+
 describe('toggles', () => {
   it.each([
     ['ios', 1],
@@ -123,7 +171,8 @@ describe('page', () => {
     const html = await page(ctrl)
     expect(html).not.toContain('<img')
     expect(html).not.toContain('<b>08:00</b>')
-    expect(html.split('&lt;img src=x onerror=alert(1)&gt;')).toHaveLength(3)
+    // the row's name, the names of its three buttons and the feed
+    expect(html.split('&lt;img src=x onerror=alert(1)&gt;')).toHaveLength(6)
   })
 
   it('reloads from the header only: a refresh button beside the title, no pull gesture', async () => {
@@ -146,5 +195,26 @@ describe('page', () => {
     expect(html).toMatch(/data-test="chidaocuatoi-quahan"[^>]*>.*?class="count count-QH on"/s)
     expect(html).toMatch(/data-test="chidaocuatoi-khonghan"[^>]*>.*?class="count count-KH"/s)
     expect(html).toContain('Xem chi tiết')
+  })
+
+  it('draws every count, total and toggle line as a named button a keyboard reaches, inert ones marked so', async () => {
+    const { ctrl } = await openDashboard({ user: { ...SIGNED_IN, _phanQuyen: 'SO' } })
+    const html = await page(ctrl)
+    const tag = (id: string) => new RegExp(`<[^>]*data-test="${id}"[^>]*>`).exec(html)?.[0] ?? `no ${id}`
+    for (const id of [
+      'chidaonguon-tong',
+      'chidaonguon-quahan',
+      'chidaocuatoi-khonghan',
+      'hoso-toggle',
+      'vanbandi-tong',
+    ]) {
+      expect(tag(id)).toMatch(/role="button"/)
+      expect(tag(id)).toMatch(/tabindex="0"/)
+      expect(tag(id)).toMatch(/aria-label="[^"]+"/)
+    }
+    expect(tag('chidaocuatoi-quahan')).toMatch(/aria-label="Chỉ đạo của tôi, quá hạn: 1"[^>]*aria-disabled="false"/)
+    expect(tag('chidaocuatoi-khonghan')).toMatch(/aria-label="Chỉ đạo của tôi, không hạn: 0"[^>]*aria-disabled="true"/)
+    expect(tag('hoso-toggle')).toMatch(/aria-expanded="false"[^>]*aria-label="Xem chi tiết ISO Điện Tử"/)
+    expect(tag('chidaonguon-row-0-quahan')).toMatch(/aria-label="UBND Thành phố, quá hạn: 3"/)
   })
 })

@@ -1,7 +1,7 @@
 import type { DirectiveStatRow } from '../../domain/directives'
 import type { BlockKey, BlockRecords, CountColumn, CountSource, ToggleFlag } from './DashboardTypes'
 import type { RoleGroup } from './DashboardScope'
-import { shown, type DirectiveCounts, type LoadState, type Shown } from './records'
+import { above0, shown, type DirectiveCounts, type LoadState, type Shown } from './records'
 
 export type { BlockRecords, ToggleFlag, ToggleFlags } from './DashboardTypes'
 
@@ -9,13 +9,15 @@ export interface CountCell {
   column: CountColumn
   label: string
   value: Shown
+  /** What a screen reader says for the row: the block, the count and its number. */
+  name: string
 }
 
 export interface RowView {
   /** Position in the record's list, as handed back by a tap. */
   index: number
   name: string
-  buttons: { column: CountColumn; value: number }[]
+  buttons: { column: CountColumn; value: number; name: string }[]
 }
 
 /** One block as the page draws it. */
@@ -25,6 +27,9 @@ export interface BlockView {
   testId: string
   title: string
   total: Shown
+  totalName: string
+  /** Whether a tap on the total opens its list; the incoming block's reacts to its in-time count. */
+  totalOpens: boolean
   /** False in the outgoing block, where only the number reacts. */
   wholeTotalLine: boolean
   counts: CountCell[]
@@ -37,6 +42,12 @@ export interface BlockView {
 }
 
 const LABEL: Record<CountColumn, string> = { QH: 'Quá hạn', CH: 'Còn hạn', KH: 'Không hạn', CPH: 'Chờ phát hành' }
+
+/** "Thành ủy, quá hạn: 10": whose count, which count and its number, for a screen reader. */
+export function countName(subject: string, what: string, value: Shown): string {
+  const n = value === 'loading' ? 'đang tải' : value === 'failed' ? 'không tải được' : String(value)
+  return `${subject}, ${what.toLowerCase()}: ${n}`
+}
 
 const DIRECTIVE_FIELD = { QH: 'chuaXuLyQuaHan', CH: 'chuaXuLyConHan', KH: 'chuaXuLyKhongCoHan' } as const
 const DOSSIER_FIELD = { QH: 'chuaGiaiQuyetQuaHan', CH: 'chuaGiaiQuyetDungHan' } as const
@@ -182,16 +193,21 @@ export function blockView(block: BlockKey, r: BlockRecords, totals: LoadState = 
   const shape = shapeOf(block, r)
   const rows: RowView[] = []
   ;(shape.list ?? []).forEach((_, index) => {
-    const buttons = shape.columns.map((column) => ({ column, value: rowValue(block, index, column, r) }))
+    const name = shape.name(index)
+    const buttons = shape.columns.map((column) => {
+      const value = rowValue(block, index, column, r)
+      return { column, value, name: countName(name, LABEL[column], value) }
+    })
     // the source block lists every row; the others only rows with something to open
-    if (shape.toggle === null || buttons.some((b) => b.value > 0))
-      rows.push({ index, name: shape.name(index), buttons })
+    if (shape.toggle === null || buttons.some((b) => b.value > 0)) rows.push({ index, name, buttons })
   })
   return {
     key: block,
     testId: TEST_ID[block],
     title: shape.title,
     total: shown(summaryValue(block, 'total', r), totals),
+    totalName: countName(shape.title, 'Đang xử lý', shown(summaryValue(block, 'total', r), totals)),
+    totalOpens: above0(shown(summaryValue(block, 'total', r, true), totals)),
     wholeTotalLine: block !== 'vanBanDi',
     counts:
       block === 'vanBanDi'
@@ -200,6 +216,7 @@ export function blockView(block: BlockKey, r: BlockRecords, totals: LoadState = 
             column,
             label: LABEL[column],
             value: shown(summaryValue(block, column, r), totals),
+            name: countName(shape.title, LABEL[column], shown(summaryValue(block, column, r), totals)),
           })),
     rows,
     toggle: shape.toggle,

@@ -222,10 +222,10 @@ describe('unread count', () => {
     ['no connection', networkError(), 4, []],
   ])('answered with %s', async (_name, reply, unread, badges) => {
     const h = await prepare({ answers: { [UNREAD]: reply } })
-    h.app.f.UnreadMessage = 4
+    h.app.unread.UnreadMessage = 4
     await h.nav.go('app.dashboard')
     await h.flush()
-    expect(h.app.f.UnreadMessage).toBe(unread)
+    expect(h.app.unread.UnreadMessage).toBe(unread)
     expect(h.platform.badge.history).toEqual(badges)
   })
 
@@ -237,20 +237,20 @@ describe('unread count', () => {
         // the statistics of the first wave take 3 s; the unread count answers at once
         [STAT]: json(null, 200, 3000),
         [VANBAN_DEN]: () => {
-          seen.push(h.app.f.UnreadMessage)
+          seen.push(h.app.unread.UnreadMessage)
           return json(null)
         },
       },
     })
-    h.app.f.UnreadMessage = 4
+    h.app.unread.UnreadMessage = 4
     await h.nav.go('app.dashboard')
     await h.flush()
     expect(h.server.to(TraoDoi_GetCountUnReadMsg)).toHaveLength(1)
-    expect([h.app.f.UnreadMessage, h.platform.badge.history]).toEqual([4, []])
+    expect([h.app.unread.UnreadMessage, h.platform.badge.history]).toEqual([4, []])
     await vi.advanceTimersByTimeAsync(3000)
     await h.flush()
     expect(seen).toEqual([4])
-    expect([h.app.f.UnreadMessage, h.platform.badge.history]).toEqual([7, [7]])
+    expect([h.app.unread.UnreadMessage, h.platform.badge.history]).toEqual([7, [7]])
   })
 
   it('is all that a return to the kept dashboard reloads', async () => {

@@ -60,7 +60,7 @@ export class DashboardController implements Screen {
     this.loaded = this.initDashBoard()
     const finished = this.GetListGhiChu_DaKetThuc()
     this.s.common.showLoader(LOADER_TEXT)
-    if (this.s.app.f.isAndroid) this.openPermisstion()
+    if (this.s.app.device.isAndroid) this.openPermisstion()
     // its answer may hide the loader early, but not the loader of a refresh pressed since
     const gen = this.load.generation
     void finished.then((answered) => {
@@ -141,7 +141,7 @@ export class DashboardController implements Screen {
 
   /** iOS only: the page is measured again shortly after a toggle so it can scroll to the new rows. */
   resizeContent(): void {
-    if (this.s.app.f.isIOS) this.s.later(() => this.remeasure?.(), 10)
+    if (this.s.app.device.isIOS) this.s.later(() => this.remeasure?.(), 10)
   }
 
   setRemeasure(fn: (() => void) | null): void {

@@ -69,6 +69,22 @@ describe('in-app password change', () => {
     expect(h.server.to(AppLogin)).toHaveLength(0)
   })
 
+  it('leaves no loader over a sign-in screen that was still there', async () => {
+    const h = await makeHarness({ user: { ...SIGNED_IN, _settingSaveLogin: 'false' } })
+    h.server.on(DoiMatKhau, json(true))
+    h.server.on(LuuLichSuDoiMatKhau, json(1))
+    await h.nav.go('login')
+    await h.flush()
+    await h.nav.go('app.doimatkhau')
+    await h.flush()
+    const c = h.front<DoiMatKhauCtrl>()
+    fill(c, { pass: 'matkhaucu', newpass: 'moirn123', confirm_newpass: 'moirn123' })
+    await c.goSave()
+    await h.flush()
+    expect(h.nav.currentName()).toBe('login')
+    expect(h.common.loaderVisible).toBe(false)
+  })
+
   it.each([
     ['JSON true', json(true)],
     ['the number 1', json(1)],

@@ -23,9 +23,9 @@ export class DoiMatKhauCtrl implements Screen {
       this.s.common.showMsg(PASSWORD_CHANGED_SIGN_IN_AGAIN)
       // the stored credentials still hold the old password: the next start must not sign in with them
       this.s.session.setSaveLogin(false)
-      const opened = this.s.nav.go('login')
+      // the sign-in screen loads nothing, so the loader goes before it opens
       release()
-      await opened.catch(() => undefined)
+      await this.s.nav.go('login').catch(() => undefined)
     })
   }
 }

@@ -73,7 +73,7 @@ describe('moving an entry', () => {
   it('takes a place from its picker, in the second modal slot, and the first row sets it back', async () => {
     const { h, c } = await move()
     const picking = c.pickPlace()
-    expect(h.app.f.modelName_t1).not.toBeNull()
+    expect(h.app.modals.modelName_t1).not.toBeNull()
     const row = c.place.rows[0]
     if (row) c.place.choose(row.item)
     await picking

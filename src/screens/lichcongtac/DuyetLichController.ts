@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { withLoader } from '../../app/loader'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { CalendarApprovalItem } from '../../domain/calendar'
 import { count } from '../../service/answers'
@@ -7,6 +8,7 @@ import { DanhSachDuyetLich, DuyetLich, HoanLich, XoaLich } from './endpoints'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
 
 export const DELETE_QUESTION = 'Bạn muốn xóa chứ ?'
+const LOADING = 'Đang xử lý'
 
 /** 1 approve, 2 reject. */
 export type ApprovalDecision = 1 | 2
@@ -27,9 +29,7 @@ export class DuyetLichController implements Screen {
 
   /** Loads the list; a failed load keeps the cards there were. */
   async GetDanhSachDuyetLich(): Promise<void> {
-    this.s.common.showLoader('Đang xử lý')
-    const r = await this.s.http.call(DanhSachDuyetLich, {}, { signal: this.s.signal })
-    this.s.common.hideLoader()
+    const r = await withLoader(this.s, LOADING, () => this.s.http.call(DanhSachDuyetLich, {}, this.opts))
     if (!this.s.alive()) return
     if (r.ok) this.state.items = r.value
     else this.s.common.showMsg(LOAD_FAILED)
@@ -46,9 +46,7 @@ export class DuyetLichController implements Screen {
   /** Asks first; a delete the server answered reloads the list whatever it said. */
   async Xoa(id: string): Promise<void> {
     if (!(await this.s.common.confirmYesNo(DELETE_QUESTION)) || !this.s.alive()) return
-    this.s.common.showLoader('Đang xử lý')
-    const r = await this.s.http.call(XoaLich, { lichCongTacID: id }, this.opts)
-    this.s.common.hideLoader()
+    const r = await withLoader(this.s, LOADING, () => this.s.http.call(XoaLich, { lichCongTacID: id }, this.opts))
     if (!this.s.alive()) return
     if (!r.ok) {
       this.s.common.showMsg(LOAD_FAILED)
@@ -71,9 +69,7 @@ export class DuyetLichController implements Screen {
 
   /** An action whose answer above 0 reloads the list; any other answer shows nothing. */
   private async act(send: () => Promise<Result<unknown>>): Promise<void> {
-    this.s.common.showLoader('Đang xử lý')
-    const r = await send()
-    this.s.common.hideLoader()
+    const r = await withLoader(this.s, LOADING, send)
     if (!this.s.alive()) return
     if (!r.ok) {
       this.s.common.showMsg(LOAD_FAILED)

@@ -300,7 +300,7 @@ describe('the add form', () => {
   it('sends the 13 fields in order once, closes on a number above 0 and fetches nothing again', async () => {
     const { h, c } = await open()
     fill(c)
-    expect(h.app.f.modelName).not.toBeNull()
+    expect(h.app.modals.modelName).not.toBeNull()
     const inside = c.form.inside.all
     for (const i of [inside[2], inside[0]]) if (i) c.form.chonDonViThamDu(i)
     c.form.set('hanXuLy', new Date(2027, 6, 3, 14, 5))
@@ -322,7 +322,7 @@ describe('the add form', () => {
       ['ChuanBi', ''],
     ])
     expect(c.state.addOpen).toBe(false)
-    expect(h.app.f.modelName).toBeNull()
+    expect(h.app.modals.modelName).toBeNull()
     expect(h.server.to(LichCongTac)).toHaveLength(1)
     expect(h.common.msgs).toEqual([])
     expect(h.common.loaderVisible).toBe(false)
@@ -421,13 +421,13 @@ describe('the add form', () => {
     installBackAction(h, h.nav)
     fill(c)
     const picking = c.form.pickPlace()
-    expect(h.app.f.modelName_t1).not.toBeNull()
+    expect(h.app.modals.modelName_t1).not.toBeNull()
     h.platform.lifecycle.pressBack()
     await picking
     await h.flush()
     expect(c.form.place.state.open).toBe(false)
     expect(c.state.addOpen).toBe(false)
-    expect(h.app.f.modelName_t1).toBeNull()
+    expect(h.app.modals.modelName_t1).toBeNull()
     expect(h.nav.currentName()).toBe('app.lichcongtac')
     c.goAddLich()
     expect(c.form.v.noiDung).toBe('Họp giao ban')

@@ -124,7 +124,7 @@ export class LichCongTacController implements Screen {
   }
 
   readFile(fileID: string): Promise<void> {
-    return this.s.serviceDB.readFileAlfrescoServer(fileID, 'LCT', { signal: this.s.signal })
+    return this.s.serviceDB.readFileAlfrescoServer(fileID, 'LCT', { signal: this.s.signal, common: this.s.common })
   }
 
   /** Fetches this week's calendar file and opens it. */
@@ -132,14 +132,16 @@ export class LichCongTacController implements Screen {
     const common = this.s.common
     common.showLoader('Đang tải...')
     const pdf = weeklyCalendarPdf(new Date())
-    const android = this.s.app.f.isAndroid
-    const target = android
-      ? { directory: 'externalRoot' as const, path: `KOLMA/${pdf.fileName}` }
-      : { directory: 'appData' as const, path: `some_dir/${pdf.fileName}` }
     const url = `${this.s.settings.api.urlUploadFile}/uploads/LCT/${pdf.fileName}`
     let uri: string
     try {
-      ;({ uri } = await this.s.platform.transfer.download({ url, ...target, signal: this.s.signal }))
+      ;({ uri } = await this.s.platform.transfer.saveToDevice({
+        url,
+        name: pdf.fileName,
+        androidFolder: 'KOLMA/',
+        iosFolder: 'some_dir/',
+        signal: this.s.signal,
+      }))
     } catch (e) {
       if (!this.s.alive()) return
       common.hideLoader()
@@ -160,13 +162,12 @@ export class LichCongTacController implements Screen {
   goAddLich(): void {
     this.state.addOpen = true
     this.state.addOpened = true
-    this.s.app.f.modelName = this.addHandle
+    this.s.app.modals.hold('modelName', this.addHandle)
   }
 
   closeAdd(): void {
     this.state.addOpen = false
-    const f = this.s.app.f
-    if (f.modelName === this.addHandle) f.modelName = null
+    this.s.app.modals.release('modelName', this.addHandle)
   }
 
   /** The add form's "Lưu": closes only on an answer greater than 0; the calendar is not fetched again. */

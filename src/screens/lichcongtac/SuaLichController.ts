@@ -1,3 +1,4 @@
+import { withLoader } from '../../app/loader'
 import type { Screen, ScreenContext } from '../../app/screen'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
 import { count } from '../../service/answers'
@@ -20,13 +21,12 @@ export class SuaLichController implements Screen {
   }
 
   async initData(): Promise<void> {
-    const common = this.s.common
-    common.showLoader('Đang xử lý')
-    const r = await this.s.http.call(TimLichCongTac, { lichCongTacID: this.id }, { signal: this.s.signal })
-    common.hideLoader()
+    const r = await withLoader(this.s, 'Đang xử lý', () =>
+      this.s.http.call(TimLichCongTac, { lichCongTacID: this.id }, { signal: this.s.signal }),
+    )
     if (!this.s.alive()) return
     if (!r.ok) {
-      common.showMsg(LOAD_FAILED)
+      this.s.common.showMsg(LOAD_FAILED)
       return
     }
     if (r.value) this.form.prefill(r.value)

@@ -159,8 +159,8 @@ describe('LoginCtrl: the four roads', () => {
       ['_avatar', 'avatar/34.png'],
       ['_phanQuyen', 'TP'],
     ])
-    expect(h.app.f.imgAvatar).toBe(`${h.settings.api.urlUploadFile}/avatar/34.png`)
-    expect(h.app.f.wellcomeName).toBe('Nguyễn Văn A')
+    expect(h.session.greeting.imgAvatar).toBe(`${h.settings.api.urlUploadFile}/avatar/34.png`)
+    expect(h.session.greeting.wellcomeName).toBe('Nguyễn Văn A')
     expect(h.server.last(GetListUser)?.segments).toEqual(['34', '12'])
     expect(h.server.last(GetListDonVi)?.segments).toEqual(['34', '12'])
 
@@ -269,7 +269,7 @@ describe('LoginCtrl: the four roads', () => {
     await typeAndSignIn(none, 'khachdm')
     expect(none.opened()).toEqual([['app.dashboard', undefined]])
     expect(none.h.server.to(TraoDoi_insert_token)).toHaveLength(0)
-    expect(none.h.app.f.imgAvatar).toBe(DEFAULT_AVATAR)
+    expect(none.h.session.greeting.imgAvatar).toBe(DEFAULT_AVATAR)
   })
 
   it('an avatar that climbs out of the upload folder shows the default picture', async () => {
@@ -279,7 +279,7 @@ describe('LoginCtrl: the four roads', () => {
     })
     await typeAndSignIn(sc, 'khachdm')
     expect(sc.opened()).toEqual([['app.dashboard', undefined]])
-    expect(sc.h.app.f.imgAvatar).toBe(DEFAULT_AVATAR)
+    expect(sc.h.session.greeting.imgAvatar).toBe(DEFAULT_AVATAR)
   })
 })
 

@@ -114,7 +114,7 @@ export class LoginCtrl implements Screen {
   }
 
   private async signIn(userLogin: string, passLogin: string, plainUserName: string): Promise<void> {
-    const { common, app } = this.s
+    const { common } = this.s
     common.showLoader(LOADING)
     // without a device id there is no sign-in; getimei has told the user why
     if (!(await common.getimei()) || !this.s.alive()) return common.hideLoader()
@@ -124,13 +124,13 @@ export class LoginCtrl implements Screen {
       return
     }
     if (!this.s.alive()) return common.hideLoader()
-    const f = app.f
+    const device = common.identity
     const answer = await this.s.http.call(AppLogin, {
       UserName: userLogin,
       Password: passLogin,
-      Imei: f.Imei,
-      Platform: f.platform,
-      Model: f.model,
+      Imei: device.Imei,
+      Platform: device.platform,
+      Model: device.model,
     })
     if (!this.s.alive()) return common.hideLoader()
     if (!answer.ok || answer.value === null) {
@@ -149,13 +149,13 @@ export class LoginCtrl implements Screen {
   }
 
   private isDemoAccount(userName: string): boolean {
-    return this.s.session.isDemo(this.s.app.f.userNameLogin, userName)
+    return this.s.session.isDemo(this.s.settings.userNameLogin, userName)
   }
 
   /** Keeps the accepted user, before any further check, and refreshes the directory in the background. */
   saveDBLocal(user: SignInResult, userLogin: string, passLogin: string, plainUserName: string): void {
     this.s.session.signIn({ userLogin, passLogin, userName: plainUserName, ...user })
-    const f = this.s.app.f
+    const f = this.s.session.greeting
     f.imgAvatar = joinUpload(this.s.settings.api.urlUploadFile, user.avatar) || DEFAULT_AVATAR
     f.wellcomeName = user.hoTen
     const serviceDB = this.s.serviceDB

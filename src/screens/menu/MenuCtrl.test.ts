@@ -16,7 +16,8 @@ import {
 import { AppContext } from '../../app/AppContext'
 import { AppNavigator } from '../../app/navigator'
 import type { Screen, ScreenContext, ScreenEnv } from '../../app/screen'
-import { STATES, type StateName } from '../../app/states'
+import type { StateName } from '../../app/states'
+import { STATES } from '../registry'
 import { Http } from '../../service/http'
 import { LocalDB } from '../../service/LocalDB'
 import type { DBKey } from '../../service/LocalDBService'
@@ -27,7 +28,7 @@ import { TraoDoi_RemoveToken } from './endpoints'
 
 async function setup(store: Partial<Record<DBKey, string>> = {}, opts: { pushToken?: string | null } = {}) {
   const settings = demoSettings()
-  const app = new AppContext({ userNameLogin: settings.userNameLogin })
+  const app = new AppContext()
   const platform = createFakePlatform({ pushToken: opts.pushToken })
   const db = await LocalDB.load(platform.kv, platform.secure)
   for (const [k, v] of Object.entries({
@@ -46,10 +47,10 @@ async function setup(store: Partial<Record<DBKey, string>> = {}, opts: { pushTok
     keyApp: settings.keyApp,
     fetch: server.fetch,
   })
-  const common = new RecordingCommon(app)
+  const common = new RecordingCommon()
   const session = new Session(db)
   session.markComplete()
-  const serviceDB = new ServiceDB({ http, db, app, files: platform.files, opener: platform.opener, common })
+  const serviceDB = new ServiceDB({ http, db, files: platform.files, opener: platform.opener, common })
   const env = { app, settings, platform, db, session, http, common, serviceDB } as unknown as ScreenEnv
   const built: string[] = []
   const nav = new AppNavigator({
@@ -71,7 +72,7 @@ async function setup(store: Partial<Record<DBKey, string>> = {}, opts: { pushTok
   await nav.go('login')
   await nav.go('app.dashboard')
   const menu = () => nav.view.root.find((s) => s.name === 'app')?.ctrl as MenuCtrl
-  return { settings, app, platform, db, server, http, common, nav, menu, built }
+  return { settings, app, platform, db, session, server, http, common, nav, menu, built }
 }
 
 describe('demo account and role', () => {
@@ -185,7 +186,7 @@ describe('unread count', () => {
     ['no connection', networkError(), 2, []],
   ])('on refreshDashboard, with %s', async (_what, reply, unread, badge) => {
     const t = await setup()
-    t.app.f.UnreadMessage = 2
+    t.app.unread.UnreadMessage = 2
     t.server.on(TraoDoi_GetCountUnReadMsg, reply)
     t.app.emit('refreshDashboard')
     await flush()
@@ -193,7 +194,7 @@ describe('unread count', () => {
       ['userID', '7'],
       ['donviID', '3'],
     ])
-    expect(t.app.f.UnreadMessage).toBe(unread)
+    expect(t.app.unread.UnreadMessage).toBe(unread)
     expect(t.platform.badge.history).toEqual(badge)
     expect(t.menu().showBadge).toBe(unread !== 0)
   })
@@ -293,7 +294,7 @@ describe('header picture', () => {
     ['', 'img/default_avatar.png'],
   ])('%j shows %j', async (avatar, shown) => {
     const t = await setup()
-    t.app.f.imgAvatar = avatar
+    t.session.greeting.imgAvatar = avatar
     expect(t.menu().loadImg()).toBe(shown)
   })
 })

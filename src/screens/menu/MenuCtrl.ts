@@ -76,7 +76,7 @@ export class MenuCtrl implements Screen, ShellModel {
   constructor(private readonly s: ScreenContext<'app'>) {}
 
   created(): void {
-    this.state.checkUserLogin = !this.s.session.isDemo(this.s.app.f.userNameLogin || this.s.settings.userNameLogin)
+    this.state.checkUserLogin = !this.s.session.isDemo(this.s.settings.userNameLogin)
     this.s.on('refreshDashboard', () => void this.getCountMsg())
   }
 
@@ -86,20 +86,20 @@ export class MenuCtrl implements Screen, ShellModel {
   }
 
   get wellcomeName(): string {
-    return this.s.app.f.wellcomeName
+    return this.s.session.greeting.wellcomeName
   }
 
   get unread(): number {
-    return this.s.app.f.UnreadMessage
+    return this.s.app.unread.UnreadMessage
   }
 
   get showBadge(): boolean {
-    return this.s.app.f.UnreadMessage !== 0
+    return this.s.app.unread.UnreadMessage !== 0
   }
 
   /** The header picture. */
   loadImg(): string {
-    return safeImageSrc(this.s.app.f.imgAvatar, DEFAULT_AVATAR)
+    return safeImageSrc(this.s.session.greeting.imgAvatar, DEFAULT_AVATAR)
   }
 
   /** A tab button's tap. */

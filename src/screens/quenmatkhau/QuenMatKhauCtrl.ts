@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { withLoader } from '../../app/loader'
 import type { Screen, ScreenContext } from '../../app/screen'
 import { QuenMatKhau } from './endpoints'
 
@@ -45,10 +46,8 @@ export class QuenMatKhauCtrl implements Screen {
       return
     }
     const common = this.s.common
-    common.showLoader(LOADING)
     st.checkInput = false
-    const res = await this.s.http.call(QuenMatKhau, { userName })
-    common.hideLoader()
+    const res = await withLoader(this.s, LOADING, () => this.s.http.call(QuenMatKhau, { userName }))
     if (!this.s.alive()) return
     // a failed request, an error page and an answer that holds no text end like the server's own system error
     if (!res.ok || res.value === RESET_SYSTEM_ERROR_ANSWER) {

@@ -138,9 +138,9 @@ describe('profile save', () => {
     expect(h.server.last(LuuLichSuDoiThongTinCaNhan)?.segments).toEqual(['34'])
     expect(h.common.msgs).toEqual(['Lưu thành công'])
     expect(h.db.get('_hoTen')).toBe('Nguyễn Văn Bê')
-    expect(h.app.f.wellcomeName).toBe('Nguyễn Văn Bê')
+    expect(h.session.greeting.wellcomeName).toBe('Nguyễn Văn Bê')
     expect(h.db.get('_avatar')).toBe('')
-    expect(h.app.f.imgAvatar).toBe(DEFAULT_AVATAR)
+    expect(h.session.greeting.imgAvatar).toBe(DEFAULT_AVATAR)
     // the directory's user file is fetched again
     expect(h.server.to(GetListUser)).toHaveLength(2)
     expect(h.server.to(UPLOAD)).toHaveLength(0)
@@ -169,7 +169,7 @@ describe('profile save', () => {
     expect(uploads[0]?.fields).toEqual([['ImageUrl', TINY_JPEG_BASE64]])
     const avatars = h.server.to(CapNhatThongTinUser).map((r) => r.fields.find(([k]) => k === 'Avatar')?.[1])
     expect(avatars).toEqual(['uploads/a1.jpg', 'uploads/a2.jpg'])
-    expect(h.app.f.imgAvatar).toBe(upload('uploads/a2.jpg'))
+    expect(h.session.greeting.imgAvatar).toBe(upload('uploads/a2.jpg'))
     expect(h.db.get('_avatar')).toBe('')
   })
 
@@ -191,7 +191,7 @@ describe('profile save', () => {
     expect(h.common.msgs).toEqual([SAVE_FAILED])
     expect(h.common.loaderVisible).toBe(false)
     expect(h.server.to(CapNhatThongTinUser)).toHaveLength(0)
-    expect(h.app.f.imgAvatar).toBe(DEFAULT_AVATAR)
+    expect(h.session.greeting.imgAvatar).toBe(DEFAULT_AVATAR)
     expect(c.form.rec.Avatar).toBe('avatar/34.jpg')
   })
 
@@ -202,7 +202,7 @@ describe('profile save', () => {
     await c.goSave()
     await h.flush()
     expect(h.common.msgs).toEqual([SAVE_FAILED])
-    expect(h.app.f.imgAvatar).toBe(upload('uploads/avatar/moi.jpg'))
+    expect(h.session.greeting.imgAvatar).toBe(upload('uploads/avatar/moi.jpg'))
     expect(h.db.get('_hoTen')).toBe('Nguyễn Văn A')
     expect(h.server.to(LuuLichSuDoiThongTinCaNhan)).toHaveLength(0)
   })
@@ -225,7 +225,7 @@ describe('profile save', () => {
     await saving
     expect(h.common.msgs).toEqual([ok ? 'Lưu thành công' : SAVE_FAILED])
     expect(h.common.loaderVisible).toBe(false)
-    expect(h.app.f.wellcomeName).toBe(ok ? 'Nguyễn Văn A' : '')
+    expect(h.session.greeting.wellcomeName).toBe(ok ? 'Nguyễn Văn A' : '')
   })
 
   it.each(
@@ -250,7 +250,7 @@ describe('profile save', () => {
     expect(h.common.msgs).toEqual([expected])
     expect(h.common.loaderVisible).toBe(false)
     expect(h.db.get('_hoTen')).toBe('Nguyễn Văn A')
-    expect(h.app.f.wellcomeName).toBe('')
+    expect(h.session.greeting.wellcomeName).toBe('')
     expect(h.server.to(LuuLichSuDoiThongTinCaNhan)).toHaveLength(0)
   })
 
@@ -273,7 +273,7 @@ describe('position picker', () => {
   it('filters without accents, saves the chosen id and closes on the hardware back button', async () => {
     const { h, c } = await open()
     void c.form.showModal()
-    expect(h.app.f.modalName?.isShown()).toBe(true)
+    expect(h.app.modals.modalName?.isShown()).toBe(true)
     c.form.picker.search('giam doc')
     expect(c.form.picker.rows.map((r) => r.item.value)).toEqual([1, 2])
     c.form.picker.choose(POSITIONS[1]!)
@@ -284,7 +284,7 @@ describe('position picker', () => {
 
     void c.form.showModal()
     // what the hardware back button does with the modal slots
-    h.app.f.modalName?.hide()
+    h.app.modals.modalName?.hide()
     await h.flush()
     expect(c.form.picker.state.open).toBe(false)
     expect(c.form.rec).toMatchObject({ ChucVuID: '2', TenChucVu: 'Phó Giám đốc' })

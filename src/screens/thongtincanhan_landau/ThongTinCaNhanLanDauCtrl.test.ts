@@ -122,7 +122,7 @@ describe('first sign-in save', () => {
     // the next start's remembered sign-in carries the new password
     expect((await LocalDB.load(h.platform.kv, h.platform.secure)).get('_passLogin')).toBe(enc('matkhaumoi'))
     expect(h.db.get('_hoTen')).toBe('Nguyễn Văn A')
-    expect(h.app.f.wellcomeName).toBe('Nguyễn Văn A')
+    expect(h.session.greeting.wellcomeName).toBe('Nguyễn Văn A')
     expect(data).toMatchObject({ email: 'moi@sogtvt.gov.vn', sodt: '0911111111' })
 
     expect(h.nav.currentName()).toBe('xacnhansdt')
@@ -185,7 +185,7 @@ describe('first sign-in save', () => {
     expect(h.common.msgs).toEqual([alert])
     expect(h.common.loaderVisible).toBe(false)
     expect(h.nav.currentName()).toBe('thongtincanhanlandau')
-    expect(h.app.f.wellcomeName).toBe('')
+    expect(h.session.greeting.wellcomeName).toBe('')
   })
 
   it.each([
@@ -267,7 +267,7 @@ describe('first sign-in save', () => {
     await c.goSave()
     await h.flush()
     expect(h.server.last(CapNhatThongTinUser)?.fields).toContainEqual(['Avatar', 'uploads/lan-dau.jpg'])
-    expect(h.app.f.imgAvatar).toBe('/Upload_DashBoard/uploads/lan-dau.jpg')
+    expect(h.session.greeting.imgAvatar).toBe('/Upload_DashBoard/uploads/lan-dau.jpg')
   })
 })
 

@@ -248,7 +248,7 @@ describe('search tab: paging', () => {
     expect(t.hoso.canLoadMore).toBe(true)
   })
 
-  it('flipping the document kind empties the results and drops the search on its way', async () => {
+  it('flipping the document kind empties the results and drops the search on its way, with its loader', async () => {
     const h = await open([['POST', '/api/TimKiemVanBan', docs(incoming(1))]])
     const t = tab(h)
     t.setDocumentKind('I')
@@ -258,6 +258,7 @@ describe('search tab: paging', () => {
     expect(t.docs.state.rows).toEqual([])
     expect(t.docs.canLoadMore).toBe(false)
     expect(t.notFound(t.docs)).toBe(false)
+    expect(h.common.loaderVisible).toBe(false)
   })
 
   it('an empty first page says not found; an empty later page keeps the rows; switching kinds keeps both', async () => {

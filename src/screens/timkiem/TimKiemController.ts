@@ -1,7 +1,8 @@
 import { reactive, shallowReactive } from 'vue'
 import { format } from 'date-fns'
+import { withLoader } from '../../app/loader'
 import type { Screen, ScreenContext } from '../../app/screen'
-import { PagedList, type PageOutcome } from '../../app/PagedList'
+import { PagedList } from '../../app/PagedList'
 import type { Result } from '../../service/endpoint'
 import {
   isWebAddress,
@@ -72,19 +73,19 @@ export class TimKiemController implements Screen {
     this.pickers = new TimKiemPickers(s)
     const none = <T>(): Promise<Result<T[]>> => Promise.resolve({ ok: true, value: [] })
     this.docs = new PagedList<DocumentQuery | null, DocumentSearchRow>(
-      { pageSize: 10, load: (q, p, sig) => (q ? svc.TimKiemVanBan(q, p, sig) : none()) },
+      { pageSize: 10, load: (q, p, sig) => (q ? svc.TimKiemVanBan(q, p, sig) : none()), screen: s },
       null,
     )
     this.hoso = new PagedList<DossierQuery | null, DossierSearchRow>(
-      { pageSize: 20, load: (q, p, sig) => (q ? svc.TimKiemHoSo(q, p, sig) : none()) },
+      { pageSize: 20, load: (q, p, sig) => (q ? svc.TimKiemHoSo(q, p, sig) : none()), screen: s },
       null,
     )
     this.hopDong = new PagedList<ContractQuery | null, ServerRow>(
-      { pageSize: 10, load: (q, p, sig) => (q ? svc.TraCuuHopDong(q, p, sig) : none()) },
+      { pageSize: 10, load: (q, p, sig) => (q ? svc.TraCuuHopDong(q, p, sig) : none()), screen: s },
       null,
     )
     this.baoCao = new PagedList<ReportQuery | null, ServerRow>(
-      { pageSize: 10, load: (q, p, sig) => (q ? svc.BaoCaoVanChuyen(q, p, sig) : none()) },
+      { pageSize: 10, load: (q, p, sig) => (q ? svc.BaoCaoVanChuyen(q, p, sig) : none()), screen: s },
       null,
     )
     for (const l of [this.docs, this.hoso, this.hopDong, this.baoCao]) s.onDispose(() => l.dispose())
@@ -178,9 +179,9 @@ export class TimKiemController implements Screen {
     const f = this.state.f
     if (f.soGiayPhep === '' && f.tenCongTrinh === '') return this.refuse(CHECKS.noText)
     const [so, ten] = [f.soGiayPhep, f.tenCongTrinh]
-    this.s.common.showLoader('Đang xử lý')
-    await this.congTrinh.run(() => this.service.TraCuuCongTrinh(so, ten, this.s.signal))
-    this.s.common.hideLoader()
+    await withLoader(this.s, 'Đang xử lý', () =>
+      this.congTrinh.run(() => this.service.TraCuuCongTrinh(so, ten, this.s.signal)),
+    )
   }
 
   /** A scanned code does not pass the check alone; when held it is what goes. */
@@ -188,9 +189,9 @@ export class TimKiemController implements Screen {
     const f = this.state.f
     if (f.soGiayPhep === '' && f.bienSoXe === '') return this.refuse(CHECKS.noText)
     const [so, bien, code] = [f.soGiayPhep, f.bienSoXe, f.scanned]
-    this.s.common.showLoader('Đang xử lý')
-    await this.luuThong.run(() => this.service.TraCuuGiayPhepLuuThong(so, bien, code, this.s.signal))
-    this.s.common.hideLoader()
+    await withLoader(this.s, 'Đang xử lý', () =>
+      this.luuThong.run(() => this.service.TraCuuGiayPhepLuuThong(so, bien, code, this.s.signal)),
+    )
   }
 
   /** "Xem lộ trình" / "Ẩn lộ trình" of a circulation permit. */
@@ -204,7 +205,7 @@ export class TimKiemController implements Screen {
 
   /** Infinite scrolling of a paged kind: the next page of its own last search. */
   async more<Q, R>(list: PagedList<Q, R>): Promise<void> {
-    this.settled(await list.more())
+    await list.more()
   }
 
   async goScanner(): Promise<void> {
@@ -252,11 +253,6 @@ export class TimKiemController implements Screen {
 
   private async first<Q, R>(list: PagedList<Q | null, R>, query: Q): Promise<void> {
     this.s.common.showLoader('Đang xử lý')
-    this.settled(await list.reload(query))
-  }
-
-  private settled(o: PageOutcome): void {
-    if (o.kind === 'dropped' || o.kind === 'idle') return
-    this.s.common.hideLoader()
+    await list.reload(query)
   }
 }

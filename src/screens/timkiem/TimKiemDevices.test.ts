@@ -128,7 +128,7 @@ describe('search tab: scanner and files', () => {
     const h = await open()
     const read = vi.spyOn(h.serviceDB, 'readFileAlfrescoServer').mockResolvedValue()
     await tab(h).readFileVB({ fileID: '1001', fileName: 'a.pdf' })
-    expect(read).toHaveBeenCalledWith('1001', 'QLVB')
+    expect(read).toHaveBeenCalledWith('1001', 'QLVB', expect.objectContaining({ signal: expect.any(AbortSignal) }))
   })
 
   it('a dossier row opens its detail in the Home tab after the loader', async () => {

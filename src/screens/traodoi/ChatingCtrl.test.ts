@@ -117,7 +117,7 @@ describe('opening a private chat', () => {
     expect(chat(h).conv.state.listToken).toEqual(['p1', 'p2'])
     expect(h.common.loaderTexts).toEqual(['Vui lòng chờ'])
     expect(h.common.loaderVisible).toBe(false)
-    expect(h.app.f).toMatchObject({ fontForChat: true, tabsHidden: true })
+    expect(h.app.shell).toEqual({ fontForChat: true, tabsHidden: true })
   })
 
   it("every bubble of the partner shows the partner's picture; a partner without one the default", async () => {

@@ -40,8 +40,8 @@ export class ChatingCtrl implements Screen {
   }
 
   created(): void {
-    this.s.app.f.fontForChat = true
-    this.s.app.f.tabsHidden = true
+    this.s.app.shell.fontForChat = true
+    this.s.app.shell.tabsHidden = true
     this.conv.start()
     this.conv.groupKnown = this.checkgroupPrivate()
   }
@@ -53,8 +53,8 @@ export class ChatingCtrl implements Screen {
   }
 
   left(): void {
-    this.s.app.f.fontForChat = false
-    this.s.app.f.tabsHidden = false
+    this.s.app.shell.fontForChat = false
+    this.s.app.shell.tabsHidden = false
   }
 
   /** Finds or creates the pair's group; on its answer the newest page is asked. */

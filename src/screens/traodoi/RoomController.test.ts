@@ -100,8 +100,8 @@ describe('opening a room', () => {
     // marking a room read refreshes no badge
     expect(h.server.to(TraoDoi_GetCountUnReadMsg)).toHaveLength(0)
     expect(h.common.loaderVisible).toBe(false)
-    expect(h.app.f.fontForChat).toBe(true)
-    expect(h.app.f.tabsHidden).toBe(true)
+    expect(h.app.shell.fontForChat).toBe(true)
+    expect(h.app.shell.tabsHidden).toBe(true)
   })
 
   it('keeps each member once, with the ids in order and the tokens of every other device', async () => {
@@ -161,11 +161,11 @@ describe('opening a room', () => {
     h.nav.back()
     await h.flush()
     expect(h.front<RoomController>().title).toBe(ROOM)
-    expect(h.app.f.fontForChat).toBe(true)
+    expect(h.app.shell.fontForChat).toBe(true)
     await h.nav.go('app.dashboard')
     await h.flush()
-    expect(h.app.f.fontForChat).toBe(false)
-    expect(h.app.f.tabsHidden).toBe(false)
+    expect(h.app.shell.fontForChat).toBe(false)
+    expect(h.app.shell.tabsHidden).toBe(false)
   })
 })
 
@@ -333,7 +333,7 @@ describe("the creator's menu and the member list", () => {
     const h = await open({ iD: 51 })
     const r = room(h)
     r.openMembers()
-    expect(h.app.f.modelName?.isShown()).toBe(true)
+    expect(h.app.modals.modelName?.isShown()).toBe(true)
     expect(r.memberRows.value.map((m) => m.userID)).toEqual(['34', '51', '62'])
     expect(r.view.value.leave).toBe(true)
     await r.moveUserId()

@@ -72,21 +72,21 @@ export class RoomController implements Screen {
   }
 
   created(): void {
-    this.s.app.f.fontForChat = true
+    this.s.app.shell.fontForChat = true
     this.conv.start()
     void this.getListUserInGroup()
     void this.conv.fnUpdateMessage()
   }
 
   entered(): void {
-    this.s.app.f.tabsHidden = true
+    this.s.app.shell.tabsHidden = true
     this.attachments.entered()
     void this.conv.getMessages(0)
   }
 
   left(): void {
-    this.s.app.f.fontForChat = false
-    this.s.app.f.tabsHidden = false
+    this.s.app.shell.fontForChat = false
+    this.s.app.shell.tabsHidden = false
   }
 
   private async rows(): Promise<MemberRecord[] | null> {
@@ -139,7 +139,7 @@ export class RoomController implements Screen {
   openMembers(): void {
     this.state.menuOpen = false
     this.state.membersOpen = true
-    this.s.app.f.modelName = this.membersHandle
+    this.s.app.modals.hold('modelName', this.membersHandle)
   }
 
   closeMembers(): void {

@@ -6,7 +6,13 @@ import type { DirectoryEntry } from '../../feature/members/UserDirectory'
 import { POSITIONS, UNITS, seedDirectory } from '../../feature/members/testFixture'
 import { CREATE_FAILED, NO_GROUP_NAME, type addGroupController } from './addGroupController'
 import type { tabchatsController } from './tabchatsController'
-import { TraoDoiGetlistUser_TabChats, TraoDoi_GetListGroup, TraoDoi_Insert_group } from './endpoints'
+import { chatTab } from './chatTab'
+import {
+  TraoDoiGetlistUser_TabChats,
+  TraoDoi_GetListGroup,
+  TraoDoi_GetListUserOnline,
+  TraoDoi_Insert_group,
+} from './endpoints'
 import { TraoDoi_GetListDonVi } from '../../feature/conversation/endpoints'
 import { GetListDanhMuc } from '../../service/endpoints'
 
@@ -23,6 +29,7 @@ async function open(opts: { directory?: boolean; create?: Reply } = {}): Promise
   h.server.on(GetListDanhMuc, json(POSITIONS))
   h.server.on(TraoDoiGetlistUser_TabChats, json([]))
   h.server.on(TraoDoi_GetListGroup, json([]))
+  h.server.on(TraoDoi_GetListUserOnline, json([]))
   await h.nav.go('app.tabchats')
   await h.nav.go('app.addGroup')
   await h.flush()
@@ -40,7 +47,7 @@ const chosenIds = (c: addGroupController) => c.state.chosen.map((m) => m.id)
 describe('entering the create screen', () => {
   it('hides the tab bar, reads the directory under the loader, and the filter lists', async () => {
     const [h, c] = await open()
-    expect([h.app.f.fontForChat, h.app.f.tabsHidden]).toEqual([true, true])
+    expect([h.app.shell.fontForChat, h.app.shell.tabsHidden]).toEqual([true, true])
     expect(c.directory.rows).toHaveLength(5)
     expect(h.common.loaderVisible).toBe(false)
     expect(h.common.loaderTexts.at(-1)).toBe('Đang xử lý')
@@ -115,7 +122,7 @@ describe('creating the group', () => {
     ])
     expect(h.nav.currentName()).toBe('app.tabchats')
     expect(h.front<tabchatsController>().state.segment).toBe('groups')
-    expect(h.app.f.checkFace).toBe(0)
+    expect(chatTab(h.app).checkFace).toBe(0)
   })
 
   it('a failed create keeps the screen, tells so, and a new press sends the same list', async () => {
@@ -124,7 +131,7 @@ describe('creating the group', () => {
     pick(c, 12, 21)
     await c.create()
     expect(h.common.toasts).toEqual([{ text: CREATE_FAILED, duration: 'long', position: 'center' }])
-    expect([h.nav.currentName(), h.app.f.checkFace, h.common.loaderVisible]).toEqual(['app.addGroup', 0, false])
+    expect([h.nav.currentName(), chatTab(h.app).checkFace, h.common.loaderVisible]).toEqual(['app.addGroup', 0, false])
     await c.create()
     const lists = h.server.to(TraoDoi_Insert_group).map((r) => r.fields.find(([k]) => k === 'listUserId')?.[1])
     expect(lists).toEqual(['12,21,34,', '12,21,34,'])
@@ -151,6 +158,6 @@ describe('creating the group', () => {
     await vi.advanceTimersByTimeAsync(20000)
     await pressed
     expect(h.common.toasts.map((t) => t.text)).toEqual([expected])
-    expect([h.nav.currentName(), h.app.f.checkFace, h.common.loaderVisible]).toEqual(['app.addGroup', 0, false])
+    expect([h.nav.currentName(), chatTab(h.app).checkFace, h.common.loaderVisible]).toEqual(['app.addGroup', 0, false])
   })
 })

@@ -1,11 +1,13 @@
 import { reactive } from 'vue'
 import { FormModel } from '../../app/FormModel'
+import { withLoader } from '../../app/loader'
 import type { Screen, ScreenContext } from '../../app/screen'
 import { DirectoryPicker } from '../../feature/members/DirectoryPicker'
 import { NEED_ONE_MEMBER } from '../../feature/members/MemberEditor'
 import { UserDirectory, type DirectoryEntry } from '../../feature/members/UserDirectory'
 import { idText } from '../../service/answers'
 import { toUserIdList } from '../../service/chat/userIds'
+import { chatTab } from './chatTab'
 import { TraoDoi_Insert_group } from './endpoints'
 
 /** A member chosen for the new group. */
@@ -38,8 +40,8 @@ export class addGroupController implements Screen {
   }
 
   created(): void {
-    this.s.app.f.fontForChat = true
-    this.s.app.f.tabsHidden = true
+    this.s.app.shell.fontForChat = true
+    this.s.app.shell.tabsHidden = true
   }
 
   entered(): void {
@@ -49,16 +51,11 @@ export class addGroupController implements Screen {
   }
 
   left(): void {
-    this.s.app.f.fontForChat = false
+    this.s.app.shell.fontForChat = false
   }
 
   private async readDirectory(): Promise<void> {
-    this.s.common.showLoader('Đang xử lý')
-    try {
-      await this.directory.listuser()
-    } finally {
-      this.s.common.hideLoader()
-    }
+    await withLoader(this.s, 'Đang xử lý', () => this.directory.listuser())
   }
 
   /** A tap on a directory user: chosen, or no more; never the signed-in user. */
@@ -105,7 +102,7 @@ export class addGroupController implements Screen {
         return
       }
       if (!this.s.alive()) return
-      this.s.app.f.checkFace = 1
+      chatTab(this.s.app).checkFace = 1
       run.release()
       await this.s.nav.go('app.tabchats')
     })

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeMedia } from '../../../test/fakes/platform'
 import { SIGNED_IN, hang, json, makeHarness, networkError, textReply, type Harness } from '../../../test/harness'
-import { ARRAY_TYPE_FILE_ALLOW } from '../../app/startup'
 import { TransferError } from '../../platform/files'
 import { SEND_FAILED } from '../../feature/conversation/Conversation'
 import { STORE_GROUP, STORE_PRIVATE, item, pushes, scriptChat } from '../../feature/conversation/testChat'
@@ -68,10 +67,6 @@ const STORES: Record<Kind, { path: string; fields: (message: string, kind: numbe
 async function open(kind: Kind, o: { history?: unknown[]; fake?: boolean } = {}): Promise<Harness> {
   if (o.fake) vi.useFakeTimers()
   const h = await makeHarness({ user: SIGNED_IN })
-  Object.assign(h.app.f, {
-    optionsVideo: { limit: 1, duration: 10 },
-    ArrayTypeFileAllow: ARRAY_TYPE_FILE_ALLOW,
-  })
   scriptChat(h)
   await seedDirectory(h)
   h.server.on(TraoDoi_GetListMessage, json(o.history ?? []))
@@ -324,7 +319,7 @@ describe('forwarding a picture from each screen', () => {
       const h = await viewerWithList(s)
       const { forward, directory } = ctrl(h).attachments
       expect(forward.o.title).toBe('Chuyển tiếp hình ảnh')
-      expect(h.app.f.modelName_t1?.isShown()).toBe(true)
+      expect(h.app.modals.modelName_t1?.isShown()).toBe(true)
       expect(forward.hasFilter).toBe(false)
       forward.openFilter()
       expect(forward.filterModal.shown).toBe(false)
@@ -379,6 +374,6 @@ describe('forwarding a picture from each screen', () => {
     await h.nav.go('app.chatsPrivate', { item: { userID: 62, fullName: 'Người 62' } })
     await h.flush()
     expect(forward.isOpen).toBe(false)
-    expect(h.app.f.modelName_t1).toBeNull()
+    expect(h.app.modals.modelName_t1).toBeNull()
   })
 })

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { LEFT_GROUP, NO_NAME, buildConversationRow, lastLine, rowTime, type ConversationRow } from './conversationRow'
+import {
+  LEFT_GROUP,
+  LINE_CHARS,
+  NO_NAME,
+  buildConversationRow,
+  lastLine,
+  rowTime,
+  type ConversationRow,
+} from './conversationRow'
 
 const BASE = 'https://files.example.vn'
 const ME = '12'
@@ -103,6 +111,19 @@ describe('what a row shows', () => {
     [3, 'x', ''],
   ])('kind %i with %j: the last line %j, as text', (imgFlag, message, line) => {
     expect(lastLine(row({ imgFlag, message }))).toBe(line)
+  })
+
+  const words = 'Phân luồng giao thông dịp lễ. '
+  const begins = (t: string) => t.slice(0, LINE_CHARS) + '...'
+  it.each<[string, string, string]>([
+    ['as long as a line holds', 'a'.repeat(LINE_CHARS), 'a'.repeat(LINE_CHARS)],
+    ['two megabytes of text', words.repeat(70_000), begins(words.repeat(10))],
+    ['markup around a long text', `<p><b>${words.repeat(20)}</b></p>`, begins(words.repeat(10))],
+    // what is read of it ends inside a tag, or inside an entity: neither shows
+    ['of markup cut inside a tag', 'Họp' + '<br/>'.repeat(3999) + '<span class="x">tiếp', 'Họp...'],
+    ['of markup cut inside an entity', 'Họp' + '<br/>'.repeat(3999) + '&amp; tiếp', 'Họp...'],
+  ])('a text %s shows its beginning', (_c, message, line) => {
+    expect(lastLine(row({ imgFlag: 0, message }))).toBe(line)
   })
 
   it('a left group shows the leaving as its last line when the last message was text', () => {

@@ -1,6 +1,7 @@
 import { format } from 'date-fns'
 import { readDateTime } from '../../domain/dates'
 import { plainText } from '../../domain/markup'
+import { clampText } from '../../domain/texts'
 import { count, idText, text } from '../../service/answers'
 import { hasUserId } from '../../service/chat/userIds'
 import { DEFAULT_GROUP_PICTURE, avatarUrl } from '../../service/pictureAddress'
@@ -106,10 +107,27 @@ const KIND_LINES: Readonly<Record<number, string>> = {
   5: 'đã gửi một đoạn hội thoại!',
 }
 
-/** The row's last line by the kind of its last message: the text itself (as text, never markup), or a notice. */
+/** More than a row's one line shows; the conversation holds the rest. */
+export const LINE_CHARS = 200
+/** How much of a message's markup is read for its line, however long the message. */
+const LINE_SOURCE = 20_000
+
+/** Markup cut short, without the tag or the entity that the cut split in two. */
+function wholeMarkup(head: string): string {
+  const open = head.lastIndexOf('<')
+  const t = open > head.lastIndexOf('>') ? head.slice(0, open) : head
+  return t.replace(/&[#a-z0-9]{0,10}$/i, '')
+}
+
+/**
+ * The row's last line by the kind of its last message: the beginning of the text itself (as text, never markup;
+ * "..." when there is more), or a notice.
+ */
 export function lastLine(row: ConversationRow): string {
-  if (row.imgFlag === 0) return plainText(row.message)
-  return KIND_LINES[row.imgFlag] ?? ''
+  if (row.imgFlag !== 0) return KIND_LINES[row.imgFlag] ?? ''
+  const source = clampText(row.message, LINE_SOURCE)
+  const line = clampText(plainText(source.cut ? wholeMarkup(source.head) : source.head), LINE_CHARS)
+  return line.cut || source.cut ? line.head + '...' : line.head
 }
 
 /** The row's time at the right: "9:05 - 12/03"; "" when the row has none. */

@@ -3,9 +3,11 @@ import { SIGNED_IN, json, makeHarness, networkError, type Harness, type Reply } 
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import { NEED_ONE_MEMBER } from '../../feature/members/MemberEditor'
 import type { DirectoryEntry } from '../../feature/members/UserDirectory'
-import { seedDirectory } from '../../feature/members/testFixture'
+import { POSITIONS, UNITS, seedDirectory } from '../../feature/members/testFixture'
 import { NO_NAME_TO_SAVE, type editGroup } from './editGroup'
 import { TraoDoi_EditGroupName, TraoDoi_GetListUserByGroupId } from './endpoints'
+import { TraoDoi_GetListDonVi } from '../../feature/conversation/endpoints'
+import { GetListDanhMuc } from '../../service/endpoints'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -26,6 +28,8 @@ async function open(members: Reply = json(rows([34, 112, 34, 5])), save: Reply =
   await seedDirectory(h)
   h.server.on(TraoDoi_GetListUserByGroupId, members)
   h.server.on(TraoDoi_EditGroupName, save)
+  h.server.on(TraoDoi_GetListDonVi, json(UNITS))
+  h.server.on(GetListDanhMuc, json(POSITIONS))
   await h.nav.go('app.editGroup', { groupId: 71, groupName: 'Tổ công tác', ID: 34 })
   await h.flush()
   const c = h.front<editGroup>()
@@ -63,7 +67,8 @@ describe('building the edit screen', () => {
     expect(c.others.map((m) => m.name)).toEqual(['Cán bộ 112', 'Cán bộ 5'])
     expect(c.me).toEqual({ id: '34', name: 'Nguyễn Văn A' })
     expect(c.form.values.groupName).toBe('Tổ công tác')
-    expect([h.app.f.fontForChat, h.app.f.tabsHidden]).toEqual([true, true])
+    expect([h.app.shell.fontForChat, h.app.shell.tabsHidden]).toEqual([true, true])
+    expect([c.directory.filter.units.length, c.directory.filter.positions.length]).toEqual([3, 3])
   })
 
   it('after a failed member load shows only "Tôi:", and a removal never reaches the delete list', async () => {

@@ -49,8 +49,8 @@ export class editGroup implements Screen {
   }
 
   created(): void {
-    this.s.app.f.fontForChat = true
-    this.s.app.f.tabsHidden = true
+    this.s.app.shell.fontForChat = true
+    this.s.app.shell.tabsHidden = true
     void this.loadMembers()
   }
 
@@ -61,7 +61,7 @@ export class editGroup implements Screen {
   }
 
   left(): void {
-    this.s.app.f.fontForChat = false
+    this.s.app.shell.fontForChat = false
   }
 
   private get groupId(): string | number {

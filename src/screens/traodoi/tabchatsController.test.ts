@@ -12,6 +12,7 @@ import {
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import { POSITIONS, POSITIONS_PATH, UNITS, UNITS_PATH, seedDirectory } from '../../feature/members/testFixture'
 import type { tabchatsController } from './tabchatsController'
+import { chatTab } from './chatTab'
 import {
   TraoDoiGetlistUser_TabChats,
   TraoDoi_GetListGroup,
@@ -107,7 +108,7 @@ describe('entering the tab', () => {
     })
     expect(h.common.loaderLog[0]).toEqual({ op: 'show', text: 'Đang xử lý' })
     expect(h.common.loaderVisible).toBe(false)
-    expect([h.app.f.fontForChat, h.app.f.tabsHidden, c.state.segment]).toEqual([true, false, 'list'])
+    expect([h.app.shell.fontForChat, h.app.shell.tabsHidden, c.state.segment]).toEqual([true, false, 'list'])
     expect(c.list.state.rows.map((r) => r.name)).toHaveLength(20)
     // the unit rooms are the departments of the new-conversation filter
     expect(c.directory.filter.units.map((u) => u.TenDonVi)).toEqual(UNITS.map((u) => u.TenDonVi))
@@ -134,10 +135,10 @@ describe('entering the tab', () => {
 
   it('after a group was created or opened shows the groups once, and hides the loader at once', async () => {
     const { h, c } = await open((h) => {
-      h.app.f.checkFace = 1
+      chatTab(h.app).checkFace = 1
       h.server.on(TraoDoiGetlistUser_TabChats, () => ({ kind: 'hang' }))
     })
-    expect([c.state.segment, h.app.f.checkFace, h.common.loaderVisible]).toEqual(['groups', 0, false])
+    expect([c.state.segment, chatTab(h.app).checkFace, h.common.loaderVisible]).toEqual(['groups', 0, false])
   })
 
   it('sets the chat font back when another screen comes in front', async () => {
@@ -145,12 +146,12 @@ describe('entering the tab', () => {
     vi.restoreAllMocks()
     await h.nav.go('app.addGroup')
     await h.flush()
-    expect(h.app.f.fontForChat).toBe(true)
+    expect(h.app.shell.fontForChat).toBe(true)
     h.nav.back()
     await h.flush()
     await h.nav.go('app.dashboard')
     await h.flush()
-    expect(h.app.f.fontForChat).toBe(false)
+    expect(h.app.shell.fontForChat).toBe(false)
   })
 })
 
@@ -281,7 +282,7 @@ describe('opening a conversation', () => {
     const { h, c, opened } = await open()
     await c.openRow(row(c, { groupCode: 2, groupId: 71, name: 'Tổ công tác', ...over }))
     expect(opened).toEqual([{ state: 'app.chatsroom', params: { groupId: 71, groupName: 'Tổ công tác', iD } }])
-    expect(h.app.f.checkFace).toBe(0)
+    expect(chatTab(h.app).checkFace).toBe(0)
   })
 
   it.each([
@@ -301,7 +302,7 @@ describe('opening a conversation', () => {
     const { h, c, opened } = await open()
     await c.openGroup(c.state.groups[0]!)
     expect(opened).toEqual([{ state: 'app.chatsroom', params: { groupId: 71, groupName: 'Tổ công tác', iD: '21' } }])
-    expect([h.app.f.checkFace, h.common.loaderVisible]).toEqual([1, true])
+    expect([chatTab(h.app).checkFace, h.common.loaderVisible]).toEqual([1, true])
   })
 
   it('a unit finds or creates its room, and opens it with no creator; the tab comes back on its list', async () => {
@@ -315,7 +316,7 @@ describe('opening a conversation', () => {
       ['donviID', '12'],
     ])
     expect(opened).toEqual([{ state: 'app.chatsroom', params: { groupId: 900, groupName: 'Phòng Vận tải', iD: 0 } }])
-    expect(h.app.f.checkFace).toBe(0)
+    expect(chatTab(h.app).checkFace).toBe(0)
   })
 
   it('a unit whose room cannot be had hides the loader and stays', async () => {
@@ -329,12 +330,12 @@ describe('the new conversation and the add button', () => {
   it('a directory user opens a private chat with the path of his picture less its "~"', async () => {
     const { h, c, opened } = await open()
     c.fab()
-    expect([c.newChat.isOpen, h.app.f.modelName !== null]).toEqual([true, true])
+    expect([c.newChat.isOpen, h.app.modals.modelName !== null]).toEqual([true, true])
     const [duc, , hung] = c.directory.rows
     c.newChat.tap(duc!)
     await h.flush()
     expect(c.newChat.isOpen).toBe(false)
-    expect(h.app.f.modelName).toBeNull()
+    expect(h.app.modals.modelName).toBeNull()
     c.newChat.open()
     c.newChat.tap(hung!)
     await h.flush()

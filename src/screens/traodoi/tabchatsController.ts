@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { PagedList } from '../../app/PagedList'
+import { PagedList, type PageOutcome } from '../../app/PagedList'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { Opening } from '../../app/states'
 import { TraoDoi_GetInfoUser, TraoDoi_GetListDonVi, type ChatUnit } from '../../feature/conversation/endpoints'
@@ -19,6 +19,7 @@ import {
   TraoDoi_Insert_group_DonVi,
   type PersonalGroup,
 } from './endpoints'
+import { chatTab } from './chatTab'
 
 export const HISTORY_PAGE = 20
 const LOADER = 'Đang xử lý'
@@ -45,7 +46,10 @@ export class tabchatsController implements Screen {
   readonly own: { name: string; picture: string }
 
   constructor(private readonly s: ScreenContext<'app.tabchats'>) {
-    this.list = new PagedList({ pageSize: HISTORY_PAGE, load: (_q, page, signal) => this.page(page, signal) }, null)
+    this.list = new PagedList(
+      { pageSize: HISTORY_PAGE, load: (_q, page, signal) => this.page(page, signal), screen: s },
+      null,
+    )
     s.onDispose(() => this.list.dispose())
     this.directory = new UserDirectory(s)
     this.newChat = new DirectoryPicker(s.app, this.directory, {
@@ -65,10 +69,10 @@ export class tabchatsController implements Screen {
   }
 
   created(): void {
-    const f = this.s.app.f
-    f.fontForChat = true
+    const f = chatTab(this.s.app)
+    this.s.app.shell.fontForChat = true
     this.s.common.showLoader(LOADER)
-    f.tabsHidden = false
+    this.s.app.shell.tabsHidden = false
     if (f.checkFace !== 0) {
       f.checkFace = 0
       this.state.segment = 'groups'
@@ -85,7 +89,7 @@ export class tabchatsController implements Screen {
   }
 
   left(): void {
-    this.s.app.f.fontForChat = false
+    this.s.app.shell.fontForChat = false
   }
 
   private async page(page: number, signal: AbortSignal): Promise<Result<ConversationRow[]>> {
@@ -97,20 +101,17 @@ export class tabchatsController implements Screen {
     return { ok: true, value: r.value.map((item) => buildConversationRow(item, userID, url)) }
   }
 
-  private async settled(outcome: Promise<{ kind: string }>): Promise<void> {
-    const o = await outcome
-    if (o.kind === 'dropped' || o.kind === 'idle' || !this.s.alive()) return
-    if (o.kind === 'failed') console.warn('Tải lịch sử tin nhắn không thành công')
-    this.s.common.hideLoader()
+  private async logged(outcome: Promise<PageOutcome>): Promise<void> {
+    if ((await outcome).kind === 'failed') console.warn('Tải lịch sử tin nhắn không thành công')
   }
 
   firstPage(): Promise<void> {
-    return this.settled(this.list.reload())
+    return this.logged(this.list.reload())
   }
 
   /** The infinite scroller neared the end. */
   more(): Promise<void> {
-    return this.settled(this.list.more())
+    return this.logged(this.list.more())
   }
 
   /** A message arrived or the app came back: the history empties at once and its first page comes next. */
@@ -210,7 +211,7 @@ export class tabchatsController implements Screen {
   async openGroup(group: PersonalGroup): Promise<void> {
     this.s.common.showLoader(LOADER)
     // the tab, entered again, opens on its groups
-    this.s.app.f.checkFace = 1
+    chatTab(this.s.app).checkFace = 1
     await this.go({
       state: 'app.chatsroom',
       params: { groupId: group.groupId, groupName: group.groupName, iD: group.createdUserID },

@@ -39,7 +39,7 @@ export class PictureViewer {
       src: showable ? address : '',
       label: showable ? '' : lastSegment(address),
     })
-    this.app.f.modelName = this.handle
+    this.app.modals.hold('modelName', this.handle)
   }
 
   close(): void {
@@ -48,6 +48,6 @@ export class PictureViewer {
 
   dispose(): void {
     this.close()
-    if (this.app.f.modelName === this.handle) this.app.f.modelName = null
+    this.app.modals.release('modelName', this.handle)
   }
 }

@@ -39,7 +39,7 @@ export class VoiceRecorder {
   show(): void {
     this.forget()
     this.state.open = true
-    this.d.app.f.modelName = this.handle
+    this.d.app.modals.hold('modelName', this.handle)
   }
 
   hide(): void {
@@ -103,7 +103,7 @@ export class VoiceRecorder {
   dispose(): void {
     void this.discard()
     this.hide()
-    if (this.d.app.f.modelName === this.handle) this.d.app.f.modelName = null
+    this.d.app.modals.release('modelName', this.handle)
   }
 
   private forget(): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { onUploadServer, storedPathOfAnswer } from './names'
+import { ArrayTypeFileAllow } from './captureSettings'
+import { isAllowedExtension, onUploadServer, storedPathOfAnswer } from './names'
 
 describe('onUploadServer with a deployed upload server', () => {
   const BASE = 'https://files.sgtvt.example/Upload'
@@ -43,5 +44,15 @@ describe('storedPathOfAnswer', () => {
     ['"Uploads/a\u0000.pdf"', ''],
   ])('%s gives %j', (body, path) => {
     expect(storedPathOfAnswer(body)).toBe(path)
+  })
+})
+
+describe('the file types a chat may send', () => {
+  it('are the eleven of ArrayTypeFileAllow, in any case, and nothing near them', () => {
+    const allowed = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'xlsb', 'xltx', 'xml', 'txt', 'ppt', 'mp3']
+    expect(allowed.every((e) => isAllowedExtension(e.toUpperCase(), ArrayTypeFileAllow))).toBe(true)
+    expect(
+      ['', 'pptx', 'mp4', 'zip', 'pd', 'docx,pdf'].filter((e) => isAllowedExtension(e, ArrayTypeFileAllow)),
+    ).toEqual([])
   })
 })

@@ -1,0 +1,32 @@
+import { measureElement, observeElementRect, type Rect, type Virtualizer } from '@tanstack/vue-virtual'
+
+/*
+ * A kept screen hidden behind another is out of the layout: its scroll area and its rows measure 0. Taking those
+ * sizes would empty the window of rows, and the screen, shown again, would draw them only a frame or more later,
+ * after the browser reports the sizes once more; so what was measured while shown is kept.
+ */
+
+/** A row's height as drawn; a hidden row keeps the height it had (or the first guess). */
+export function keptRowSize(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  v: Virtualizer<HTMLElement, Element>,
+): number {
+  const size = measureElement(el, entry, v)
+  if (size > 0) return size
+  const index = v.indexFromElement(el)
+  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index)
+}
+
+/** Reports the scroll area's size; an area that measures nothing once it has been measured keeps its size. */
+export function observeKeptRect(
+  v: Virtualizer<HTMLElement, Element>,
+  cb: (rect: Rect) => void,
+): (() => void) | undefined {
+  let measured = false
+  return observeElementRect(v, (rect) => {
+    if (rect.width === 0 && rect.height === 0 && measured) return
+    measured = rect.width > 0 || rect.height > 0
+    cb(rect)
+  })
+}
