@@ -1,9 +1,9 @@
 import { FormModel, type Rule } from '../../app/FormModel'
-import { PickerModel } from '../../app/PickerModel'
+import type { PickerModel } from '../../app/PickerModel'
 import type { Screen, ScreenContext } from '../../app/screen'
-import { lookupList, parseCodeNameItem, sentDateTime, type CodeNameItem } from '../../domain/calendar'
+import { parseCodeNameItem, sentDateTime, type CodeNameItem } from '../../domain/calendar'
 import { count } from '../../service/answers'
-import { PLACE_NONE } from './CalendarEntryForm'
+import { PLACE_NONE, fillPicker, pickPlace, placePicker } from './CalendarEntryForm'
 import { DoiLich } from './endpoints'
 import { LOAD_FAILED } from './LichCongTacService'
 
@@ -30,16 +30,7 @@ export class DoiLichController implements Screen {
       { time: new Date(), phongHopID: '0', tenPhongHop: PLACE_NONE, lyDo: '' },
       RULES,
     )
-    this.place = new PickerModel<CodeNameItem>(s, {
-      title: 'Danh sách phòng họp',
-      firstRow: '------ Chọn địa điểm phòng họp------',
-      text: (i) => i.ten,
-      key: (i) => i.ma,
-      slot: 'modelName_t1',
-      focusOnOpen: true,
-      rowsOnceListed: true,
-      emptyText: '',
-    })
+    this.place = placePicker(s, { focusOnOpen: true, rowsOnceListed: true })
   }
 
   get v(): Readonly<MoveValues> {
@@ -47,25 +38,17 @@ export class DoiLichController implements Screen {
   }
 
   /** The places; a failed or empty answer leaves the picker without rows and says nothing. */
-  async created(): Promise<void> {
-    try {
-      const r = await this.s.messages.fnGetListDiaDiem(this.s.session.userID, this.s.session.donViID)
-      const items = lookupList(r.data, parseCodeNameItem)
-      if (items.length > 0 && this.s.alive()) this.place.setItems(items)
-    } catch {
-      // nothing to show
-    }
+  created(): Promise<void> {
+    const { userID, donViID } = this.s.session
+    return fillPicker(this.s, this.place, () => this.s.messages.fnGetListDiaDiem(userID, donViID), parseCodeNameItem)
   }
 
   set<K extends keyof MoveValues & string>(field: K, value: MoveValues[K]): void {
     this.model.set(field, value)
   }
 
-  async pickPlace(): Promise<void> {
-    const c = await this.place.open()
-    if (c.kind === 'first') Object.assign(this.model.values, { phongHopID: '0', tenPhongHop: PLACE_NONE })
-    else if (c.kind === 'chosen' && c.items[0])
-      Object.assign(this.model.values, { phongHopID: c.items[0].ma, tenPhongHop: c.items[0].ten })
+  pickPlace(): Promise<void> {
+    return pickPlace(this.place, this.model.values)
   }
 
   async btnHoanTat(): Promise<void> {
