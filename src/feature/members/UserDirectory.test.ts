@@ -92,7 +92,13 @@ type Step = (d: UserDirectory) => void
 describe('the filter texts', () => {
   it.each<[string, Step[], string, boolean, number[]]>([
     ['one department', [(d) => d.units.edit(U3)], ',3,', false, [12, 112]],
-    ['two, in the order chosen', [(d) => d.units.edit(U7), (d) => d.units.edit(U3)], ',7,3,', false, [12, 112, 5, 34]],
+    [
+      'two, in the order chosen',
+      [(d) => d.editFilterDonVi(U7), (d) => d.units.edit(U3)],
+      ',7,3,',
+      false,
+      [12, 112, 5, 34],
+    ],
     ['one chosen and dropped again', [(d) => d.units.edit(U3), (d) => d.units.edit(U3)], ',', false, ALL],
     ['every one by hand', [U3, U7, U9].map((u) => (d: UserDirectory) => d.units.edit(u)), ',3,7,9,', true, ALL],
     [
@@ -102,22 +108,22 @@ describe('the filter texts', () => {
       false,
       [12, 112, 21],
     ],
-    ['"Tất cả"', [(d) => d.units.checkAll()], ',3,7,9,', true, ALL],
+    ['"Tất cả"', [(d) => d.checkAllFilterDonVi()], ',3,7,9,', true, ALL],
     ['"Tất cả" cleared again', [(d) => d.units.checkAll(), (d) => d.units.checkAll()], ',', false, ALL],
     ['"Tất cả" after one choice', [(d) => d.units.edit(U9), (d) => d.units.checkAll()], ',3,7,9,', true, ALL],
   ])('departments, %s: %j', async (_what, steps, text, all, shown) => {
     const [, d] = await directory()
     d.setUnits(UNITS)
     for (const step of steps) step(d)
-    expect([d.units.text, d.units.all, ids(d)]).toEqual([text, all, shown])
-    expect(d.positions.text).toBe('')
+    expect([d.strFilterDonVi, d.units.all, ids(d)]).toEqual([text, all, shown])
+    expect(d.strFilterChucVu).toBe('')
   })
 
   it.each<[string, Step[], string, boolean, number[]]>([
     ['one position', [(d) => d.positions.edit(P2)], ',2,', false, [112, 5]],
-    ['two', [(d) => d.positions.edit(P3), (d) => d.positions.edit(P1)], ',3,1,', false, [12, 21, 34]],
+    ['two', [(d) => d.editFilterChucVu(P3), (d) => d.positions.edit(P1)], ',3,1,', false, [12, 21, 34]],
     ['one chosen and dropped again', [(d) => d.positions.edit(P1), (d) => d.positions.edit(P1)], ',', false, ALL],
-    ['"Tất cả"', [(d) => d.positions.checkAll()], ',1,2,3,', true, ALL],
+    ['"Tất cả"', [(d) => d.checkAllFilterChucVu()], ',1,2,3,', true, ALL],
     ['"Tất cả" cleared again', [(d) => d.positions.checkAll(), (d) => d.positions.checkAll()], ',', false, ALL],
   ])('positions, %s: %j', async (_what, steps, text, all, shown) => {
     const [h, d] = await directory()

@@ -132,6 +132,19 @@ export class UserDirectory {
   readonly positions = new FilterChoice<FilterPosition>({ id: (p) => p.value, label: (p) => p.text }, () =>
     this.searchAll(),
   )
+  // the filter's operations by their usual names
+  readonly editFilterDonVi = (u: FilterUnit): void => this.units.edit(u)
+  readonly checkAllFilterDonVi = (): void => this.units.checkAll()
+  readonly optionToggledFilterDonVi = (): void => this.units.optionToggled()
+  readonly editFilterChucVu = (p: FilterPosition): void => this.positions.edit(p)
+  readonly checkAllFilterChucVu = (): void => this.positions.checkAll()
+  readonly optionToggledFilterChucVu = (): void => this.positions.optionToggled()
+  get strFilterDonVi(): string {
+    return this.units.text
+  }
+  get strFilterChucVu(): string {
+    return this.positions.text
+  }
   /** The whole directory, in the file's order. */
   private readonly base = shallowRef<readonly DirectoryEntry[]>([])
   /** The result of the last search. */
