@@ -164,6 +164,50 @@ describe('two phones chatting', () => {
     expect(storedTexts(stored?.groupId)).toEqual(['Sáng mai 7h tập trung tại chân cầu.', 'Em nhận, sẽ mang máy đo.'])
   })
 
+  it('"Bộ lọc" of the member list narrows it by a department and a position; "Tất cả" of the positions takes them all', async () => {
+    const st = suite.server.state
+    const ofDept = (id: number) => st.users.filter((u) => u.PhongBanID === id)
+    // a department whose people hold more than one position, so that a position narrows it further
+    const dept = st.departments.find((d) => new Set(ofDept(d.PhongBanID).map((u) => u.ChucVuID)).size > 1)
+    const inDept = ofDept(dept?.PhongBanID ?? -1)
+    const pos = st.positions.find((p) => p.ChucVuID === inDept[0]?.ChucVuID)
+    if (!dept || !pos) throw new Error('the seed has no department with two positions')
+    const sorted = (names: string[]) => [...names].sort()
+
+    const a = await signedIn('hungnv')
+    const tab = await chatTab(a.page)
+    await tab.locator('[data-test="segment-groups"]').click()
+    await tab.locator('[data-test="group-new"]').click()
+    const add = await onScreen(a.page, 'app.addGroup')
+    await loaderGone(a.page)
+    await add.locator('[data-test="group-add-user"]').click()
+    const picker = a.page.locator('ion-modal').filter({ hasText: 'Thêm thành viên' })
+    const shown = async () => sorted(await picker.locator('[data-test="user-name"]').allInnerTexts())
+    await expect.poll(shown, { timeout: WAIT_MS }).not.toEqual([])
+    const filter = a.page.locator('ion-modal').filter({ hasText: 'Bộ lọc' })
+    const openFilter = async () => {
+      await picker.locator('[data-test="filter-open"]').click()
+      await filter.locator('[data-test="filter-units"]').waitFor({ state: 'visible', timeout: WAIT_MS })
+    }
+
+    await openFilter()
+    const row = (test: string, label: string) =>
+      filter.locator(`[data-test="${test}"]`).filter({ has: a.page.getByText(label, { exact: true }) })
+    await row('filter-unit', dept.TenPhongBan).click()
+    await filter.locator('[data-test="filter-positions"]').click()
+    await row('filter-position', pos.TenChucVu).click()
+    await filter.locator('[data-test="filter-close"]').click()
+    const narrowed = inDept.filter((u) => u.ChucVuID === pos.ChucVuID).map((u) => u.FullName)
+    await expect.poll(shown, { timeout: WAIT_MS }).toEqual(sorted(narrowed))
+    expect(narrowed.length).toBeLessThan(inDept.length)
+
+    await openFilter()
+    await filter.locator('[data-test="filter-positions"]').click()
+    await filter.locator('[data-test="filter-all"]').click()
+    await filter.locator('[data-test="filter-close"]').click()
+    await expect.poll(shown, { timeout: WAIT_MS }).toEqual(sorted(inDept.map((u) => u.FullName)))
+  })
+
   it('A sends a picture, a file, a refused ".zip" and a voice note; B sees them live, forwards the picture, opens the file', async () => {
     const { a, b, aChat, bChat } = await privateChat('hungnv', 'maitt')
     const attach = async (entry: string) => {

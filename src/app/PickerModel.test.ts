@@ -79,7 +79,7 @@ describe('PickerModel search and pages', () => {
     p.search('cán bộ 1')
     // unit A holds the even ids
     expect(names(p)).toEqual(['Cán bộ 10', 'Cán bộ 12', 'Cán bộ 14', 'Cán bộ 16', 'Cán bộ 18'])
-    expect(p.state.shown).toBe(20)
+    expect(p.shown.limit).toBe(20)
   })
 
   it('a status text stands in for the rows until items arrive', () => {

@@ -1,6 +1,7 @@
 import { computed, markRaw, reactive, shallowRef, type ComputedRef } from 'vue'
 import { bodauTiengViet } from '../service/vietnamese'
 import type { AppContext, ModalHandle } from './AppContext'
+import { ShownRows } from './ShownRows'
 
 /** How a picker closed: with the chosen items, on its first row, or cancelled (back arrow, back button). */
 export type PickerChoice<T> = { kind: 'chosen'; items: T[] } | { kind: 'first' } | { kind: 'cancelled' }
@@ -63,7 +64,6 @@ export interface PickerRow<T> {
   icon: string | null
 }
 
-export const PICKER_PAGE = 20
 export const PICKER_EMPTY = 'Không tìm thấy dữ liệu'
 
 /**
@@ -75,8 +75,6 @@ export class PickerModel<T> {
     open: false,
     keyword: '',
     filter: '',
-    /** How many of the matching items are shown. */
-    shown: PICKER_PAGE,
     /** A text shown in place of the rows (e.g. while the list could not be had). */
     status: '',
     chosen: [] as PickerKey[],
@@ -86,6 +84,8 @@ export class PickerModel<T> {
   /** Each item's text without accents, worked out once per list rather than once per keystroke. */
   private readonly plain = shallowRef<readonly string[]>([])
   private readonly matches: ComputedRef<readonly T[]>
+  /** The matching items on view. */
+  readonly shown: ShownRows<T>
   private pending: ((c: PickerChoice<T>) => void) | null = null
   // raw, so that the slot holds this very object and not a reactive copy of it
   private readonly handle: ModalHandle = markRaw({ hide: () => this.cancel(), isShown: () => this.state.open })
@@ -103,14 +103,15 @@ export class PickerModel<T> {
       const plain = this.plain.value
       return this.items.value.filter((it, i) => (!f || f.test(it, value)) && (plain[i] ?? '').includes(key))
     })
+    this.shown = new ShownRows(() => this.matches.value)
     host.onDispose(() => this.cancel())
   }
 
-  /** The rows on view: the first `shown` of the items that pass the filter and the search. */
+  /** The rows on view: the first ones of the items that pass the filter and the search. */
   get rows(): PickerRow<T>[] {
     const chosen = new Set(this.state.chosen)
     const box = this.o.checkbox
-    return this.matches.value.slice(0, this.state.shown).map((item) => {
+    return this.shown.rows.map((item) => {
       const key = this.o.key(item)
       const icon = this.o.iconOf ? this.o.iconOf(item) : (this.o.icon ?? null)
       return { key, text: this.o.text(item), item, chosen: box ? box.isChosen(item) : chosen.has(key), icon }
@@ -129,7 +130,7 @@ export class PickerModel<T> {
 
   /** Whether scrolling on brings more rows. */
   get hasMore(): boolean {
-    return this.matches.value.length > this.state.shown
+    return this.shown.canLoadMore
   }
 
   /** The list to choose from; any status text goes. */
@@ -137,7 +138,7 @@ export class PickerModel<T> {
     this.plain.value = items.map((it) => bodauTiengViet(this.o.text(it)))
     this.items.value = items
     this.state.status = ''
-    this.state.shown = PICKER_PAGE
+    this.shown.reset()
   }
 
   setStatus(text: string): void {
@@ -146,17 +147,17 @@ export class PickerModel<T> {
 
   search(keyword: string): void {
     this.state.keyword = keyword
-    this.state.shown = PICKER_PAGE
+    this.shown.reset()
   }
 
   setFilter(value: string): void {
     this.state.filter = value
-    this.state.shown = PICKER_PAGE
+    this.shown.reset()
   }
 
   /** The infinite scroller neared the end. */
   more(): void {
-    if (this.hasMore) this.state.shown += PICKER_PAGE
+    this.shown.more()
   }
 
   /** Opens the picker, with `chosen` ticked in many choice; settles when it closes. */

@@ -93,46 +93,46 @@ type Step = (d: UserDirectory) => void
 
 describe('the filter texts', () => {
   it.each<[string, Step[], string, boolean, number[]]>([
-    ['one department', [(d) => d.editFilterDonVi(U3)], ',3,', false, [12, 112]],
+    ['one department', [(d) => d.units.edit(U3)], ',3,', false, [12, 112]],
     [
       'two, in the order chosen',
-      [(d) => d.editFilterDonVi(U7), (d) => d.editFilterDonVi(U3)],
+      [(d) => d.editFilterDonVi(U7), (d) => d.units.edit(U3)],
       ',7,3,',
       false,
       [12, 112, 5, 34],
     ],
-    ['one chosen and dropped again', [(d) => d.editFilterDonVi(U3), (d) => d.editFilterDonVi(U3)], ',', false, ALL],
-    ['every one by hand', [U3, U7, U9].map((u) => (d: UserDirectory) => d.editFilterDonVi(u)), ',3,7,9,', true, ALL],
+    ['one chosen and dropped again', [(d) => d.units.edit(U3), (d) => d.units.edit(U3)], ',', false, ALL],
+    ['every one by hand', [U3, U7, U9].map((u) => (d: UserDirectory) => d.units.edit(u)), ',3,7,9,', true, ALL],
     [
       'every one, then one dropped',
-      [U3, U7, U9, U7].map((u) => (d: UserDirectory) => d.editFilterDonVi(u)),
+      [U3, U7, U9, U7].map((u) => (d: UserDirectory) => d.units.edit(u)),
       ',3,9,',
       false,
       [12, 112, 21],
     ],
     ['"Tất cả"', [(d) => d.checkAllFilterDonVi()], ',3,7,9,', true, ALL],
-    ['"Tất cả" cleared again', [(d) => d.checkAllFilterDonVi(), (d) => d.checkAllFilterDonVi()], ',', false, ALL],
-    ['"Tất cả" after one choice', [(d) => d.editFilterDonVi(U9), (d) => d.checkAllFilterDonVi()], ',3,7,9,', true, ALL],
+    ['"Tất cả" cleared again', [(d) => d.units.checkAll(), (d) => d.units.checkAll()], ',', false, ALL],
+    ['"Tất cả" after one choice', [(d) => d.units.edit(U9), (d) => d.units.checkAll()], ',3,7,9,', true, ALL],
   ])('departments, %s: %j', async (_what, steps, text, all, shown) => {
     const [, d] = await directory()
     d.setUnits(UNITS)
     for (const step of steps) step(d)
-    expect([d.filter.strFilterDonVi, d.filter.allUnits, ids(d)]).toEqual([text, all, shown])
-    expect(d.filter.strFilterChucVu).toBe('')
+    expect([d.strFilterDonVi, d.units.all, ids(d)]).toEqual([text, all, shown])
+    expect(d.strFilterChucVu).toBe('')
   })
 
   it.each<[string, Step[], string, boolean, number[]]>([
-    ['one position', [(d) => d.editFilterChucVu(P2)], ',2,', false, [112, 5]],
-    ['two', [(d) => d.editFilterChucVu(P3), (d) => d.editFilterChucVu(P1)], ',3,1,', false, [12, 21, 34]],
-    ['one chosen and dropped again', [(d) => d.editFilterChucVu(P1), (d) => d.editFilterChucVu(P1)], ',', false, ALL],
+    ['one position', [(d) => d.positions.edit(P2)], ',2,', false, [112, 5]],
+    ['two', [(d) => d.editFilterChucVu(P3), (d) => d.positions.edit(P1)], ',3,1,', false, [12, 21, 34]],
+    ['one chosen and dropped again', [(d) => d.positions.edit(P1), (d) => d.positions.edit(P1)], ',', false, ALL],
     ['"Tất cả"', [(d) => d.checkAllFilterChucVu()], ',1,2,3,', true, ALL],
-    ['"Tất cả" cleared again', [(d) => d.checkAllFilterChucVu(), (d) => d.checkAllFilterChucVu()], ',', false, ALL],
+    ['"Tất cả" cleared again', [(d) => d.positions.checkAll(), (d) => d.positions.checkAll()], ',', false, ALL],
   ])('positions, %s: %j', async (_what, steps, text, all, shown) => {
     const [h, d] = await directory()
     h.server.on(GetListDanhMuc, json(POSITIONS))
     await d.GetListChucVu()
     for (const step of steps) step(d)
-    expect([d.filter.strFilterChucVu, d.filter.allPositions, ids(d)]).toEqual([text, all, shown])
+    expect([d.positions.text, d.positions.all, ids(d)]).toEqual([text, all, shown])
   })
 
   it('narrows the search text by both filters, and a new text keeps them', async () => {
@@ -140,12 +140,12 @@ describe('the filter texts', () => {
     d.setUnits(UNITS)
     d.searchAll('van')
     expect(ids(d)).toEqual([12, 34])
-    d.editFilterDonVi(U7)
+    d.units.edit(U7)
     expect(ids(d)).toEqual([34])
     d.searchAll('')
     expect(ids(d)).toEqual([5, 34])
-    d.filter.positions = POSITIONS
-    d.editFilterChucVu(P2)
+    d.positions.options = POSITIONS
+    d.positions.edit(P2)
     expect(ids(d)).toEqual([5])
     expect(d.state.searchText).toBe('')
   })
@@ -153,8 +153,8 @@ describe('the filter texts', () => {
   it('a department ticked is shown ticked; the tab switches', async () => {
     const [, d] = await directory()
     d.setUnits(UNITS)
-    d.editFilterDonVi(U7)
-    expect(d.filter.units.map((u) => d.unitChosen(u))).toEqual([false, true, false])
+    d.units.edit(U7)
+    expect(d.units.options.map((u) => d.units.isChosen(u))).toEqual([false, true, false])
     d.selectFilter(2)
     expect(d.filter.tab).toBe(2)
   })
@@ -168,7 +168,7 @@ describe('the filter lists', () => {
     const req = h.server.last(TraoDoi_GetListDonVi)
     expect(req?.segments).toEqual(['34', '12'])
     expect(Object.keys(req?.headers ?? {})).toEqual([])
-    expect(d.filter.units.map((u) => u.TenDonVi)).toEqual(['Phòng Vận tải', 'Văn phòng', 'Thanh tra'])
+    expect(d.units.options.map((u) => u.TenDonVi)).toEqual(['Phòng Vận tải', 'Văn phòng', 'Thanh tra'])
   })
 
   it('asks the positions of the unit of the signed-in user', async () => {
@@ -176,14 +176,14 @@ describe('the filter lists', () => {
     h.server.on(GetListDanhMuc, json(POSITIONS))
     await d.GetListChucVu()
     expect(h.server.last(GetListDanhMuc)?.segments).toEqual(['DM_CHUCVU', '12', 'null', '34', '12'])
-    expect(d.filter.positions).toEqual(POSITIONS)
+    expect(d.positions.options).toEqual(POSITIONS)
   })
 
   it('takes the departments also from a text that holds them', async () => {
     const [h, d] = await directory()
     h.server.on(TraoDoi_GetListDonVi, textReply(JSON.stringify(UNITS)))
     await d.getListDonVi()
-    expect(d.filter.units).toHaveLength(3)
+    expect(d.units.options).toHaveLength(3)
   })
 
   it.each<[string, Reply]>([
@@ -200,6 +200,6 @@ describe('the filter lists', () => {
     h.server.on(GetListDanhMuc, reply)
     await d.getListDonVi()
     await d.GetListChucVu()
-    expect([d.filter.units.length, d.filter.positions.length]).toEqual([3, 3])
+    expect([d.units.options.length, d.positions.options.length]).toEqual([3, 3])
   })
 })

@@ -1,5 +1,6 @@
-import { computed, reactive, shallowReactive, shallowRef, type ComputedRef } from 'vue'
-import { PICKER_EMPTY, PICKER_PAGE } from '../../app/PickerModel'
+import { reactive, shallowReactive, shallowRef } from 'vue'
+import { PICKER_EMPTY } from '../../app/PickerModel'
+import { ShownRows } from '../../app/ShownRows'
 import type { Settings } from '../../app/settings'
 import { idText } from '../../service/answers'
 import type { DirectoryUser } from '../../service/directory'
@@ -52,6 +53,68 @@ export function positionLine(chucVu: unknown, phongBan: unknown): string {
 }
 
 /**
+ * One tab of "Bộ lọc": its options, the ids chosen in the order of choosing, its "Tất cả" mark and its filter
+ * text (",3,7,"; a single "," when none is chosen, "" before any choice). Every choice searches again.
+ */
+export class FilterChoice<T> {
+  // lists are replaced whole, never edited
+  private readonly st = shallowReactive({ options: [] as readonly T[], chosen: [] as string[], text: '', all: false })
+
+  constructor(
+    private readonly of: { id(option: T): string | number; label(option: T): string },
+    private readonly changed: () => void,
+  ) {}
+
+  get options(): readonly T[] {
+    return this.st.options
+  }
+  set options(list: readonly T[]) {
+    this.st.options = [...list]
+  }
+  get text(): string {
+    return this.st.text
+  }
+  /** The "Tất cả" mark. */
+  get all(): boolean {
+    return this.st.all
+  }
+
+  key(option: T): string {
+    return String(this.of.id(option))
+  }
+
+  label(option: T): string {
+    return this.of.label(option)
+  }
+
+  isChosen(option: T): boolean {
+    return this.st.chosen.includes(idText(this.of.id(option)))
+  }
+
+  /** Chooses an option or drops it, then searches again. */
+  edit(option: T): void {
+    this.st.chosen = toggled(this.st.chosen, idText(this.of.id(option)))
+    this.st.text = filterText(this.st.chosen)
+    this.changed()
+    this.optionToggled()
+  }
+
+  /** "Tất cả": all chosen, or none. */
+  checkAll(): void {
+    const st = this.st
+    st.all = !st.all
+    st.chosen = st.all ? this.options.map((o) => idText(this.of.id(o))) : []
+    st.text = filterText(st.chosen)
+    this.changed()
+  }
+
+  /** The select-all mark follows whether every option is ticked. */
+  optionToggled(): void {
+    this.st.all = this.options.every((o) => this.isChosen(o))
+  }
+}
+
+/**
  * The colleagues of the cached directory, searched by name without regard to accents and narrowed by department
  * and position. One per screen: the member picker, the forwarding list and the new-conversation list of the
  * screen share its search text, filter choices and row limit.
@@ -61,36 +124,40 @@ export class UserDirectory {
     /** Whether the directory file could be read at all. */
     hasDirectory: true,
     searchText: '',
-    /** How many of the shown list are on view. */
-    limit: PICKER_PAGE,
   })
-  readonly filter = reactive({
-    units: [] as FilterUnit[],
-    positions: [] as FilterPosition[],
-    /** Chosen department ids, in the order of choosing. */
-    chosenUnits: [] as string[],
-    chosenPositions: [] as string[],
-    strFilterDonVi: '',
-    strFilterChucVu: '',
-    allUnits: false,
-    allPositions: false,
-    tab: 1 as FilterTab,
-  })
+  readonly filter = reactive({ tab: 1 as FilterTab })
+  readonly units = new FilterChoice<FilterUnit>({ id: (u) => u.DonViID, label: (u) => u.TenDonVi }, () =>
+    this.searchAll(),
+  )
+  readonly positions = new FilterChoice<FilterPosition>({ id: (p) => p.value, label: (p) => p.text }, () =>
+    this.searchAll(),
+  )
+  // the filter's operations by their usual names
+  readonly editFilterDonVi = (u: FilterUnit): void => this.units.edit(u)
+  readonly checkAllFilterDonVi = (): void => this.units.checkAll()
+  readonly optionToggledFilterDonVi = (): void => this.units.optionToggled()
+  readonly editFilterChucVu = (p: FilterPosition): void => this.positions.edit(p)
+  readonly checkAllFilterChucVu = (): void => this.positions.checkAll()
+  readonly optionToggledFilterChucVu = (): void => this.positions.optionToggled()
+  get strFilterDonVi(): string {
+    return this.units.text
+  }
+  get strFilterChucVu(): string {
+    return this.positions.text
+  }
   /** The whole directory, in the file's order. */
   private readonly base = shallowRef<readonly DirectoryEntry[]>([])
   /** The result of the last search. */
   private readonly shown = shallowRef<readonly DirectoryEntry[]>([])
+  private readonly onView = new ShownRows(() => this.shown.value)
   private readonly marks = shallowReactive(new Set<DirectoryEntry>())
-  private readonly visible: ComputedRef<readonly DirectoryEntry[]>
   private reads = 0
 
-  constructor(private readonly host: DirectoryHost) {
-    this.visible = computed(() => this.shown.value.slice(0, this.state.limit))
-  }
+  constructor(private readonly host: DirectoryHost) {}
 
   /** The rows on view: the first ones of the shown list, up to the row limit. */
   get rows(): readonly DirectoryEntry[] {
-    return this.visible.value
+    return this.onView.rows
   }
 
   /** The whole directory as last read. */
@@ -100,7 +167,7 @@ export class UserDirectory {
 
   /** Whether scrolling on shows more rows. */
   get hasMore(): boolean {
-    return this.shown.value.length > this.state.limit
+    return this.onView.canLoadMore
   }
 
   /** Reads the directory from the cache; every check mark starts cleared. */
@@ -125,14 +192,13 @@ export class UserDirectory {
   /** Filters the directory by the text and both filter texts; the row limit goes back to 20. */
   searchAll(text: string = this.state.searchText): void {
     this.state.searchText = text
-    this.state.limit = PICKER_PAGE
-    const f = this.filter
-    this.shown.value = this.host.serviceDB.searchDanhBa(this.base.value, text, f.strFilterDonVi, f.strFilterChucVu)
+    this.onView.reset()
+    this.shown.value = this.host.serviceDB.searchDanhBa(this.base.value, text, this.units.text, this.positions.text)
   }
 
   /** The list was scrolled to its end. */
   loadMore(): void {
-    if (this.hasMore) this.state.limit += PICKER_PAGE
+    this.onView.more()
   }
 
   selectFilter(tab: FilterTab): void {
@@ -150,65 +216,14 @@ export class UserDirectory {
 
   /** A department list read elsewhere (the chat tab's unit rooms); an empty one keeps the one there is. */
   setUnits(units: readonly FilterUnit[]): void {
-    if (units.length > 0) this.filter.units = [...units]
+    if (units.length > 0) this.units.options = units
   }
 
   /** Reads the positions of the user's unit; a failed or empty answer keeps the ones there are. */
   async GetListChucVu(): Promise<void> {
     const items = await this.host.serviceDB.getListDanhMuc('DM_CHUCVU', this.host.session.donViID)
     if (!this.host.alive()) return
-    if (items && items.length > 0) this.filter.positions = items
-  }
-
-  unitChosen(unit: FilterUnit): boolean {
-    return this.filter.chosenUnits.includes(idText(unit.DonViID))
-  }
-
-  positionChosen(position: FilterPosition): boolean {
-    return this.filter.chosenPositions.includes(idText(position.value))
-  }
-
-  /** Chooses a department or drops it, then searches again. */
-  editFilterDonVi(unit: FilterUnit): void {
-    const f = this.filter
-    f.chosenUnits = toggled(f.chosenUnits, idText(unit.DonViID))
-    f.strFilterDonVi = filterText(f.chosenUnits)
-    this.searchAll()
-    this.optionToggledFilterDonVi()
-  }
-
-  /** "Tất cả" of the departments: all chosen, or none. */
-  checkAllFilterDonVi(): void {
-    const f = this.filter
-    f.allUnits = !f.allUnits
-    f.chosenUnits = f.allUnits ? f.units.map((u) => idText(u.DonViID)) : []
-    f.strFilterDonVi = filterText(f.chosenUnits)
-    this.searchAll()
-  }
-
-  /** The select-all mark follows whether every department is ticked. */
-  optionToggledFilterDonVi(): void {
-    this.filter.allUnits = this.filter.units.every((u) => this.unitChosen(u))
-  }
-
-  editFilterChucVu(position: FilterPosition): void {
-    const f = this.filter
-    f.chosenPositions = toggled(f.chosenPositions, idText(position.value))
-    f.strFilterChucVu = filterText(f.chosenPositions)
-    this.searchAll()
-    this.optionToggledFilterChucVu()
-  }
-
-  checkAllFilterChucVu(): void {
-    const f = this.filter
-    f.allPositions = !f.allPositions
-    f.chosenPositions = f.allPositions ? f.positions.map((p) => idText(p.value)) : []
-    f.strFilterChucVu = filterText(f.chosenPositions)
-    this.searchAll()
-  }
-
-  optionToggledFilterChucVu(): void {
-    this.filter.allPositions = this.filter.positions.every((p) => this.positionChosen(p))
+    if (items && items.length > 0) this.positions.options = items
   }
 
   /** The row's check mark (`Selected`). */

@@ -141,7 +141,7 @@ describe('building the list', () => {
   ])('a %s user file shows "Không tìm thấy dữ liệu", with no scroller and no popup', async (_what, users) => {
     const { h, c } = await open({ users })
     expect(names(c)).toEqual([])
-    expect(c.state).toMatchObject({ hasUsers: false, hasMore: false })
+    expect([c.state.hasUsers, c.list.canLoadMore]).toEqual([false, false])
     expect(c.units.rows).toHaveLength(UNITS.length)
     expect(h.common.loaderVisible).toBe(false)
     expect(h.common.seen()).toEqual([])
@@ -211,7 +211,7 @@ describe('search and unit', () => {
     expect(names(c)).toEqual(['Nguyễn Văn Lâm'])
     c.search('xyz')
     expect(names(c)).toEqual([])
-    expect(c.state).toMatchObject({ hasUsers: false, hasMore: false })
+    expect([c.state.hasUsers, c.list.canLoadMore]).toEqual([false, false])
     c.search('')
     expect(names(c)).toHaveLength(STAFF.length)
     expect(c.state.hasUsers).toBe(true)

@@ -1,5 +1,6 @@
-import { computed, reactive, shallowRef } from 'vue'
-import { PICKER_PAGE, PickerModel } from '../../app/PickerModel'
+import { reactive, shallowRef } from 'vue'
+import { PickerModel } from '../../app/PickerModel'
+import { ShownRows } from '../../app/ShownRows'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { DirectoryUnit } from '../../service/directory'
 import { toContact, type Contact } from './contacts'
@@ -7,27 +8,18 @@ import { toContact, type Contact } from './contacts'
 export const LOADING = 'Đang xử lý'
 export const UNITS_TITLE = 'Danh sách đơn vị'
 
-/** What the list view reads: the rows on view and whether scrolling on shows more. */
-export interface ContactList {
-  readonly state: { readonly rows: readonly Contact[] }
-  readonly canLoadMore: boolean
-}
-
 /** The contacts tab: the directory files of the device, searched by name within one unit. */
 export class DanhBaController implements Screen {
   readonly state = reactive({
     keyword: '',
-    /** How many of the shown users are on view. */
-    shownCount: PICKER_PAGE,
     /** False shows "Không tìm thấy dữ liệu". */
     hasUsers: false,
-    /** The infinite scroller is there only while it is true. */
-    hasMore: false,
     /** Bumped when the list must go back to its top. */
     scrollTop: 0,
   })
   readonly units: PickerModel<DirectoryUnit>
-  readonly list: ContactList
+  /** The shown users on view; the infinite scroller is there only while more are to come. */
+  readonly list: ShownRows<Contact>
   // whole lists are replaced, never edited: only the references are watched
   private readonly all = shallowRef<readonly Contact[]>([])
   /** The users of the chosen unit, which the search looks through. */
@@ -43,18 +35,7 @@ export class DanhBaController implements Screen {
       icon: 'people-circle-outline',
       slot: 'modelName',
     })
-    const rows = computed(() => this.shown.value.slice(0, this.state.shownCount))
-    const more = computed(() => this.state.hasMore)
-    this.list = {
-      state: {
-        get rows() {
-          return rows.value
-        },
-      },
-      get canLoadMore() {
-        return more.value
-      },
-    }
+    this.list = new ShownRows(() => this.shown.value)
   }
 
   entered(): Promise<void> {
@@ -78,8 +59,7 @@ export class DanhBaController implements Screen {
 
   /** Scrolled near the end: 20 more rows. */
   more(): void {
-    this.state.shownCount += PICKER_PAGE
-    this.state.hasMore = this.state.shownCount < this.shown.value.length
+    this.list.more()
   }
 
   /** A change of the search text: the chosen unit's users whose name holds it, accents aside. */
@@ -121,8 +101,7 @@ export class DanhBaController implements Screen {
 
   private showUsers(users: readonly Contact[]): void {
     this.shown.value = users
-    this.state.shownCount = PICKER_PAGE
+    this.list.reset()
     this.state.hasUsers = users.length > 0
-    this.state.hasMore = PICKER_PAGE < users.length
   }
 }

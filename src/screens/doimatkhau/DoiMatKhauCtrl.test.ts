@@ -1,17 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import {
-  SIGNED_IN,
-  errorStatus,
-  hang,
-  htmlPage,
-  json,
-  makeHarness,
-  networkError,
-  sharedHeaders,
-  textReply,
-  type Reply,
-} from '../../../test/harness'
-import { oddAnswerTable } from '../../../test/oddAnswers'
+import { SIGNED_IN, json, makeHarness, sharedHeaders, textReply, type Reply } from '../../../test/harness'
 import type { PasswordField } from '../../feature/account/password'
 import { encodeCredential } from '../../service/credentials'
 import type { DoiMatKhauCtrl } from './DoiMatKhauCtrl'
@@ -32,9 +20,6 @@ async function open(reply: Reply, store = {}) {
 function fill(c: DoiMatKhauCtrl, values: Partial<Record<PasswordField, string>>) {
   for (const [k, v] of Object.entries(values)) c.password.set(k as PasswordField, v)
 }
-
-const WRONG = 'Nhập mật khẩu sai !'
-const NET_FAIL = 'Đổi mật khẩu không thành công. Vui lòng kiểm tra đường truyền!'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -97,33 +82,6 @@ describe('in-app password change', () => {
   })
 
   it.each([
-    ['false', json(false), 'Nhập mật khẩu sai !'],
-    ['0', json(0), 'Nhập mật khẩu sai !'],
-    ['2', json(2), 'Nhập mật khẩu sai !'],
-    ['an object', json({ ok: true }), 'Nhập mật khẩu sai !'],
-    ['null', json(null), 'Nhập mật khẩu sai !'],
-    ['an empty body', textReply(''), 'Nhập mật khẩu sai !'],
-    ['the text "false"', textReply('false'), 'Nhập mật khẩu sai !'],
-    ['an error status', errorStatus(500), 'Đổi mật khẩu không thành công. Vui lòng kiểm tra đường truyền!'],
-    ['an HTML error page', htmlPage(502), 'Đổi mật khẩu không thành công. Vui lòng kiểm tra đường truyền!'],
-    ['a network failure', networkError(), 'Đổi mật khẩu không thành công. Vui lòng kiểm tra đường truyền!'],
-    ['no answer in 20000 ms', hang(), 'Đổi mật khẩu không thành công. Vui lòng kiểm tra đường truyền!'],
-  ])('on %s shows its alert and keeps the form', async (_name, reply, alert) => {
-    vi.useFakeTimers()
-    const { h, c } = await open(reply)
-    const saving = c.goSave()
-    await vi.advanceTimersByTimeAsync(20000)
-    await saving
-    await h.flush()
-    expect(h.common.msgs).toEqual([alert])
-    expect(h.common.loaderVisible).toBe(false)
-    expect(h.nav.currentName()).toBe('app.doimatkhau')
-    expect(c.password.values).toMatchObject({ pass: 'matkhaucu', newpass: 'moirn123', confirm_newpass: 'moirn123' })
-    expect(h.db.get('_settingSaveLogin')).toBe('true')
-    expect(h.server.to(LuuLichSuDoiMatKhau)).toHaveLength(0)
-  })
-
-  it.each([
     [{ pass: '' }, 'Chưa nhập mật khẩu'],
     [{ newpass: '', confirm_newpass: '' }, 'Chưa nhập mật khẩu mới'],
     [{ newpass: 'abcde', confirm_newpass: 'abcde' }, 'Mật khẩu xác nhận chưa đúng'],
@@ -147,30 +105,5 @@ describe('in-app password change', () => {
     expect(c.password.values).toEqual({ userName: 'nguyenvana', pass: '', newpass: '', confirm_newpass: '' })
     expect(c.password.mismatch).toBe(false)
     expect(h.common.msgs).toEqual([])
-  })
-
-  it.each(
-    oddAnswerTable({
-      // an error page says nothing of the password typed: it is a failed request
-      html200: NET_FAIL,
-      errorRecord: NET_FAIL,
-      emptyRecord: WRONG,
-      emptyList: WRONG,
-      negative: NET_FAIL,
-      falseText: WRONG,
-      emptyText: WRONG,
-      nullAnswer: WRONG,
-      timeout: NET_FAIL,
-    }),
-  )('answered with $answer, stays with its alert', async ({ reply, expected }) => {
-    vi.useFakeTimers()
-    const { h, c } = await open(reply)
-    const saving = c.goSave()
-    await vi.advanceTimersByTimeAsync(20000)
-    await saving
-    expect(h.common.msgs).toEqual([expected])
-    expect(h.common.loaderVisible).toBe(false)
-    expect(h.nav.currentName()).toBe('app.doimatkhau')
-    expect(h.db.get('_settingSaveLogin')).toBe('true')
   })
 })

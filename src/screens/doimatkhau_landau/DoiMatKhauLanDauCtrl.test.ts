@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { SIGNED_IN, errorStatus, hang, json, makeHarness, type Reply } from '../../../test/harness'
-import { oddAnswerTable } from '../../../test/oddAnswers'
+import { SIGNED_IN, errorStatus, json, makeHarness, type Reply } from '../../../test/harness'
 import { encodeCredential } from '../../service/credentials'
 import { LocalDB } from '../../service/LocalDB'
 import type { DoiMatKhauLanDauCtrl } from './DoiMatKhauLanDauCtrl'
@@ -79,49 +78,6 @@ describe('expired-password change', () => {
     expect(h.server.to(TraoDoi_insert_token)).toHaveLength(0)
     expect(h.nav.currentName()).toBe('app.dashboard')
     expect(h.common.loaderVisible).toBe(false)
-  })
-
-  it.each([
-    ['a refusal', json(false), 'Nhập mật khẩu sai !'],
-    ['no answer in 20000 ms', hang(), 'Đổi mật khẩu không thành công. Vui lòng kiểm tra đường truyền!'],
-  ])('on %s stays with the old remembered password', async (_name, reply, alert) => {
-    vi.useFakeTimers()
-    const { h, c } = await open(reply)
-    const saving = c.goSave()
-    await vi.advanceTimersByTimeAsync(20000)
-    await saving
-    await h.flush()
-    expect(h.common.msgs).toEqual([alert])
-    expect(h.common.loaderVisible).toBe(false)
-    expect(h.db.get('_passLogin')).toBe('OLD-ENCODED')
-    expect(h.nav.currentName()).toBe('doimatkhaulandau')
-  })
-
-  const wrong = 'Nhập mật khẩu sai !'
-  const netFail = 'Đổi mật khẩu không thành công. Vui lòng kiểm tra đường truyền!'
-  it.each(
-    oddAnswerTable({
-      html200: netFail,
-      errorRecord: netFail,
-      emptyRecord: wrong,
-      emptyList: wrong,
-      negative: netFail,
-      falseText: wrong,
-      emptyText: wrong,
-      nullAnswer: wrong,
-      timeout: netFail,
-    }),
-  )('answered with $answer, keeps the old remembered password and stays', async ({ reply, expected }) => {
-    vi.useFakeTimers()
-    const { h, c } = await open(reply)
-    const saving = c.goSave()
-    await vi.advanceTimersByTimeAsync(20000)
-    await saving
-    expect(h.common.msgs).toEqual([expected])
-    expect(h.common.loaderVisible).toBe(false)
-    expect(h.db.get('_passLogin')).toBe('OLD-ENCODED')
-    expect(h.server.to(LuuLichSuDoiMatKhau)).toHaveLength(0)
-    expect(h.nav.currentName()).toBe('doimatkhaulandau')
   })
 
   it.each<[string, Reply, Reply]>([

@@ -1,5 +1,5 @@
 import { FormModel, type Rule } from '../../app/FormModel'
-import { PickerModel } from '../../app/PickerModel'
+import { PickerModel, type PickerOptions } from '../../app/PickerModel'
 import type { ScreenContext } from '../../app/screen'
 import {
   idsOf,
@@ -65,6 +65,47 @@ const RULES: readonly Rule<EntryValues>[] = [['noiDung', (v) => (v.noiDung === '
 
 type Side = 'trong' | 'ngoai'
 
+/** "Danh sách phòng họp", the meeting rooms by their code. */
+export function placePicker(
+  s: ScreenContext,
+  more: Partial<PickerOptions<CodeNameItem>> = {},
+): PickerModel<CodeNameItem> {
+  return new PickerModel<CodeNameItem>(s, {
+    title: 'Danh sách phòng họp',
+    firstRow: '------ Chọn địa điểm phòng họp------',
+    text: (i) => i.ten,
+    key: (i) => i.ma,
+    slot: 'modelName_t1',
+    emptyText: '',
+    ...more,
+  })
+}
+
+/** The room tapped in the picker; its first row sets it back to none. */
+export async function pickPlace(
+  picker: PickerModel<CodeNameItem>,
+  values: { phongHopID: string; tenPhongHop: string },
+): Promise<void> {
+  const c = await picker.open()
+  if (c.kind === 'first') Object.assign(values, { phongHopID: '0', tenPhongHop: PLACE_NONE })
+  else if (c.kind === 'chosen' && c.items[0]) Object.assign(values, placeOf(c.items[0]))
+}
+
+const placeOf = (i: CodeNameItem) => ({ phongHopID: i.ma, tenPhongHop: i.ten })
+
+/** Fills a picker from its look-up; a failed or empty look-up leaves its list as it was. */
+export async function fillPicker<T>(
+  s: ScreenContext,
+  picker: PickerModel<T>,
+  asked: Promise<Result<unknown>>,
+  parse: (r: Record<string, unknown>) => T,
+): Promise<void> {
+  const r = await asked
+  if (!r.ok) return
+  const items = lookupList(r.value, parse)
+  if (items.length > 0 && s.alive()) picker.setItems(items)
+}
+
 /**
  * The values, pickers and save fields of one calendar entry: the add modal of the calendar tab and the edit
  * screen share it. Participants count as chosen by their whole id.
@@ -94,13 +135,7 @@ export class CalendarEntryForm {
       text: (i) => i.nguoiChuTri,
       key: (i) => i.canBoID,
     })
-    this.place = new PickerModel<CodeNameItem>(s, {
-      ...base,
-      title: 'Danh sách phòng họp',
-      firstRow: '------ Chọn địa điểm phòng họp------',
-      text: (i) => i.ten,
-      key: (i) => i.ma,
-    })
+    this.place = placePicker(s)
     const side = (which: Side, title: string, first: string) =>
       new PickerModel<CodeNameItem>(s, {
         ...base,
@@ -152,17 +187,11 @@ export class CalendarEntryForm {
   loadLookups(): Promise<unknown> {
     const { userID, donViID } = this.s.session
     const { http } = this.s
-    const fill = async <T>(
+    const fill = <T>(
       picker: PickerModel<T>,
       asked: Promise<Result<unknown>>,
       parse: (r: Record<string, unknown>) => T,
-    ) => {
-      const r = await asked
-      // a failed look-up leaves its list as it was
-      if (!r.ok) return
-      const items = lookupList(r.value, parse)
-      if (items.length > 0 && this.s.alive()) picker.setItems(items)
-    }
+    ) => fillPicker(this.s, picker, asked, parse)
     const own = { UserID: userID, DonviID: donViID }
     return Promise.all([
       fill(this.inside, http.call(GetListThanhPhan, { ...own, Type: 0 }), parseCodeNameItem),
@@ -205,10 +234,8 @@ export class CalendarEntryForm {
     else if (c.kind === 'chosen' && c.items[0]) this.setChair(c.items[0])
   }
 
-  async pickPlace(): Promise<void> {
-    const c = await this.place.open()
-    if (c.kind === 'first') Object.assign(this.model.values, { phongHopID: '0', tenPhongHop: PLACE_NONE })
-    else if (c.kind === 'chosen' && c.items[0]) this.setPlace(c.items[0])
+  pickPlace(): Promise<void> {
+    return pickPlace(this.place, this.model.values)
   }
 
   private setOwner(i: CalendarOwnerType): void {
@@ -218,7 +245,7 @@ export class CalendarEntryForm {
     Object.assign(this.model.values, { nguoiChuTriID: i.canBoID, nguoiChuTri: i.nguoiChuTri, tenNguoiChuTri: i.hoTen })
   }
   private setPlace(i: CodeNameItem): void {
-    Object.assign(this.model.values, { phongHopID: i.ma, tenPhongHop: i.ten })
+    Object.assign(this.model.values, placeOf(i))
   }
 
   /** The stored entry over the defaults; an id its list does not hold leaves that value at its default. */

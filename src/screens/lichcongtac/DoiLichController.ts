@@ -1,10 +1,10 @@
 import { FormModel, type Rule } from '../../app/FormModel'
-import { PickerModel } from '../../app/PickerModel'
+import type { PickerModel } from '../../app/PickerModel'
 import type { Screen, ScreenContext } from '../../app/screen'
-import { lookupList, parseCodeNameItem, sentDateTime, type CodeNameItem } from '../../domain/calendar'
+import { parseCodeNameItem, sentDateTime, type CodeNameItem } from '../../domain/calendar'
 import { LOAD_FAILED } from '../../feature/actions/alerts'
 import { count } from '../../service/answers'
-import { PLACE_NONE } from './CalendarEntryForm'
+import { PLACE_NONE, fillPicker, pickPlace, placePicker } from './CalendarEntryForm'
 import { DoiLich, GetListDiaDiem } from './endpoints'
 
 interface MoveValues {
@@ -30,16 +30,7 @@ export class DoiLichController implements Screen {
       { time: new Date(), phongHopID: '0', tenPhongHop: PLACE_NONE, lyDo: '' },
       RULES,
     )
-    this.place = new PickerModel<CodeNameItem>(s, {
-      title: 'Danh sách phòng họp',
-      firstRow: '------ Chọn địa điểm phòng họp------',
-      text: (i) => i.ten,
-      key: (i) => i.ma,
-      slot: 'modelName_t1',
-      focusOnOpen: true,
-      rowsOnceListed: true,
-      emptyText: '',
-    })
+    this.place = placePicker(s, { focusOnOpen: true, rowsOnceListed: true })
   }
 
   get v(): Readonly<MoveValues> {
@@ -47,23 +38,18 @@ export class DoiLichController implements Screen {
   }
 
   /** The places; a failed or empty answer leaves the picker without rows and says nothing. */
-  async created(): Promise<void> {
+  created(): Promise<void> {
     const { userID, donViID } = this.s.session
-    const r = await this.s.http.call(GetListDiaDiem, { UserID: userID, DonviID: donViID })
-    if (!r.ok) return
-    const items = lookupList(r.value, parseCodeNameItem)
-    if (items.length > 0 && this.s.alive()) this.place.setItems(items)
+    const asked = this.s.http.call(GetListDiaDiem, { UserID: userID, DonviID: donViID })
+    return fillPicker(this.s, this.place, asked, parseCodeNameItem)
   }
 
   set<K extends keyof MoveValues & string>(field: K, value: MoveValues[K]): void {
     this.model.set(field, value)
   }
 
-  async pickPlace(): Promise<void> {
-    const c = await this.place.open()
-    if (c.kind === 'first') Object.assign(this.model.values, { phongHopID: '0', tenPhongHop: PLACE_NONE })
-    else if (c.kind === 'chosen' && c.items[0])
-      Object.assign(this.model.values, { phongHopID: c.items[0].ma, tenPhongHop: c.items[0].ten })
+  pickPlace(): Promise<void> {
+    return pickPlace(this.place, this.model.values)
   }
 
   async btnHoanTat(): Promise<void> {

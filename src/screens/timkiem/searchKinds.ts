@@ -1,5 +1,6 @@
 import { subDays } from 'date-fns'
 import type { DocumentKind } from '../../domain/search'
+import { dateText } from '../../domain/texts'
 
 /** The kind column, in its order: id, label, and whether the kind pages its results. */
 export const SEARCH_TYPES = [
@@ -54,6 +55,9 @@ export function startingFilters(now: Date) {
 export type SearchFilters = ReturnType<typeof startingFilters>
 export type DateFilter =
   'vbTuNgay' | 'vbDenNgay' | 'hsTuNgay' | 'hsDenNgay' | 'hdTuNgay' | 'hdDenNgay' | 'bcTuNgay' | 'bcDenNgay'
+
+/** A date of the permit and transport servers as dd/MM/yyyy; a text that reads as no date as it came. */
+export const serverDay = (v: string | undefined): string => dateText(v) || (v ?? '')
 
 /** Whether each panel's collapsible part is open when the screen is built. */
 export const startingPanels = (): Record<SearchTypeId, boolean> => ({

@@ -51,7 +51,7 @@ describe('entering the create screen', () => {
     expect(c.directory.rows).toHaveLength(5)
     expect(h.common.loaderVisible).toBe(false)
     expect(h.common.loaderTexts.at(-1)).toBe('Đang xử lý')
-    expect([c.directory.filter.units.length, c.directory.filter.positions.length]).toEqual([3, 3])
+    expect([c.directory.units.options.length, c.directory.positions.options.length]).toEqual([3, 3])
   })
 
   it('without a directory file shows that there is none, and hides the loader', async () => {

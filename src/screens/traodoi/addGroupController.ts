@@ -1,14 +1,13 @@
 import { reactive } from 'vue'
 import { FormModel } from '../../app/FormModel'
 import { withLoader } from '../../app/loader'
-import type { Screen, ScreenContext } from '../../app/screen'
-import { DirectoryPicker } from '../../feature/members/DirectoryPicker'
 import { NEED_ONE_MEMBER } from '../../feature/members/MemberEditor'
-import { UserDirectory, type DirectoryEntry } from '../../feature/members/UserDirectory'
+import type { DirectoryEntry } from '../../feature/members/UserDirectory'
 import { idText } from '../../service/answers'
 import { toUserIdList } from '../../service/chat/userIds'
 import { chatTab } from './chatTab'
 import { TraoDoi_Insert_group } from './endpoints'
+import { GroupScreen } from './GroupScreen'
 
 /** A member chosen for the new group. */
 export interface ChosenMember {
@@ -22,39 +21,11 @@ export const NO_GROUP_NAME = 'Xin hãy nhập tên nhóm!'
 export const CREATE_FAILED = 'Đã có lỗi xảy ra. Thử lại!'
 
 /** "Thêm nhóm": a personal group with a name and members chosen from the directory. */
-export class addGroupController implements Screen {
-  readonly form: FormModel<{ groupName: string }>
+export class addGroupController extends GroupScreen<'app.addGroup'> {
+  readonly form = new FormModel(this.s, { groupName: '' })
   readonly state = reactive({ chosen: [] as ChosenMember[] })
-  readonly directory: UserDirectory
-  readonly picker: DirectoryPicker
 
-  constructor(private readonly s: ScreenContext<'app.addGroup'>) {
-    this.form = new FormModel(s, { groupName: '' })
-    this.directory = new UserDirectory(s)
-    this.picker = new DirectoryPicker(s.app, this.directory, {
-      title: 'Thêm thành viên',
-      checkboxes: true,
-      onRow: (u) => this.tap(u),
-      slot: 'modelName',
-    })
-  }
-
-  created(): void {
-    this.s.app.shell.fontForChat = true
-    this.s.app.shell.tabsHidden = true
-  }
-
-  entered(): void {
-    void this.directory.getListDonVi()
-    void this.directory.GetListChucVu()
-    void this.readDirectory()
-  }
-
-  left(): void {
-    this.s.app.shell.fontForChat = false
-  }
-
-  private async readDirectory(): Promise<void> {
+  protected override async readDirectory(): Promise<void> {
     await withLoader(this.s, 'Đang xử lý', () => this.directory.listuser())
   }
 

@@ -68,7 +68,7 @@ describe('building the edit screen', () => {
     expect(c.me).toEqual({ id: '34', name: 'Nguyễn Văn A' })
     expect(c.form.values.groupName).toBe('Tổ công tác')
     expect([h.app.shell.fontForChat, h.app.shell.tabsHidden]).toEqual([true, true])
-    expect([c.directory.filter.units.length, c.directory.filter.positions.length]).toEqual([3, 3])
+    expect([c.directory.units.options.length, c.directory.positions.options.length]).toEqual([3, 3])
   })
 
   it('after a failed member load shows only "Tôi:", and a removal never reaches the delete list', async () => {

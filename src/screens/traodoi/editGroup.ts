@@ -1,12 +1,11 @@
 import { reactive } from 'vue'
-import { FormModel, type Rule } from '../../app/FormModel'
-import type { Screen, ScreenContext } from '../../app/screen'
-import { DirectoryPicker } from '../../feature/members/DirectoryPicker'
+import { FormModel } from '../../app/FormModel'
 import { NEED_ONE_MEMBER } from '../../feature/members/MemberEditor'
-import { UserDirectory, type DirectoryEntry } from '../../feature/members/UserDirectory'
+import type { DirectoryEntry } from '../../feature/members/UserDirectory'
 import { idText } from '../../service/answers'
 import { addUserId, countUserIds, hasUserId, toUserIdList } from '../../service/chat/userIds'
 import { TraoDoi_EditGroupName, TraoDoi_GetListUserByGroupId } from './endpoints'
+import { GroupScreen } from './GroupScreen'
 
 /** A member of the edited room. */
 export interface GroupMember {
@@ -17,8 +16,7 @@ export interface GroupMember {
 export const NO_NAME_TO_SAVE = 'Thêm tên cho nhóm!'
 
 /** "Chỉnh sửa nhóm": the creator renames a room and changes its members. */
-export class editGroup implements Screen {
-  readonly form: FormModel<{ groupName: string }>
+export class editGroup extends GroupScreen<'app.editGroup'> {
   readonly state = reactive({
     members: [] as GroupMember[],
     /** The member ids as loaded, a user-id list. */
@@ -28,40 +26,15 @@ export class editGroup implements Screen {
     /** Ids of the users added through the picker in this edit and not removed since. */
     picked: [] as string[],
   })
-  readonly directory: UserDirectory
-  readonly picker: DirectoryPicker
-  readonly me: { id: string; name: string }
+  readonly form = new FormModel(this.s, { groupName: this.s.params.groupName ?? '' }, [
+    ['groupName', (v) => (v.groupName === '' ? NO_NAME_TO_SAVE : null)],
+    ['groupName', () => (this.state.members.length <= 1 ? NEED_ONE_MEMBER : null)],
+  ])
+  readonly me = { id: this.s.session.userID, name: this.s.session.hoTen }
 
-  constructor(private readonly s: ScreenContext<'app.editGroup'>) {
-    const rules: Rule<{ groupName: string }>[] = [
-      ['groupName', (v) => (v.groupName === '' ? NO_NAME_TO_SAVE : null)],
-      ['groupName', () => (this.state.members.length <= 1 ? NEED_ONE_MEMBER : null)],
-    ]
-    this.form = new FormModel(s, { groupName: s.params.groupName ?? '' }, rules)
-    this.directory = new UserDirectory(s)
-    this.picker = new DirectoryPicker(s.app, this.directory, {
-      title: 'Thêm thành viên',
-      checkboxes: true,
-      onRow: (u) => this.tap(u),
-      slot: 'modelName',
-    })
-    this.me = { id: s.session.userID, name: s.session.hoTen }
-  }
-
-  created(): void {
-    this.s.app.shell.fontForChat = true
-    this.s.app.shell.tabsHidden = true
+  override created(): void {
+    super.created()
     void this.loadMembers()
-  }
-
-  entered(): void {
-    void this.directory.getListDonVi()
-    void this.directory.GetListChucVu()
-    void this.directory.listuser()
-  }
-
-  left(): void {
-    this.s.app.shell.fontForChat = false
   }
 
   private get groupId(): string | number {

@@ -111,8 +111,8 @@ describe('entering the tab', () => {
     expect([h.app.shell.fontForChat, h.app.shell.tabsHidden, c.state.segment]).toEqual([true, false, 'list'])
     expect(c.list.state.rows.map((r) => r.name)).toHaveLength(20)
     // the unit rooms are the departments of the new-conversation filter
-    expect(c.directory.filter.units.map((u) => u.TenDonVi)).toEqual(UNITS.map((u) => u.TenDonVi))
-    expect(c.directory.filter.positions).toEqual(POSITIONS)
+    expect(c.directory.units.options.map((u) => u.TenDonVi)).toEqual(UNITS.map((u) => u.TenDonVi))
+    expect(c.directory.positions.options).toEqual(POSITIONS)
   })
 
   it('asks no unit room when the personal groups fail', async () => {
