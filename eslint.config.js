@@ -18,7 +18,7 @@ const projectPath = (abs) =>
 const screenFolder = (p) => /^src\/screens\/([^/]+)\//.exec(p)?.[1] ?? null
 
 /**
- * Screen folders do not reach into each other, and src/feature/ (what several screens share) reaches into none
+ * Screen folders do not reach into each other, and src/shared/ (what several screens share) reaches into none
  * of them. `allow` lists single imports let through: { from: folder of the importing file, to: imported path }.
  */
 const screenDoors = {
@@ -38,15 +38,15 @@ const screenDoors = {
     ],
     messages: {
       screen:
-        'A screen folder imports no other screen folder ({{target}}): move what two screen folders share to src/feature/.',
+        'A screen folder imports no other screen folder ({{target}}): move what two screen folders share to src/shared/.',
       feature:
-        'src/feature/ is shared by the screens and imports none of them ({{target}}): move what it needs to src/feature/.',
+        'src/shared/ is shared by the screens and imports none of them ({{target}}): move what it needs to src/shared/.',
     },
   },
   create(context) {
     const file = projectPath(context.filename)
     const own = screenFolder(file)
-    const inFeature = file.startsWith('src/feature/')
+    const inFeature = file.startsWith('src/shared/')
     if (own === null && !inFeature) return {}
     const allow = context.options[0]?.allow ?? []
     const check = (node) => {
@@ -115,7 +115,8 @@ const standinDoors = {
 
 /**
  * The services sit under the app core: src/service/ imports nothing of the layers that use it (src/app/, the
- * domain records, the features, the screens, the views), so a type both need is declared in src/service/.
+ * domain records, the features, the screens, the views), so a type both need is declared in src/service/. Under
+ * them all, src/lib/ holds pure helpers and imports nothing of the app but src/lib/.
  */
 const serviceDoors = {
   meta: {
@@ -123,16 +124,22 @@ const serviceDoors = {
     schema: [],
     messages: {
       up: 'src/service/ imports nothing of the layers above it ({{target}}): declare what it needs in src/service/ and let them import it from there.',
+      lib: 'src/lib/ holds pure helpers and imports nothing of the app but src/lib/ ({{target}}).',
     },
   },
   create(context) {
-    if (!projectPath(context.filename).startsWith('src/service/')) return {}
+    const file = projectPath(context.filename)
+    const inLib = file.startsWith('src/lib/')
+    if (!inLib && !file.startsWith('src/service/')) return {}
     const check = (node) => {
       const source = node.source
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
         return
       const target = projectPath(resolve(dirname(context.filename), source.value))
-      if (/^src\/(app|domain|feature|screens|ui)\//.test(target) || target === 'src/main')
+      if (inLib) {
+        if (target.startsWith('src/') && !target.startsWith('src/lib/'))
+          context.report({ node: source, messageId: 'lib', data: { target } })
+      } else if (/^src\/(app|domain|shared|screens|ui)\//.test(target) || target === 'src/main')
         context.report({ node: source, messageId: 'up', data: { target } })
     }
     return {
@@ -263,7 +270,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/screens/**/*.ts', 'src/screens/**/*.vue', 'src/feature/**/*.ts', 'src/feature/**/*.vue'],
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.vue', 'src/shared/**/*.ts', 'src/shared/**/*.vue'],
     ignores: ['**/*.test.ts'],
     plugins: { doors },
     rules: {
@@ -276,7 +283,7 @@ export default tseslint.config(
     rules: { 'doors/standin': 'error' },
   },
   {
-    files: ['src/service/**/*.ts'],
+    files: ['src/service/**/*.ts', 'src/lib/**/*.ts'],
     ignores: ['**/*.test.ts'],
     plugins: { doors },
     rules: { 'doors/services': 'error' },
@@ -295,7 +302,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInAdapters] }] },
   },
   {
-    files: ['src/screens/**/*.ts', 'src/feature/**/*.ts', 'src/service/**/*.ts', 'src/app/**/*.ts', 'src/domain/**/*.ts'],
+    files: ['src/screens/**/*.ts', 'src/shared/**/*.ts', 'src/service/**/*.ts', 'src/app/**/*.ts', 'src/domain/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
@@ -324,7 +331,7 @@ export default tseslint.config(
             capacitorOnlyInAdapters,
             overlaysOnlyInFeedback,
             {
-              group: ['**/screens', '**/screens/**', '**/feature/**'],
+              group: ['**/screens', '**/screens/**', '**/shared/**'],
               message: 'The shared views know no screen: they bind to a model type of src/app/ that the screen implements.',
             },
           ],

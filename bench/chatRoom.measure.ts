@@ -1,7 +1,7 @@
 import { it } from 'vitest'
 import { history, printCycles, screenCycles } from './screenCycles'
 import { json, makeHarness, SIGNED_IN } from '../test/harness'
-import { HISTORY, INFO, MEMBERS, READ, STORE_GROUP, ME } from '../src/feature/conversation/testChat'
+import { HISTORY, INFO, MEMBERS, READ, STORE_GROUP, ME } from '../src/shared/conversation/testChat'
 import type { RoomController } from '../src/screens/traodoi/RoomController'
 
 const ROWS = [34, 51, 62].map((userID) => ({

@@ -7,7 +7,7 @@ import type { State, User } from '../standin/data/state'
 import { initialsSvg } from '../standin/data/demoFiles'
 import { readEnv } from '../standin/env'
 import { startStandin } from '../standin/server'
-import { bodauTiengViet } from '../src/service/vietnamese'
+import { bodauTiengViet } from '../src/lib/vietnamese'
 import { launch, line, median, phone } from './browser'
 import { scrollThrough } from './directiveList'
 

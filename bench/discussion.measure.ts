@@ -1,9 +1,9 @@
 import { it } from 'vitest'
 import { history, printCycles, screenCycles } from './screenCycles'
 import { json, makeHarness, SIGNED_IN } from '../test/harness'
-import { HISTORY, INFO, JOIN, ME, READ, STORE_GROUP, COUNT } from '../src/feature/conversation/testChat'
-import { POSITIONS, POSITIONS_PATH, UNITS, UNITS_PATH, seedDirectory } from '../src/feature/members/testFixture'
-import type { DiscussionController } from '../src/feature/discussion/DiscussionController'
+import { HISTORY, INFO, JOIN, ME, READ, STORE_GROUP, COUNT } from '../src/shared/conversation/testChat'
+import { POSITIONS, POSITIONS_PATH, UNITS, UNITS_PATH, seedDirectory } from '../src/shared/members/testFixture'
+import type { DiscussionController } from '../src/shared/discussion/DiscussionController'
 
 const MEMBERS = '/api/TraoDoi_insert_ListUserInGroup'
 const HEADER = '/api/ThongKeChiDaoDetail/'

@@ -1,7 +1,7 @@
 import { getHeapSpaceStatistics, setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
 import { json, type Harness, type RecordedRequest, type Reply } from '../test/harness'
-import { item } from '../src/feature/conversation/testChat'
+import { item } from '../src/shared/conversation/testChat'
 import { line } from './browser'
 
 setFlagsFromString('--expose-gc')

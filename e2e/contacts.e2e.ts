@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core'
 import { WAIT_MS, account, loaderGone, onDashboard, onScreen, signIn } from './app'
 import { useSuite } from './support'
 import { directoryUnits, directoryUser } from '../standin/data/directory'
-import { bodauTiengViet } from '../src/service/vietnamese'
+import { bodauTiengViet } from '../src/lib/vietnamese'
 
 const suite = useSuite()
 

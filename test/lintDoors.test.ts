@@ -18,10 +18,10 @@ describe('the screen-folder doors', () => {
     ['a screen from another screen folder', 'src/screens/thongtincanhan_landau/A.ts', '../thongtincanhan/B', true],
     ['a view from another screen folder', 'src/screens/doimatkhau_landau/A.ts', '../doimatkhau/B.vue', true],
     ['a screen from its own folder', 'src/screens/doimatkhau/A.ts', './B', false],
-    ['a screen from src/feature/', 'src/screens/doimatkhau/A.ts', '../../feature/account/password', false],
-    ['src/feature/ from a screen folder', 'src/feature/account/A.ts', '../../screens/login/LoginCtrl', true],
-    ['what sign-in roads share, from src/feature/', 'src/screens/xacnhansdt/A.ts', '../../feature/signin/enterDashboard', false],
-    ['the sign-in screen from the code screen', 'src/screens/xacnhansdt/A.ts', '../login/LoginCtrl', true],
+    ['a screen from src/shared/', 'src/screens/doimatkhau/A.ts', '../../shared/account/password', false],
+    ['src/shared/ from a screen folder', 'src/shared/account/A.ts', '../../screens/login/LoginController', true],
+    ['what sign-in roads share, from src/shared/', 'src/screens/xacnhansdt/A.ts', '../../shared/signin/enterDashboard', false],
+    ['the sign-in screen from the code screen', 'src/screens/xacnhansdt/A.ts', '../login/LoginController', true],
   ])('%s (%s imports %j) is refused: %s', async (_what, file, source, refused) => {
     const rules = await fired(file, importing(source))
     expect(rules.includes('doors/screen-folders')).toBe(refused)
@@ -53,8 +53,8 @@ describe('the view doors', () => {
     ['a service importing a view', 'src/service/A.ts', '../ui/Shell.vue', true],
     ['app core importing a view', 'src/app/A.ts', '../ui/keys', true],
     ['a controller importing app core', 'src/screens/menu/A.ts', '../../app/shell', false],
-    ['a shared view importing a controller', 'src/ui/A.vue.ts', '../screens/menu/MenuCtrl', true],
-    ['a shared view importing a feature module', 'src/ui/A.ts', '../feature/account/password', true],
+    ['a shared view importing a controller', 'src/ui/A.vue.ts', '../screens/menu/MenuController', true],
+    ['a shared view importing a feature module', 'src/ui/A.ts', '../shared/account/password', true],
     ['a shared view importing a model type', 'src/ui/A.ts', '../app/shell', false],
   ])('%s (%s imports %j) is refused: %s', async (_what, file, source, refused) => {
     const rules = await fired(file, importing(source))
@@ -65,7 +65,7 @@ describe('the view doors', () => {
 describe('the plug-in doors', () => {
   it.each([
     ['the voice recorder plug-in in a service', 'src/service/A.ts', '@capgo/capacitor-audio-recorder', true],
-    ['the video editor plug-in in a feature module', 'src/feature/conversation/A.ts', '@whiteguru/capacitor-plugin-video-editor', true],
+    ['the video editor plug-in in a feature module', 'src/shared/conversation/A.ts', '@whiteguru/capacitor-plugin-video-editor', true],
     ['the calendar plug-in in a controller', 'src/screens/nhacviec/A.ts', '@ebarooni/capacitor-calendar', true],
     ['the upload plug-in in a shared view', 'src/ui/A.ts', '@capacitor/file-transfer', true],
     ['the voice recorder plug-in in its adapter', 'src/platform/capacitor/A.ts', '@capgo/capacitor-audio-recorder', false],
@@ -92,7 +92,7 @@ describe('the stand-in doors', () => {
     ['a stand-in test calling through the app transport', 'standin/routes/A.test.ts', 'type', '../../src/service/http', false],
     ['the test client building the app transport', 'standin/testClient.ts', 'import', '../src/service/http', false],
     ['a stand-in test running a controller', 'standin/routes/A.test.ts', 'import', '../../src/screens/dashboard/DashboardLoad', true],
-    ['a stand-in test taking a controller type', 'standin/routes/A.test.ts', 'type', '../../src/screens/menu/MenuCtrl', true],
+    ['a stand-in test taking a controller type', 'standin/routes/A.test.ts', 'type', '../../src/screens/menu/MenuController', true],
     ['a stand-in test taking an app encoder', 'standin/A.test.ts', 'import', '../src/service/credentials', true],
     ['app code importing the stand-in', 'src/service/A.ts', 'import', '../../standin/data/chat', true],
     ['an app test importing the stand-in', 'src/screens/dashboard/A.test.ts', 'import', '../../../standin/testClient', true],
@@ -109,12 +109,16 @@ describe('the service door', () => {
     ['a service taking a type of the app core', 'src/service/A.ts', true, typeOf('../app/AppContext')],
     ['a chat service taking the settings', 'src/service/chat/A.ts', true, importing('../../app/settings')],
     ['a service taking a domain record', 'src/service/A.ts', true, typeOf('../domain/dossiers')],
-    ['a service taking a feature module', 'src/service/A.ts', true, importing('../feature/account/profile')],
+    ['a service taking a feature module', 'src/service/A.ts', true, importing('../shared/account/profile')],
     ['a service passing on an app core type', 'src/service/A.ts', true, `export type { X } from '../app/states'\n`],
     ['a service taking another service', 'src/service/chat/A.ts', false, importing('../endpoint')],
     ['a service taking a device port', 'src/service/A.ts', false, typeOf('../platform')],
     ['the app core taking a service type', 'src/app/A.ts', false, typeOf('../service/endpoint')],
     ['a service test building the app core', 'src/service/A.test.ts', false, importing('../app/AppContext')],
+    ['a helper taking an answer reader', 'src/lib/A.ts', true, importing('../service/answers')],
+    ['a helper passing on a domain rule', 'src/lib/A.ts', true, `export { dateText } from '../domain/dates'\n`],
+    ['a helper taking another helper', 'src/lib/A.ts', false, importing('./text')],
+    ['a service taking a helper', 'src/service/A.ts', false, importing('../lib/text')],
   ])('%s (%s) is refused: %s', async (_what, file, refused, code) => {
     const rules = await fired(file, code)
     expect(rules.includes('doors/services')).toBe(refused)

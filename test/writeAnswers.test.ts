@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { count } from '../src/service/answers'
 import { fieldName, type Endpoint, type Result } from '../src/service/endpoint'
 import { Http } from '../src/service/http'
-import { TraoDoi_AddUserInGroup } from '../src/feature/members/endpoints'
-import { CapNhatThongTinUser, DoiMatKhau } from '../src/feature/account/endpoints'
+import { TraoDoi_AddUserInGroup } from '../src/shared/members/endpoints'
+import { CapNhatThongTinUser, DoiMatKhau } from '../src/shared/account/endpoints'
 import {
   SaveImage64_Chat,
   TraoDoiInsertMessageGroup,
@@ -11,7 +11,7 @@ import {
   TraoDoi_InsertUserInGroup,
   TraoDoi_Insert_GroupPrivate,
   TraoDoi_UpdateUnRMessage,
-} from '../src/feature/conversation/endpoints'
+} from '../src/shared/conversation/endpoints'
 import {
   CongViecTrongDiemUpd,
   ListNhacNho_Del,

@@ -1,5 +1,5 @@
 import { computed, markRaw, reactive, shallowRef, type ComputedRef } from 'vue'
-import { bodauTiengViet } from '../service/vietnamese'
+import { bodauTiengViet } from '../lib/vietnamese'
 import type { AppContext, ModalHandle } from './AppContext'
 import { ShownRows } from './ShownRows'
 

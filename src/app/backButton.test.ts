@@ -13,10 +13,10 @@ import type { ThongKeChiDaoTraoDoiController } from '../screens/danhsachchidao/T
 import type { XuLyChiDaoController } from '../screens/danhsachchidao/XuLyChiDaoController'
 import type { DoiLichController } from '../screens/lichcongtac/DoiLichController'
 import type { SuaLichController } from '../screens/lichcongtac/SuaLichController'
-import type { ThongTinCaNhanLanDauCtrl } from '../screens/thongtincanhan_landau/ThongTinCaNhanLanDauCtrl'
-import type { addGroupController } from '../screens/traodoi/addGroupController'
-import type { ChatingCtrl } from '../screens/traodoi/ChatingCtrl'
-import type { editGroup } from '../screens/traodoi/editGroup'
+import type { ThongTinCaNhanLanDauController } from '../screens/thongtincanhan_landau/ThongTinCaNhanLanDauController'
+import type { AddGroupController } from '../screens/traodoi/AddGroupController'
+import type { ChatingController } from '../screens/traodoi/ChatingController'
+import type { EditGroupController } from '../screens/traodoi/EditGroupController'
 import type { RoomController } from '../screens/traodoi/RoomController'
 import type { Opening, StateName } from './states'
 import { STATES } from '../screens/registry'
@@ -220,7 +220,7 @@ const PICKER_SCREENS = [
     open: (c) => c.chonLanhDao(),
     isOpen: (c) => c.leaders.state.open,
   }),
-  pickerScreen<ThongTinCaNhanLanDauCtrl>({
+  pickerScreen<ThongTinCaNhanLanDauController>({
     opening: { state: 'thongtincanhanlandau', params: { data: { userID: 34, donViID: 12 } } },
     behind: [{ state: 'login' }],
     type: (c, t) => c.form.setField('FullName', t),
@@ -244,7 +244,7 @@ const PICKER_SCREENS = [
     open: (c) => c.pickPlace(),
     isOpen: (c) => c.place.state.open,
   }),
-  pickerScreen<addGroupController>({
+  pickerScreen<AddGroupController>({
     opening: { state: 'app.addGroup' },
     behind: [CHAT_TAB],
     type: (c, t) => c.form.set('groupName', t),
@@ -252,8 +252,8 @@ const PICKER_SCREENS = [
     open: (c) => c.picker.open(),
     isOpen: (c) => c.picker.isOpen,
   }),
-  pickerScreen<editGroup>({
-    opening: { state: 'app.editGroup', params: { groupId: 7, groupName: 'Tổ công tác', ID: 34 } },
+  pickerScreen<EditGroupController>({
+    opening: { state: 'app.EditGroupController', params: { groupId: 7, groupName: 'Tổ công tác', ID: 34 } },
     behind: [CHAT_TAB],
     type: (c, t) => c.form.set('groupName', t),
     typed: (c) => c.form.values.groupName,
@@ -268,7 +268,7 @@ const PICKER_SCREENS = [
     open: (c) => c.editor.showModalList(),
     isOpen: (c) => c.editor.picker.isOpen,
   }),
-  pickerScreen<ChatingCtrl>({
+  pickerScreen<ChatingController>({
     opening: { state: 'app.chatsPrivate', params: { item: { userID: 2, fullName: 'Trần Thị Mai' } } },
     behind: [CHAT_TAB],
     type: (c, t) => c.conv.setDraft(t),

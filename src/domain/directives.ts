@@ -1,5 +1,6 @@
 import { count, isObject, text, asList } from '../service/answers'
-import { dateText, splitStatusText } from './texts'
+import { splitStatusText } from '../lib/texts'
+import { dateText } from '../domain/dates'
 import { parseIdNameFileList, parseNameIdFileList, type FileRef } from '../service/attachments'
 
 export type { FileRef }

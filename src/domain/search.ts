@@ -1,7 +1,7 @@
 import { asList, count, text } from '../service/answers'
 import { parseIdNameFileList, type FileRef } from '../service/attachments'
 import { plainText } from './markup'
-import { splitStatusText } from './texts'
+import { splitStatusText } from '../lib/texts'
 
 /** "I" incoming, "O" outgoing. */
 export type DocumentKind = 'I' | 'O'

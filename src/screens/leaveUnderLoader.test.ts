@@ -14,7 +14,7 @@ const ctxOf = (ctrl: Screen): ScreenContext => (ctrl as unknown as { s: ScreenCo
 const BASE = {
   'tab-home': { state: 'app.LoaiVanBan' },
   'tab-thongkebaocao': { state: 'app.thongkebaocao', params: { loaitkbc: 1 } },
-  'tab-chats': { state: 'app.editGroup', params: { groupId: 1, groupName: 'Nhóm', ID: 34 } },
+  'tab-chats': { state: 'app.EditGroupController', params: { groupId: 1, groupName: 'Nhóm', ID: 34 } },
   'tab-timkiem': { state: 'app.timkiem' },
   'tab-timkiem-detail': { state: 'app.timkiemdetail_vanban', params: { ButPheVanBanID: 9 } },
   'tab-detail': { state: 'app.doimatkhau' },

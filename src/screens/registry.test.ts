@@ -3,7 +3,7 @@ import { SIGNED_IN, makeHarness } from '../../test/harness'
 import { P } from '../app/params'
 import type { Navigator, ScreenContext } from '../app/screen'
 import { SHELL, state } from '../app/states'
-import { MenuCtrl } from './menu/MenuCtrl'
+import { MenuController } from './menu/MenuController'
 import { STATES, createRegistry, loadScreen } from './registry'
 
 const mod = (controller: unknown = class {}) => ({ controller, view: async () => ({}) })
@@ -70,7 +70,7 @@ describe('screen registry', () => {
   })
 
   it('serves the shell from the real folders', async () => {
-    expect((await loadScreen('app'))?.controller).toBe(MenuCtrl)
+    expect((await loadScreen('app'))?.controller).toBe(MenuController)
     expect(await loadScreen('app.nowhere')).toBeNull()
   })
 })
@@ -82,7 +82,7 @@ describe('every state of the app', () => {
 
   it('the shell: its controller and its view', async () => {
     const shell = await loadScreen(SHELL)
-    expect(shell?.controller).toBe(MenuCtrl)
+    expect(shell?.controller).toBe(MenuController)
     expect(component(await shell?.view())).toHaveProperty('setup')
   })
 

@@ -14,8 +14,8 @@ import type { Failure } from './endpoint'
 import { DownloadFile, GetListDanhMuc, GetListDonVi, GetListUser, SaveImage64, type DownloadedFile } from './endpoints'
 import type { Http } from './http'
 import type { LocalDBService } from './LocalDBService'
-import { extensionOf, mimeTypefile } from './mime'
-import { bodauTiengViet, filterByField, searchDanhBa, type DirectoryMatchable } from './vietnamese'
+import { extensionOf, mimeTypefile } from '../lib/mime'
+import { bodauTiengViet, filterByField, searchDanhBa, type DirectoryMatchable } from '../lib/vietnamese'
 
 export type { DownloadedFile } from './endpoints'
 

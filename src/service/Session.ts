@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { DBKey, LocalDBService } from './LocalDBService'
-import { DEFAULT_AVATAR } from './pictureAddress'
+import { DEFAULT_AVATAR } from '../lib/pictureAddress'
 
 /** The keys an accepted sign-in writes, with the values it writes. */
 export interface SignInKeys {

@@ -1,3 +1,6 @@
+import { text } from '../lib/text'
+
+export { text }
 /**
  * Normalises an answer before any success test: a JSON-looking text, "true"/"false"
  * and numeric text become what they say, so that a text "false" never passes as success.
@@ -27,13 +30,6 @@ export function isTrue(data: unknown): boolean {
 export function count(v: unknown): number {
   const n = asNumber(v)
   return Number.isFinite(n) ? n : 0
-}
-
-/** Text of a server field; anything that is not text or number gives "". */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
 }
 
 export const isObject = (v: unknown): v is Record<string, unknown> =>

@@ -11,9 +11,9 @@ import {
   type Reply,
 } from '../../test/harness'
 import type { Harness } from '../../test/harness'
-import { LuuLichSuDoiMatKhau, LuuLichSuDoiThongTinCaNhan } from '../feature/account/endpoints'
-import { TraoDoi_Insert_group_HS_CV } from '../feature/discussion/endpoints'
-import { fnRegisterToken } from '../feature/signin/enterDashboard'
+import { LuuLichSuDoiMatKhau, LuuLichSuDoiThongTinCaNhan } from '../shared/account/endpoints'
+import { TraoDoi_Insert_group_HS_CV } from '../shared/discussion/endpoints'
+import { fnRegisterToken } from '../shared/signin/enterDashboard'
 import { CheckMatKhauConHan } from '../screens/login/endpoints'
 import { TraoDoi_RemoveToken } from '../screens/menu/endpoints'
 import { isTrue } from './answers'

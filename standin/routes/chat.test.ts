@@ -9,8 +9,8 @@ import {
   TraoDoi_InsertUserInGroup,
   TraoDoi_Insert_GroupPrivate,
   TraoDoi_getToken,
-} from '../../src/feature/conversation/endpoints'
-import { TraoDoi_insert_ListUserInGroup } from '../../src/feature/discussion/endpoints'
+} from '../../src/shared/conversation/endpoints'
+import { TraoDoi_insert_ListUserInGroup } from '../../src/shared/discussion/endpoints'
 import { TraoDoiGetlistUser_TabChats, TraoDoi_GetListUserOnline } from '../../src/screens/traodoi/endpoints'
 import { DEMO_MEDIA, MESSAGE_MAX, unreadTotal } from '../data/chat'
 

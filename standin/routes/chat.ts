@@ -38,10 +38,10 @@ import {
   TraoDoi_Insert_GroupPrivate,
   TraoDoi_UpdateUnRMessage,
   TraoDoi_getToken,
-} from '../../src/feature/conversation/endpoints'
-import { TraoDoi_Insert_group_HS_CV, TraoDoi_insert_ListUserInGroup } from '../../src/feature/discussion/endpoints'
-import { TraoDoi_AddUserInGroup } from '../../src/feature/members/endpoints'
-import { TraoDoi_insert_token } from '../../src/feature/signin/endpoints'
+} from '../../src/shared/conversation/endpoints'
+import { TraoDoi_Insert_group_HS_CV, TraoDoi_insert_ListUserInGroup } from '../../src/shared/discussion/endpoints'
+import { TraoDoi_AddUserInGroup } from '../../src/shared/members/endpoints'
+import { TraoDoi_insert_token } from '../../src/shared/signin/endpoints'
 import { TraoDoi_RemoveToken } from '../../src/screens/menu/endpoints'
 import {
   TraoDoiGetlistUser_TabChats,

@@ -14,7 +14,7 @@ import {
   ThongKeVanBanDen,
   ThongKeVanBanDi,
 } from '../../src/screens/dashboard/endpoints'
-import { ThongKeHoSo_LstLinhVuc } from '../../src/feature/dossiers/endpoints'
+import { ThongKeHoSo_LstLinhVuc } from '../../src/shared/dossiers/endpoints'
 
 // the directive statistics' and the documents' own stores, so each count is what its list shows
 

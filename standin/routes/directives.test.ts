@@ -6,7 +6,7 @@ import {
   PAGE_SIZE,
   ThongKeChiDaoList,
 } from '../../src/screens/danhsachchidao/endpoints'
-import { ThongKeChiDaoDetail, ThongKeChiDaoSo } from '../../src/feature/directives/endpoints'
+import { ThongKeChiDaoDetail, ThongKeChiDaoSo } from '../../src/shared/directives/endpoints'
 import type { Standin } from '../server'
 import { post, startForTest } from '../testClient'
 

@@ -12,7 +12,7 @@ import {
   type DirectiveSeed,
 } from '../data/directives'
 import { CongViecChuaXuLyByUser_DanhSachChiDao, ThongKeChiDaoList } from '../../src/screens/danhsachchidao/endpoints'
-import { ThongKeChiDaoDetail, ThongKeChiDaoSo, ThongKeChiDaoSo_Slash } from '../../src/feature/directives/endpoints'
+import { ThongKeChiDaoDetail, ThongKeChiDaoSo, ThongKeChiDaoSo_Slash } from '../../src/shared/directives/endpoints'
 
 const SMILE = '\u263A'
 const STATS_KINDS = ['N', 'N_', 'P', 'P_', 'T', 'T_']

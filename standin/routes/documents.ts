@@ -1,5 +1,5 @@
 import { text, type Call, type Router } from '../core'
-import { ChiTietButPheVanBan, GetDanhSachPhongBan } from '../../src/feature/documents/endpoints'
+import { ChiTietButPheVanBan, GetDanhSachPhongBan } from '../../src/shared/documents/endpoints'
 import { foundDocumentDetail } from './search'
 import { departmentName, findUser } from '../data/directory'
 import { directivesSlice, isoLocal } from '../data/directives'

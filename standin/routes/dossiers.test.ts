@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ValueOf } from '../../src/service/endpoint'
 import type { Http } from '../../src/service/http'
-import { ThongKeHoSo_LstLinhVuc } from '../../src/feature/dossiers/endpoints'
+import { ThongKeHoSo_LstLinhVuc } from '../../src/shared/dossiers/endpoints'
 import { ThongKeHoSo_TongTheoDonVi } from '../../src/screens/dashboard/endpoints'
 import {
   DanhSachHoSoNhacViec_Counts,

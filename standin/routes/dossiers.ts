@@ -8,7 +8,7 @@ import {
   getDanhSachHoSo,
   getQuaTrinhGiaiQuyetHoSo,
 } from '../../src/screens/danhsachhoso/endpoints'
-import { GetThongTinHoSo_BaoCao } from '../../src/feature/dossiers/endpoints'
+import { GetThongTinHoSo_BaoCao } from '../../src/shared/dossiers/endpoints'
 import { PROCEDURES } from '../data/dossiers'
 
 export const dossiersSlice = defineSlice('dossiers', seedDossiers)

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { bytes, defineSlice, text, type Call, type Router } from '../core'
 import { fileKey, type Upload } from '../data/state'
 import { DownloadFile, SaveImage64 } from '../../src/service/endpoints'
-import { SaveImage64_Chat } from '../../src/feature/conversation/endpoints'
+import { SaveImage64_Chat } from '../../src/shared/conversation/endpoints'
 
 /**
  * What an uploaded file is served as, by its extension alone: the sender's own type is never trusted, and

@@ -7,7 +7,7 @@ import {
   DoiMatKhau,
   LuuLichSuDoiMatKhau,
   LuuLichSuDoiThongTinCaNhan,
-} from '../../src/feature/account/endpoints'
+} from '../../src/shared/account/endpoints'
 import { QuenMatKhau } from '../../src/screens/quenmatkhau/endpoints'
 
 /** Forgotten password, profile save, password change and the two history records. */

@@ -2,7 +2,7 @@ import { shallowReactive } from 'vue'
 import { withLoader } from '../../app/loader'
 import type { Screen, ScreenContext } from '../../app/screen'
 import { ReloadPage, isWebAddress } from '../../service/webPage'
-import { safeImageSrc } from '../../service/imageSource'
+import { safeImageSrc } from '../../lib/imageSource'
 import { GetDanhSachChucNang } from './endpoints'
 import { groupsOf, opensInFrame, type ReportFunction, type ReportFunctionGroup } from './reports'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { avatarUrl } from '../../service/pictureAddress'
+import { avatarUrl } from '../../lib/pictureAddress'
 import { mailHref, telHref } from './contacts'
 
 describe('contact links', () => {

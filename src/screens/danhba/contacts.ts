@@ -1,6 +1,6 @@
-import { isEmail } from '../../feature/account/profile'
+import { isEmail } from '../../shared/account/profile'
 import type { DirectoryUser } from '../../service/directory'
-import { avatarUrl } from '../../service/pictureAddress'
+import { avatarUrl } from '../../lib/pictureAddress'
 
 /** A directory user with what its line shows worked out once, when the file is read. */
 export interface Contact extends DirectoryUser {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SIGNED_IN, json, makeHarness, networkError, textReply, type Harness, type Reply } from '../../../test/harness'
 import type { InputOf } from '../../app/states'
-import { LOAD_FAILED, LOAD_FAILED_SPACED } from '../../feature/actions/alerts'
+import { LOAD_FAILED, LOAD_FAILED_SPACED } from '../../shared/actions/alerts'
 import type { ChiTietButPheVanBanController } from './ChiTietButPheVanBanController'
-import { ChiTietButPheVanBan } from '../../feature/documents/endpoints'
+import { ChiTietButPheVanBan } from '../../shared/documents/endpoints'
 
 const DETAIL = '/api/ChiTietButPheVanBan'
 

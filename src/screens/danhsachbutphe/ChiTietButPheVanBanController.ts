@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { DocumentRecord, ProcessStep } from '../../domain/documents'
-import { LOAD_FAILED, LOAD_FAILED_SPACED } from '../../feature/actions/alerts'
-import { openState, readAttachment } from '../../feature/actions/openers'
-import { ChiTietButPheVanBan } from '../../feature/documents/endpoints'
+import { LOAD_FAILED, LOAD_FAILED_SPACED } from '../../shared/actions/alerts'
+import { openState, readAttachment } from '../../shared/actions/openers'
+import { ChiTietButPheVanBan } from '../../shared/documents/endpoints'
 
 /** A document's header and its processing steps; "Chuyển" forwards the user's own step. */
 export class ChiTietButPheVanBanController implements Screen {

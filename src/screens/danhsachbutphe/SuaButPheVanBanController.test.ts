@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SIGNED_IN, json, makeHarness, networkError, textReply, type Harness, type Reply } from '../../../test/harness'
-import { COPY_DONE, NOT_DRAWN, type PadSurface } from '../../feature/annotation/AnnotationPad'
-import { LOAD_FAILED, SAVE_FAILED } from '../../feature/actions/alerts'
+import { COPY_DONE, NOT_DRAWN, type PadSurface } from '../../shared/annotation/AnnotationPad'
+import { LOAD_FAILED, SAVE_FAILED } from '../../shared/actions/alerts'
 import { NO_TIME, type SuaButPheVanBanController } from './SuaButPheVanBanController'
 import { DanhSachButPhe, NoiDungButPhe, SuaButPheVanBan } from './endpoints'
 

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createSSRApp, h as hyper } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { SIGNED_IN, errorStatus, json, makeHarness, type Harness, type Reply } from '../../../test/harness'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
-import DocumentCard from '../../feature/documents/DocumentCard.vue'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
+import DocumentCard from '../../shared/documents/DocumentCard.vue'
 import ThongKeButPheVanBan_List from './ThongKeButPheVanBan_List.vue'
 import type { ThongKeButPheVanBan_ListController } from './ThongKeButPheVanBan_ListController'
 import { ThongKeButPheChuaXuLy } from './endpoints'
-import { TraoDoi_Insert_group_HS_CV } from '../../feature/discussion/endpoints'
+import { TraoDoi_Insert_group_HS_CV } from '../../shared/discussion/endpoints'
 
 const row = (id: number, over: Record<string, unknown> = {}) => ({
   vanBanID: id,

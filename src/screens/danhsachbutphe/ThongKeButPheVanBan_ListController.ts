@@ -1,7 +1,7 @@
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { Result } from '../../service/endpoint'
 import type { DocumentListItem } from '../../domain/documents'
-import { DocumentListScreen } from '../../feature/documents/DocumentListScreen'
+import { DocumentListScreen } from '../../shared/documents/DocumentListScreen'
 import { ThongKeButPheChuaXuLy } from './endpoints'
 
 /** The invitations (annotated documents) waiting for the user, page by page. */

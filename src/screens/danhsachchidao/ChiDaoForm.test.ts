@@ -3,7 +3,7 @@ import { SIGNED_IN, json, makeHarness, networkError, textReply, type Harness, ty
 import { NO_CONTENT, NO_UNIT_CHOSEN, SAVED, SAVE_FAILED } from './ChiDaoForm'
 import type { SuaChiDaoController } from './SuaChiDaoController'
 import type { ThemMoiChiDaoController } from './ThemMoiChiDaoController'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
 import { ChiTietChiDao, ListChiDao_InsApp, SuaChiDao, ThemMoiChiDao } from './endpoints'
 
 const EDIT = '/api/SuaChiDao/'

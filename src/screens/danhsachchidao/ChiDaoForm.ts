@@ -3,7 +3,7 @@ import type { ScreenContext } from '../../app/screen'
 import { deadlineSent, deadlineShown, readDeadline, readServerDateTime, type Deadline } from '../../domain/dates'
 import type { Result } from '../../service/endpoint'
 import { DirectivePickers, NO_PERFORMER } from './DirectivePickers'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
 
 export const SAVED = 'Lưu thành công !'
 export const SAVE_FAILED = 'Lưu không thành công .Vui lòng kiểm tra đường truyền!'

@@ -10,7 +10,7 @@ import {
 } from '../../../test/harness'
 import type { DanhSachChiDaoController } from './DanhSachChiDaoController'
 import { CHOOSE_UNIT_FIRST, LIST_FAILED, NO_PERFORMERS } from './DirectivePickers'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
 import { ChiTietChiDao, ListChiDao_InsApp, XoaChiDao } from './endpoints'
 
 const UNITS = '/api/GetListDanhMuc/DM_DonViThucHien'

@@ -5,7 +5,7 @@ import { filterDateText, readServerDateTime } from '../../domain/dates'
 import type { DirectiveEntry } from '../../domain/register'
 import type { FileSourceCode } from '../../service/attachments'
 import { DirectivePickers } from './DirectivePickers'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
 import { readAttachment } from './directiveActions'
 import { ListChiDao_InsApp, REGISTER_PAGE_SIZE, XoaChiDao } from './endpoints'
 

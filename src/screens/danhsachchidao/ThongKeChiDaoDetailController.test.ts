@@ -12,8 +12,8 @@ import {
   type Reply,
 } from '../../../test/harness'
 import type { ThongKeChiDaoDetailController } from './ThongKeChiDaoDetailController'
-import { LOAD_FAILED_SPACED } from '../../feature/actions/alerts'
-import { ThongKeChiDaoDetail } from '../../feature/directives/endpoints'
+import { LOAD_FAILED_SPACED } from '../../shared/actions/alerts'
+import { ThongKeChiDaoDetail } from '../../shared/directives/endpoints'
 import { DownloadFile } from '../../service/endpoints'
 
 const S = '\u263A'

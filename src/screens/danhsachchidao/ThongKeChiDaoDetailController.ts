@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { FormScalar } from '../../service/formEncode'
 import type { DirectiveDocument, DirectiveStep } from '../../domain/directives'
-import { ThongKeChiDaoDetail } from '../../feature/directives/endpoints'
-import { LOAD_FAILED_SPACED } from '../../feature/actions/alerts'
+import { ThongKeChiDaoDetail } from '../../shared/directives/endpoints'
+import { LOAD_FAILED_SPACED } from '../../shared/actions/alerts'
 import { readAttachment } from './directiveActions'
 
 /** One directive's incoming document with its handling history. */

@@ -13,9 +13,9 @@ import {
   type Reply,
 } from '../../../test/harness'
 import type { ThongKeChiDaoListController } from './ThongKeChiDaoListController'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
 import { CongViecChuaXuLyByUser_DanhSachChiDao } from './endpoints'
-import { TraoDoi_Insert_group_HS_CV } from '../../feature/discussion/endpoints'
+import { TraoDoi_Insert_group_HS_CV } from '../../shared/discussion/endpoints'
 
 const rows = [
   {

@@ -13,8 +13,8 @@ import {
 } from '../../../test/harness'
 import type { ThongKeChiDaoListDonViController } from './ThongKeChiDaoListDonViController'
 import type { ThongKeChiDaoList_ByDonViController } from './ThongKeChiDaoList_ByDonViController'
-import { LOAD_FAILED_SPACED } from '../../feature/actions/alerts'
-import { ThongKeChiDaoSo } from '../../feature/directives/endpoints'
+import { LOAD_FAILED_SPACED } from '../../shared/actions/alerts'
+import { ThongKeChiDaoSo } from '../../shared/directives/endpoints'
 import { ThongKeChiDaoList } from './endpoints'
 
 const STATS = '/api/ThongKeChiDaoSo'

@@ -9,8 +9,8 @@ import {
   type DirectiveStatSummary,
   type StatisticsKind,
 } from '../../domain/directives'
-import { ThongKeChiDaoSo } from '../../feature/directives/endpoints'
-import { LOAD_FAILED_SPACED } from '../../feature/actions/alerts'
+import { ThongKeChiDaoSo } from '../../shared/directives/endpoints'
+import { LOAD_FAILED_SPACED } from '../../shared/actions/alerts'
 import { openState } from './directiveActions'
 
 /** The three count columns, left to right. */

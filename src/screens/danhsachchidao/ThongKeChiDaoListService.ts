@@ -4,7 +4,7 @@ import type { Session } from '../../service/Session'
 import type { PendingDirectiveItem } from '../../domain/directives'
 import type { Result } from '../../service/endpoint'
 import { CongViecChuaXuLyByUser_DanhSachChiDao } from './endpoints'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
 
 /** The pending-directive list's own service: one load, selected only by the stored user id. */
 export class ThongKeChiDaoListService {

@@ -13,9 +13,9 @@ import {
   type Reply,
 } from '../../../test/harness'
 import type { ThongKeChiDaoList_ByDonViController } from './ThongKeChiDaoList_ByDonViController'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
 import { ThongKeChiDaoList } from './endpoints'
-import { TraoDoi_Insert_group_HS_CV } from '../../feature/discussion/endpoints'
+import { TraoDoi_Insert_group_HS_CV } from '../../shared/discussion/endpoints'
 import { DownloadFile } from '../../service/endpoints'
 
 const row = (id: number, noiDung = `Chỉ đạo số ${id}`) => ({

@@ -4,7 +4,7 @@ import { PagedList } from '../../app/PagedList'
 import type { CallInput } from '../../service/endpoint'
 import { trangThaiOf, type DirectiveListItem } from '../../domain/directives'
 import { PAGE_SIZE, ThongKeChiDaoList } from './endpoints'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
 import { openDiscussion, openState, readAttachment } from './directiveActions'
 
 /** The list request without its page fields. */

@@ -10,7 +10,7 @@ import { XuLyChiDaoController } from './XuLyChiDaoController'
 import { ThongKeChiDaoTraoDoiController } from './ThongKeChiDaoTraoDoiController'
 
 const form = () => import('./ChiDaoFormView.vue')
-const discussion = () => import('../../feature/discussion/DiscussionView.vue')
+const discussion = () => import('../../shared/discussion/DiscussionView.vue')
 
 export const screens: ScreenFolder = {
   'app.thongkechidao-lst': {

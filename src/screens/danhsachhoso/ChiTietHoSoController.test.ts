@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SIGNED_IN, json, makeHarness, networkError, type Harness, type Reply } from '../../../test/harness'
 import { oddAnswerTable } from '../../../test/oddAnswers'
-import { ALERTS } from '../../feature/actions/alerts'
+import { ALERTS } from '../../shared/actions/alerts'
 import { stepDelayColour, type ChiTietHoSoController } from './ChiTietHoSoController'
-import { GetThongTinHoSo_BaoCao } from '../../feature/dossiers/endpoints'
+import { GetThongTinHoSo_BaoCao } from '../../shared/dossiers/endpoints'
 import { getQuaTrinhGiaiQuyetHoSo } from './endpoints'
 
 const header = {

@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { Failure } from '../../service/endpoint'
 import type { DossierDetail, DossierStep } from '../../domain/dossiers'
-import { ALERTS } from '../../feature/actions/alerts'
-import { GetThongTinHoSo_BaoCao } from '../../feature/dossiers/endpoints'
+import { ALERTS } from '../../shared/actions/alerts'
+import { GetThongTinHoSo_BaoCao } from '../../shared/dossiers/endpoints'
 import { getQuaTrinhGiaiQuyetHoSo } from './endpoints'
 
 /** Red for a step handled late (below 0), blue otherwise. */

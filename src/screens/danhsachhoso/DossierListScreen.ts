@@ -3,9 +3,9 @@ import type { Screen, ScreenContext } from '../../app/screen'
 import { PagedList } from '../../app/PagedList'
 import type { Result } from '../../service/endpoint'
 import { dossierDiscussionName, type DossierListItem } from '../../domain/dossiers'
-import { ALERTS } from '../../feature/actions/alerts'
-import { openState } from '../../feature/actions/openers'
-import { openDiscussion } from '../../feature/discussion/open'
+import { ALERTS } from '../../shared/actions/alerts'
+import { openState } from '../../shared/actions/openers'
+import { openDiscussion } from '../../shared/discussion/open'
 import { PAGE_SIZE } from './endpoints'
 
 /** Which lines a row's card shows (see `HoSoCard`). */

@@ -10,9 +10,9 @@ import {
 } from '../../../test/harness'
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import type { InputOf } from '../../app/states'
-import { ALERTS } from '../../feature/actions/alerts'
+import { ALERTS } from '../../shared/actions/alerts'
 import type { LietKeHoSoChuaXuLyController } from './LietKeHoSoChuaXuLyController'
-import { ThongKeHoSo_LstLinhVuc } from '../../feature/dossiers/endpoints'
+import { ThongKeHoSo_LstLinhVuc } from '../../shared/dossiers/endpoints'
 
 const FIELDS = '/api/ThongKeHoSo_LstLinhVuc'
 const PROCS = '/api/ThongKeHoSo_LstThuTuc'

@@ -9,9 +9,9 @@ import {
   type DossierListMode,
   type DossierTotals,
 } from '../../domain/dossiers'
-import { ALERTS } from '../../feature/actions/alerts'
-import { openState } from '../../feature/actions/openers'
-import { ThongKeHoSo_LstLinhVuc } from '../../feature/dossiers/endpoints'
+import { ALERTS } from '../../shared/actions/alerts'
+import { openState } from '../../shared/actions/openers'
+import { ThongKeHoSo_LstLinhVuc } from '../../shared/dossiers/endpoints'
 import { DanhSachHoSoNhacViec_Counts, ThongKeHoSo_LstThuTuc } from './endpoints'
 
 /** Which buttons a row shows: one dossier count, the overdue and in-time pair, or none. */

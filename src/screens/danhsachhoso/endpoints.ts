@@ -8,7 +8,7 @@ import {
   type DossierStep,
 } from '../../domain/dossiers'
 import { isEmptyBody } from '../../service/answers'
-import { countRows } from '../../feature/dossiers/endpoints'
+import { countRows } from '../../shared/dossiers/endpoints'
 
 export const PAGE_SIZE = 20
 

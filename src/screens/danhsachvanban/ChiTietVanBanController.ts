@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
-import { readAttachment } from '../../feature/actions/openers'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
+import { readAttachment } from '../../shared/actions/openers'
 import { ChiTietVanBan, ChiTietVanBanCXL, type PlainDocument } from './endpoints'
 
 /** A document by id (and kind when given), asked again on every entry. */

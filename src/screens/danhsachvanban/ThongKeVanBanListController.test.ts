@@ -13,11 +13,11 @@ import {
 } from '../../../test/harness'
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import type { InputOf } from '../../app/states'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
 import ThongKeVanBanList from './ThongKeVanBanList.vue'
 import type { ThongKeVanBanListController } from './ThongKeVanBanListController'
 import { DanhSachVanBanCXL } from './endpoints'
-import { TraoDoi_Insert_group_HS_CV } from '../../feature/discussion/endpoints'
+import { TraoDoi_Insert_group_HS_CV } from '../../shared/discussion/endpoints'
 
 const OWN = '/api/DanhSachVanBanCXL'
 const DEN = '/api/ThongKeVanBanDen_Lst'

@@ -3,7 +3,7 @@ import type { Screen, ScreenContext } from '../../app/screen'
 import type { InputOf, ParamsOf } from '../../app/states'
 import type { Result } from '../../service/endpoint'
 import { modeOf, type DocumentListItem, type DocumentListMode, type HandlingTab } from '../../domain/documents'
-import { DocumentListScreen } from '../../feature/documents/DocumentListScreen'
+import { DocumentListScreen } from '../../shared/documents/DocumentListScreen'
 import { DanhSachVanBanCXL, PAGE_SIZE, ThongKeVanBanDen_Lst, ThongKeVanBanDi_Lst } from './endpoints'
 
 /**

@@ -1,6 +1,6 @@
 import type { ScreenFolder } from '../../app/screen'
 import { ThongKeVanBanListController } from './ThongKeVanBanListController'
-import { KetThucVanBanCtrl } from './KetThucVanBanCtrl'
+import { KetThucVanBanController } from './KetThucVanBanController'
 import { ChiTietVanBanController } from './ChiTietVanBanController'
 
 export const screens: ScreenFolder = {
@@ -8,6 +8,6 @@ export const screens: ScreenFolder = {
     controller: ThongKeVanBanListController,
     view: () => import('./ThongKeVanBanList.vue'),
   },
-  'app.KetThucVanBan': { controller: KetThucVanBanCtrl, view: () => import('./KetThucVanBan.vue') },
+  'app.KetThucVanBan': { controller: KetThucVanBanController, view: () => import('./KetThucVanBan.vue') },
   'app.chitietvanban': { controller: ChiTietVanBanController, view: () => import('./ChiTietVanBan.vue') },
 }

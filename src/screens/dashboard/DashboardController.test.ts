@@ -33,7 +33,7 @@ import {
 } from './testFixture'
 import type { Shown } from './records'
 import { GetListNhacNho_DaKetThuc, ThongKeVanBanDen, ThongKeVanBanDi } from './endpoints'
-import { ThongKeChiDaoSo_Slash } from '../../feature/directives/endpoints'
+import { ThongKeChiDaoSo_Slash } from '../../shared/directives/endpoints'
 import { TraoDoi_GetCountUnReadMsg } from '../../service/endpoints'
 
 const dashboard = (h: Harness) => h.front<DashboardController>()

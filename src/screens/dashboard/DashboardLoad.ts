@@ -1,8 +1,8 @@
 import type { ScreenContext } from '../../app/screen'
 import type { CallInput, Result } from '../../service/endpoint'
 import type { DirectiveStatSummary } from '../../domain/directives'
-import { ThongKeChiDaoSo_Slash } from '../../feature/directives/endpoints'
-import { ThongKeHoSo_LstLinhVuc } from '../../feature/dossiers/endpoints'
+import { ThongKeChiDaoSo_Slash } from '../../shared/directives/endpoints'
+import { ThongKeHoSo_LstLinhVuc } from '../../shared/dossiers/endpoints'
 import type { BlockRecords, CountSource, ToggleFlags } from './DashboardTypes'
 import { readScope, type DashboardScope } from './DashboardScope'
 import {

@@ -1,6 +1,6 @@
 import type { ScreenFolder } from '../../app/screen'
-import { DoiMatKhauCtrl } from './DoiMatKhauCtrl'
+import { DoiMatKhauController } from './DoiMatKhauController'
 
 export const screens: ScreenFolder = {
-  'app.doimatkhau': { controller: DoiMatKhauCtrl, view: () => import('./DoiMatKhau.vue') },
+  'app.doimatkhau': { controller: DoiMatKhauController, view: () => import('./DoiMatKhau.vue') },
 }

@@ -1,6 +1,6 @@
 import type { ScreenFolder } from '../../app/screen'
-import { DoiMatKhauLanDauCtrl } from './DoiMatKhauLanDauCtrl'
+import { DoiMatKhauLanDauController } from './DoiMatKhauLanDauController'
 
 export const screens: ScreenFolder = {
-  doimatkhaulandau: { controller: DoiMatKhauLanDauCtrl, view: () => import('./DoiMatKhauLanDau.vue') },
+  doimatkhaulandau: { controller: DoiMatKhauLanDauController, view: () => import('./DoiMatKhauLanDau.vue') },
 }

@@ -3,7 +3,7 @@ import type { Screen, ScreenContext } from '../../app/screen'
 import { minuteOf, sentDateTime } from '../../domain/calendar'
 import { count } from '../../service/answers'
 import { DangKyLichCaNhan } from './endpoints'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
 
 export const SAVED = 'Thêm lịch cá nhân thành công'
 

@@ -3,7 +3,7 @@ import { SIGNED_IN, errorStatus, json, makeHarness, networkError, type Reply } f
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import type { DoiLichController } from './DoiLichController'
 import { SAVED, type DangKyLichController } from './DangKyLichController'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
 import { DangKyLichCaNhan, DanhSachDuyetLich, DoiLich, GetListDiaDiem } from './endpoints'
 
 const NOW = new Date(2027, 0, 30, 10, 5)

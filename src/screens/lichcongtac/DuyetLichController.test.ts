@@ -12,7 +12,7 @@ import { oddAnswerTable } from '../../../test/oddAnswers'
 import { DELETE_QUESTION, type DuyetLichController } from './DuyetLichController'
 import type { DoiLichController } from './DoiLichController'
 import type { SuaLichController } from './SuaLichController'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
 import {
   DanhSachDuyetLich,
   DoiLich,

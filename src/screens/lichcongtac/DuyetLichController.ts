@@ -5,7 +5,7 @@ import type { CalendarApprovalItem } from '../../domain/calendar'
 import { count } from '../../service/answers'
 import type { Result } from '../../service/endpoint'
 import { DanhSachDuyetLich, DuyetLich, HoanLich, XoaLich } from './endpoints'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
 
 export const DELETE_QUESTION = 'Bạn muốn xóa chứ ?'
 const LOADING = 'Đang xử lý'

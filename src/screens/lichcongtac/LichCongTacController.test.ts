@@ -16,7 +16,7 @@ import { installBackAction, installStartupBackListener } from '../../app/backBut
 import { TransferError } from '../../platform/files'
 import { ADD_FAILED, PDF_FAILED, PDF_MISSING, type LichCongTacController } from './LichCongTacController'
 import { CONTENT_MISSING } from './CalendarEntryForm'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
 import {
   GetListDiaDiem,
   GetListLichLamViecCua,

@@ -10,7 +10,7 @@ import {
   type CalendarScope,
   type DayCell,
 } from '../../domain/calendar'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
 import { TransferError } from '../../platform/files'
 import { count } from '../../service/answers'
 import { CalendarEntryForm } from './CalendarEntryForm'

@@ -3,7 +3,7 @@ import { SIGNED_IN, errorStatus, hang, json, makeHarness, textReply, type Reply 
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import { CHAIR_NONE, OWNER_NONE } from './CalendarEntryForm'
 import { EDIT_FAILED, type SuaLichController } from './SuaLichController'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
 import {
   DanhSachDuyetLich,
   GetListDiaDiem,

@@ -1,6 +1,6 @@
 import { withLoader } from '../../app/loader'
 import type { Screen, ScreenContext } from '../../app/screen'
-import { LOAD_FAILED } from '../../feature/actions/alerts'
+import { LOAD_FAILED } from '../../shared/actions/alerts'
 import { count } from '../../service/answers'
 import { CalendarEntryForm } from './CalendarEntryForm'
 import { SuaLichCongTac, TimLichCongTac } from './endpoints'

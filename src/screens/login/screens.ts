@@ -1,6 +1,6 @@
 import type { ScreenFolder } from '../../app/screen'
-import { LoginCtrl } from './LoginCtrl'
+import { LoginController } from './LoginController'
 
 export const screens: ScreenFolder = {
-  login: { controller: LoginCtrl, view: () => import('./Login.vue') },
+  login: { controller: LoginController, view: () => import('./Login.vue') },
 }

@@ -1,6 +1,6 @@
 import type { ScreenFolder } from '../../app/screen'
-import { MenuCtrl } from './MenuCtrl'
+import { MenuController } from './MenuController'
 
 export const screens: ScreenFolder = {
-  app: { controller: MenuCtrl, view: () => import('../../ui/Shell.vue') },
+  app: { controller: MenuController, view: () => import('../../ui/Shell.vue') },
 }

@@ -1,6 +1,6 @@
 import type { ScreenFolder } from '../../app/screen'
-import { QuenMatKhauCtrl } from './QuenMatKhauCtrl'
+import { QuenMatKhauController } from './QuenMatKhauController'
 
 export const screens: ScreenFolder = {
-  quenmatkhau: { controller: QuenMatKhauCtrl, view: () => import('./QuenMatKhau.vue') },
+  quenmatkhau: { controller: QuenMatKhauController, view: () => import('./QuenMatKhau.vue') },
 }

@@ -1,6 +1,6 @@
 import type { ScreenFolder } from '../../app/screen'
-import { ThongTinCaNhanCtrl } from './ThongTinCaNhanCtrl'
+import { ThongTinCaNhanController } from './ThongTinCaNhanController'
 
 export const screens: ScreenFolder = {
-  'app.thongtincanhan': { controller: ThongTinCaNhanCtrl, view: () => import('./ThongTinCaNhan.vue') },
+  'app.thongtincanhan': { controller: ThongTinCaNhanController, view: () => import('./ThongTinCaNhan.vue') },
 }

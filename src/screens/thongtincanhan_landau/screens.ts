@@ -1,6 +1,6 @@
 import type { ScreenFolder } from '../../app/screen'
-import { ThongTinCaNhanLanDauCtrl } from './ThongTinCaNhanLanDauCtrl'
+import { ThongTinCaNhanLanDauController } from './ThongTinCaNhanLanDauController'
 
 export const screens: ScreenFolder = {
-  thongtincanhanlandau: { controller: ThongTinCaNhanLanDauCtrl, view: () => import('./ThongTinCaNhanLanDau.vue') },
+  thongtincanhanlandau: { controller: ThongTinCaNhanLanDauController, view: () => import('./ThongTinCaNhanLanDau.vue') },
 }

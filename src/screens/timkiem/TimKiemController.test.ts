@@ -8,7 +8,7 @@ import {
   type Harness,
   type Reply,
 } from '../../../test/harness'
-import { ALERTS } from '../../feature/actions/alerts'
+import { ALERTS } from '../../shared/actions/alerts'
 import type { TimKiemController } from './TimKiemController'
 import { CHECKS } from './searchKinds'
 import { ListLoaiVanBan, TimKiemHoSo, TimKiemVanBan } from './endpoints'

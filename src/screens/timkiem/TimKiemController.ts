@@ -13,8 +13,8 @@ import {
   type ServerRow,
 } from '../../domain/search'
 import type { FileRef } from '../../service/attachments'
-import { ALERTS } from '../../feature/actions/alerts'
-import { openState, readAttachment } from '../../feature/actions/openers'
+import { ALERTS } from '../../shared/actions/alerts'
+import { openState, readAttachment } from '../../shared/actions/openers'
 import {
   CHECKS,
   startingFilters,

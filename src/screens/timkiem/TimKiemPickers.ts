@@ -1,10 +1,10 @@
-import { GetDanhSachPhongBan } from '../../feature/documents/endpoints'
+import { GetDanhSachPhongBan } from '../../shared/documents/endpoints'
 import { reactive } from 'vue'
 import { PickerModel } from '../../app/PickerModel'
 import type { ScreenContext } from '../../app/screen'
 import type { Result } from '../../service/endpoint'
 import { EMPTY_DOCUMENT_TYPE, type BusinessTypeItem, type DocumentTypeItem, type PickerItem } from '../../domain/search'
-import { ALERTS } from '../../feature/actions/alerts'
+import { ALERTS } from '../../shared/actions/alerts'
 import {
   App_LoaiHinhKD_Lst,
   GetDanhSachCoQuanPhatHanh,

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../app/screen'
 import type { Result } from '../../service/endpoint'
 import type { DocumentKind } from '../../domain/search'
-import { ALERTS } from '../../feature/actions/alerts'
+import { ALERTS } from '../../shared/actions/alerts'
 import {
   App_VTDB_HOPDONG_Lst,
   DOSSIER_PAGE,

@@ -3,9 +3,9 @@ import { SIGNED_IN, json, makeHarness, networkError, type Harness, type Reply } 
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import type { InputOf } from '../../app/states'
 import { stepText } from '../../domain/documents'
-import { ALERTS } from '../../feature/actions/alerts'
+import { ALERTS } from '../../shared/actions/alerts'
 import type { TimKiemVanBanDetailController } from './TimKiemVanBanDetailController'
-import { ChiTietButPheVanBan } from '../../feature/documents/endpoints'
+import { ChiTietButPheVanBan } from '../../shared/documents/endpoints'
 
 const DETAIL = '/api/ChiTietButPheVanBan/'
 const answer = {

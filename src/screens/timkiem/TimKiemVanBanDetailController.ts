@@ -1,5 +1,5 @@
 import type { Screen, ScreenContext } from '../../app/screen'
-import { DocumentDetailLoad } from '../../feature/documents/DocumentDetailLoad'
+import { DocumentDetailLoad } from '../../shared/documents/DocumentDetailLoad'
 
 /** A document found by the search, in the search tab, asking the row's own kind. */
 export class TimKiemVanBanDetailController implements Screen {

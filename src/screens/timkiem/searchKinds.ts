@@ -1,6 +1,6 @@
 import { subDays } from 'date-fns'
 import type { DocumentKind } from '../../domain/search'
-import { dateText } from '../../domain/texts'
+import { dateText } from '../../domain/dates'
 
 /** The kind column, in its order: id, label, and whether the kind pages its results. */
 export const SEARCH_TYPES = [

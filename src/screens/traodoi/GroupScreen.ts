@@ -1,13 +1,13 @@
 import type { FormModel } from '../../app/FormModel'
 import type { Screen, ScreenContext } from '../../app/screen'
-import { DirectoryPicker } from '../../feature/members/DirectoryPicker'
-import { UserDirectory, type DirectoryEntry } from '../../feature/members/UserDirectory'
+import { DirectoryPicker } from '../../shared/members/DirectoryPicker'
+import { UserDirectory, type DirectoryEntry } from '../../shared/members/UserDirectory'
 
 /**
  * What "Thêm nhóm" and "Chỉnh sửa nhóm" share: the name, the directory with its member picker (read again and
  * with fresh filter lists on each entry) and the chat font while the screen is in front.
  */
-export abstract class GroupScreen<N extends 'app.addGroup' | 'app.editGroup'> implements Screen {
+export abstract class GroupScreen<N extends 'app.addGroup' | 'app.EditGroupController'> implements Screen {
   abstract readonly form: FormModel<{ groupName: string }>
   readonly directory: UserDirectory
   readonly picker: DirectoryPicker

@@ -11,7 +11,7 @@ import {
 } from '../../../test/harness'
 import { oddAnswerTable } from '../../../test/oddAnswers'
 import { installBackAction, installStartupBackListener } from '../../app/backButton'
-import { SEND_FAILED } from '../../feature/conversation/Conversation'
+import { SEND_FAILED } from '../../shared/conversation/Conversation'
 import {
   HISTORY,
   INFO,
@@ -23,8 +23,8 @@ import {
   page,
   pushes,
   scriptChat,
-} from '../../feature/conversation/testChat'
-import type { ChatingCtrl } from './ChatingCtrl'
+} from '../../shared/conversation/testChat'
+import type { ChatingController } from './ChatingController'
 import { DELETE_QUESTION, LEAVE_QUESTION, type RoomController } from './RoomController'
 import { TraoDoi_DeleteGroup, TraoDoi_GetListUserByGroupId, TraoDoi_RemoUserInGroup } from './endpoints'
 import {
@@ -32,7 +32,7 @@ import {
   TraoDoi_InsertUserInGroup,
   TraoDoi_UpdateUnRMessage,
   TraoDoiInsertMessageGroup,
-} from '../../feature/conversation/endpoints'
+} from '../../shared/conversation/endpoints'
 import { TraoDoi_GetCountUnReadMsg } from '../../service/endpoints'
 
 const ROOM = 'Tổ công tác cầu Rạch Miễu'
@@ -365,7 +365,7 @@ describe("the creator's menu and the member list", () => {
     await r.goChatingPrivate(r.state.members[1]!)
     await h.flush()
     expect(h.nav.currentName()).toBe('app.chatsPrivate')
-    const chat = h.front<ChatingCtrl>()
+    const chat = h.front<ChatingController>()
     expect(chat.partner).toEqual({
       id: '51',
       fullName: 'Người 51',
@@ -377,8 +377,8 @@ describe("the creator's menu and the member list", () => {
     const h = await open()
     const go = vi.spyOn(h.nav, 'go').mockResolvedValue()
     room(h).openMenu()
-    await room(h).editGroup()
-    expect(go).toHaveBeenCalledWith('app.editGroup', { groupId: 7, groupName: ROOM, ID: 34 })
+    await room(h).EditGroupController()
+    expect(go).toHaveBeenCalledWith('app.EditGroupController', { groupId: 7, groupName: ROOM, ID: 34 })
     expect(room(h).state.menuOpen).toBe(false)
   })
 

@@ -3,10 +3,10 @@ import type { ModalHandle } from '../../app/AppContext'
 import type { Screen, ScreenContext } from '../../app/screen'
 import { count, isTrue, text } from '../../service/answers'
 import { tokensOfOthers, type MemberRecord } from '../../service/chat/records'
-import { originOf, safeAvatar } from '../../feature/conversation/bubbles'
-import { DEFAULT_AVATAR, avatarUrl } from '../../service/pictureAddress'
-import { Conversation } from '../../feature/conversation/Conversation'
-import { ScreenAttachments } from '../../feature/conversation/attachments/ScreenAttachments'
+import { originOf, safeAvatar } from '../../shared/conversation/bubbles'
+import { DEFAULT_AVATAR, avatarUrl } from '../../lib/pictureAddress'
+import { Conversation } from '../../shared/conversation/Conversation'
+import { ScreenAttachments } from '../../shared/conversation/attachments/ScreenAttachments'
 import { TraoDoi_DeleteGroup, TraoDoi_GetListUserByGroupId, TraoDoi_RemoUserInGroup } from './endpoints'
 import { roomView, type RoomView } from './roomView'
 
@@ -157,10 +157,10 @@ export class RoomController implements Screen {
   }
 
   /** "Sửa tên nhóm": the edit screen, which comes back to a new room with the new name. */
-  async editGroup(): Promise<void> {
+  async EditGroupController(): Promise<void> {
     this.state.menuOpen = false
     const p = this.s.params
-    await this.s.nav.go('app.editGroup', { groupId: p.groupId, groupName: p.groupName, ID: p.iD ?? undefined })
+    await this.s.nav.go('app.EditGroupController', { groupId: p.groupId, groupName: p.groupName, ID: p.iD ?? undefined })
   }
 
   /** "Xóa nhóm": once the server deleted it, the room stays open, read-only. */

@@ -2,18 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeMedia } from '../../../test/fakes/platform'
 import { SIGNED_IN, hang, json, makeHarness, networkError, textReply, type Harness } from '../../../test/harness'
 import { TransferError } from '../../platform/files'
-import { SEND_FAILED } from '../../feature/conversation/Conversation'
-import { STORE_GROUP, STORE_PRIVATE, item, pushes, scriptChat } from '../../feature/conversation/testChat'
-import type { Attachments } from '../../feature/conversation/attachments/Attachments'
-import { USERS, seedDirectory } from '../../feature/members/testFixture'
-import type { ChatingCtrl } from './ChatingCtrl'
+import { SEND_FAILED } from '../../shared/conversation/Conversation'
+import { STORE_GROUP, STORE_PRIVATE, item, pushes, scriptChat } from '../../shared/conversation/testChat'
+import type { Attachments } from '../../shared/conversation/attachments/Attachments'
+import { USERS, seedDirectory } from '../../shared/members/testFixture'
+import type { ChatingController } from './ChatingController'
 import type { RoomController } from './RoomController'
 import {
   TraoDoiInsertMessagePrivate,
   TraoDoi_GetListMessage,
   TraoDoi_Insert_GroupPrivate,
   TraoDoi_getToken,
-} from '../../feature/conversation/endpoints'
+} from '../../shared/conversation/endpoints'
 import { TraoDoi_GetListUserByGroupId } from './endpoints'
 
 const UPLOAD = '/Upload_DashBoard'
@@ -23,7 +23,7 @@ const PICTURE = `data:image/jpg;base64,${B64}`
 const ROOM = 'Tổ công tác cầu Rạch Miễu'
 
 type Kind = 'private' | 'room'
-type Ctrl = ChatingCtrl | RoomController
+type Ctrl = ChatingController | RoomController
 
 const member = (userID: number, token = '') => ({
   userID,

@@ -1,10 +1,10 @@
 import { format } from 'date-fns'
 import { readDateTime } from '../../domain/dates'
 import { plainText } from '../../domain/markup'
-import { clampText } from '../../domain/texts'
+import { clampText } from '../../lib/texts'
 import { count, idText, text } from '../../service/answers'
 import { hasUserId } from '../../service/chat/userIds'
-import { DEFAULT_GROUP_PICTURE, avatarUrl } from '../../service/pictureAddress'
+import { DEFAULT_GROUP_PICTURE, avatarUrl } from '../../lib/pictureAddress'
 
 /** One line of the chat tab's history. */
 export interface ConversationRow {

@@ -2,7 +2,7 @@ import { asNumber, confirmed, idText, text } from '../../service/answers'
 import { badShape, endpoint, recordList } from '../../service/endpoint'
 import { mustConfirm } from '../../service/endpoints'
 import { memberList, parseChatUser, recordOf, type ChatUser } from '../../service/chat/records'
-import { listOf } from '../../feature/conversation/endpoints'
+import { listOf } from '../../shared/conversation/endpoints'
 
 /** A personal group of the chat tab. */
 export interface PersonalGroup {

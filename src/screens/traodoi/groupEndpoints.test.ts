@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { json, makeHarness, networkError, textReply, type Harness } from '../../../test/harness'
 import { FORM_ONLY } from '../../../test/harness/wire'
 import { oddAnswerTable } from '../../../test/oddAnswers'
-import { TraoDoi_GetInfoUser } from '../../feature/conversation/endpoints'
-import { TraoDoi_insert_ListUserInGroup } from '../../feature/discussion/endpoints'
-import { TraoDoi_AddUserInGroup } from '../../feature/members/endpoints'
+import { TraoDoi_GetInfoUser } from '../../shared/conversation/endpoints'
+import { TraoDoi_insert_ListUserInGroup } from '../../shared/discussion/endpoints'
+import { TraoDoi_AddUserInGroup } from '../../shared/members/endpoints'
 import type { Result } from '../../service/endpoint'
 import {
   TraoDoi_DeleteGroup,

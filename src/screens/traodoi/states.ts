@@ -5,7 +5,7 @@ import { state } from '../../app/states'
 export const states = {
   'app.tabchats': state('tab-chats', false, {}),
   'app.chatsPrivate': state('tab-chats', false, { item: P.record() }),
-  'app.editGroup': state('tab-chats', false, { groupId: P.scalar(), groupName: P.text(), ID: P.scalar() }),
+  'app.EditGroupController': state('tab-chats', false, { groupId: P.scalar(), groupName: P.text(), ID: P.scalar() }),
   'app.chatsroom': state('tab-chats', false, { groupId: P.scalar(), groupName: P.text(), iD: P.scalar(null) }),
   'app.addGroup': state('tab-chats', false, {}),
   'app.vanbantraodoi_tabchat': state('tab-chats', false, { groupId: P.scalar(), groupName: P.text(), HS_CV_ID: P.scalar() }),

@@ -1,6 +1,6 @@
 import type { ScreenFolder } from '../../app/screen'
-import { XacNhanSDTCtrl } from './XacNhanSDTCtrl'
+import { XacNhanSDTController } from './XacNhanSDTController'
 
 export const screens: ScreenFolder = {
-  xacnhansdt: { controller: XacNhanSDTCtrl, view: () => import('./XacNhanSDT.vue') },
+  xacnhansdt: { controller: XacNhanSDTController, view: () => import('./XacNhanSDT.vue') },
 }

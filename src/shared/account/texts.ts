@@ -1,0 +1,11 @@
+/** Texts the account screens share. */
+export const LOADING = 'Đang xử lý'
+export { DEFAULT_AVATAR } from '../../lib/pictureAddress'
+export const LOAD_FAILED = 'Tải dữ liệu không thành công. Vui lòng kiểm tra đường truyền !'
+export const SAVE_FAILED = 'Lưu không thành công. Vui lòng kiểm tra lại đường truyền !'
+export const CHUCVU_EMPTY = 'Tải dữ liệu không thành công!'
+export const PASSWORD_WRONG = 'Nhập mật khẩu sai !'
+export const PASSWORD_NET_FAIL = 'Đổi mật khẩu không thành công. Vui lòng kiểm tra đường truyền!'
+export const OLD_PASSWORD_WRONG = 'Mật khẩu cũ không chính xác, vui lòng nhập lại'
+export const NEW_PASSWORD_SHORT = 'Nhập tối thiểu 6 ký tự'
+export const CONFIRM_MISMATCH = 'Nhập trùng với mật khẩu mới'
