@@ -1,5 +1,6 @@
 import { reactive, shallowRef } from 'vue'
 import { PickerModel } from '../../app/PickerModel'
+import { withLoader } from '../../app/loader'
 import { ShownRows } from '../../app/ShownRows'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { DirectoryUnit } from '../../service/directory'
@@ -44,10 +45,10 @@ export class DanhBaController implements Screen {
 
   /** Reads both directory files together under the loader and shows every user. */
   async build(): Promise<void> {
-    const { common, serviceDB } = this.s
-    common.showLoader(LOADING)
-    const [users, units] = await Promise.all([serviceDB.getUserList(), serviceDB.getDonViList()])
-    common.hideLoader()
+    const { serviceDB } = this.s
+    const [users, units] = await withLoader(this.s, LOADING, () =>
+      Promise.all([serviceDB.getUserList(), serviceDB.getDonViList()]),
+    )
     if (!this.s.alive()) return
     const base = this.s.settings.api.urlUploadFile
     const all = users ? users.map((u) => toContact(u, base)) : []
@@ -86,13 +87,11 @@ export class DanhBaController implements Screen {
 
   /** Downloads both files again; the list is rebuilt only when the user file was rewritten. No message either way. */
   async refresh(): Promise<void> {
-    const { common, serviceDB } = this.s
-    common.showLoader(LOADING)
-    const [usersWritten] = await Promise.all([serviceDB.insertUserList(), serviceDB.insertDonViList()])
-    if (!usersWritten || !this.s.alive()) {
-      common.hideLoader()
-      return
-    }
+    const { serviceDB } = this.s
+    const [usersWritten] = await withLoader(this.s, LOADING, () =>
+      Promise.all([serviceDB.insertUserList(), serviceDB.insertDonViList()]),
+    )
+    if (!usersWritten || !this.s.alive()) return
     this.all.value = []
     this.ofUnit.value = []
     this.shown.value = []

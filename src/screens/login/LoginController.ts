@@ -123,7 +123,7 @@ export class LoginController implements Screen {
       if (this.s.alive()) common.showMsg(NO_CONNECTION)
       return
     }
-    if (!this.s.alive()) return common.hideLoader()
+    if (!this.s.alive()) return
     const device = common.identity
     const answer = await this.s.http.call(AppLogin, {
       UserName: userLogin,
@@ -132,7 +132,7 @@ export class LoginController implements Screen {
       Platform: device.platform,
       Model: device.model,
     })
-    if (!this.s.alive()) return common.hideLoader()
+    if (!this.s.alive()) return
     if (!answer.ok || answer.value === null) {
       common.hideLoader()
       common.showMsg(answer.ok ? WRONG_CREDENTIALS : SIGN_IN_FAILED)
@@ -173,7 +173,7 @@ export class LoginController implements Screen {
   private async afterDeviceCheck(user: SignInResult, sent: Promise<Result<DeviceCheck>>): Promise<void> {
     const common = this.s.common
     const check = await sent
-    if (!this.s.alive()) return common.hideLoader()
+    if (!this.s.alive()) return
     if (!check.ok) {
       common.hideLoader()
       common.showMsg(SIGN_IN_FAILED)
@@ -198,7 +198,7 @@ export class LoginController implements Screen {
     const common = this.s.common
     const r = await this.s.http.call(CheckMatKhauConHan, { userId: user.userID })
     const valid = r.ok ? normalize(r.value) : null
-    if (!this.s.alive()) return common.hideLoader()
+    if (!this.s.alive()) return
     if (isTrue(valid)) return enterDashboard(this.s, user.userID)
     common.hideLoader()
     if (valid === false) {

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { withLoader } from '../../app/loader'
 import type { Screen, ScreenContext } from '../../app/screen'
 import { text } from '../../service/answers'
 import { makeDeviceBindingToken } from '../../service/credentials'
@@ -52,13 +53,13 @@ export class XacNhanSDTController implements Screen {
       return
     }
     const common = this.s.common
-    common.showLoader(LOADING)
-    const res = await this.s.http.call(InsertCodeKichHoat, {
-      UserID: this.userID(),
-      SDT: text(data['sodt']),
-      Email: text(data['email']),
-    })
-    common.hideLoader()
+    const res = await withLoader(this.s, LOADING, () =>
+      this.s.http.call(InsertCodeKichHoat, {
+        UserID: this.userID(),
+        SDT: text(data['sodt']),
+        Email: text(data['email']),
+      }),
+    )
     if (!this.s.alive()) return
     // an error page is a failed request: the resend stays open
     if (!res.ok) {
@@ -88,7 +89,7 @@ export class XacNhanSDTController implements Screen {
     common.showLoader(LOADING)
     const userID = this.userID()
     const res = await this.s.http.call(KichHoatCode, { UserID: userID, Code: code })
-    if (!this.s.alive()) return common.hideLoader()
+    if (!this.s.alive()) return
     if (!res.ok || !res.value) {
       common.hideLoader()
       common.showMsg(res.ok ? CODE_WRONG : CODE_CHECK_FAILED)
@@ -98,7 +99,7 @@ export class XacNhanSDTController implements Screen {
     this.s.session.setToken(token)
     // the binding's registration may fail: the token stays on the device and the user goes on all the same
     await this.updateUserSetting(userID, token)
-    if (!this.s.alive()) return common.hideLoader()
+    if (!this.s.alive()) return
     await enterDashboard(this.s, userID)
   }
 
