@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { DocumentRecord, ProcessStep } from '../../domain/documents'
 import { LOAD_FAILED, LOAD_FAILED_SPACED } from '../../shared/actions/alerts'
-import { openState, readAttachment } from '../../shared/actions/openers'
+import { openUnderLoader, readAttachment } from '../../shared/actions/openers'
 import { ChiTietButPheVanBan } from '../../shared/documents/endpoints'
 
 /** A document's header and its processing steps; "Chuyển" forwards the user's own step. */
@@ -50,8 +50,7 @@ export class ChiTietButPheVanBanController implements Screen {
   async goChuyen(): Promise<void> {
     const doc = this.state.vanban
     if (!doc || !this.canForward) return
-    this.s.common.showLoader('Đang xử lý')
-    await openState(this.s, 'app.ButPheVanBan', {
+    await openUnderLoader(this.s, 'app.ButPheVanBan', {
       ButPheVanBanID: doc.vanBanDenID,
       QuaTrinhID: this.s.params.QuaTrinhID,
     })

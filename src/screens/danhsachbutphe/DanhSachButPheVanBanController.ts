@@ -4,7 +4,7 @@ import { filterDate } from '../../domain/dates'
 import type { AnnotationListItem } from '../../domain/documents'
 import { ImageViewer } from '../../shared/annotation/ImageViewer'
 import { LOAD_FAILED } from '../../shared/actions/alerts'
-import { openState, readAttachment } from '../../shared/actions/openers'
+import { openUnderLoader, readAttachment } from '../../shared/actions/openers'
 import { joinUpload } from '../../lib/pictureAddress'
 import { DanhSachButPhe } from './endpoints'
 
@@ -63,8 +63,7 @@ export class DanhSachButPheVanBanController implements Screen {
   }
 
   goButPheVanBanDetail(row: AnnotationListItem): Promise<boolean> {
-    this.s.common.showLoader('Đang xử lý')
-    return openState(this.s, 'app.SuaButPheVanBan', { ButPheVanBanID: row.vanBanID })
+    return openUnderLoader(this.s, 'app.SuaButPheVanBan', { ButPheVanBanID: row.vanBanID })
   }
 
   readFileVB(fileID: string): Promise<void> {

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { PendingDirectiveItem } from '../../domain/directives'
 import { ThongKeChiDaoListService } from './ThongKeChiDaoListService'
-import { openDiscussion, openState, readAttachment } from './directiveActions'
+import { openDiscussion, openUnderLoader, readAttachment } from './directiveActions'
 
 /** The directives waiting for the signed-in user's own handling; one request, no paging. */
 export class ThongKeChiDaoListController implements Screen {
@@ -33,8 +33,7 @@ export class ThongKeChiDaoListController implements Screen {
 
   /** Forwards the incoming document with an annotation; the deadline prefills the forward screen. */
   async goXuLyChiDao(vanBanID: number, quaTrinhID: number | null, hanXuLy: string | null): Promise<void> {
-    this.s.common.showLoader('Đang xử lý')
-    await openState(this.s, 'app.ButPheVanBan', {
+    await openUnderLoader(this.s, 'app.ButPheVanBan', {
       ButPheVanBanID: vanBanID,
       QuaTrinhID: quaTrinhID,
       isDaXuLy: false,
@@ -44,8 +43,7 @@ export class ThongKeChiDaoListController implements Screen {
 
   /** The document's detail with the user's step, so that it offers its forward button. */
   async goChiDaoDetail(vanBanID: number, quaTrinhID: number | null): Promise<void> {
-    this.s.common.showLoader('Đang xử lý')
-    await openState(this.s, 'app.ChiTietButPheVanBan', { ButPheVanBanID: vanBanID, QuaTrinhID: quaTrinhID })
+    await openUnderLoader(this.s, 'app.ChiTietButPheVanBan', { ButPheVanBanID: vanBanID, QuaTrinhID: quaTrinhID })
   }
 
   readFile(fileID: string): Promise<void> {

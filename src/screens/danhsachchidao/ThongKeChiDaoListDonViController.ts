@@ -11,7 +11,7 @@ import {
 } from '../../domain/directives'
 import { ThongKeChiDaoSo } from '../../shared/directives/endpoints'
 import { LOAD_FAILED_SPACED } from '../../shared/actions/alerts'
-import { openState } from './directiveActions'
+import { openUnderLoader } from './directiveActions'
 
 /** The three count columns, left to right. */
 export type CountColumn = 'QH' | 'CH' | 'KH'
@@ -89,8 +89,7 @@ export class ThongKeChiDaoListDonViController implements Screen {
       donViID = 0
       loaiThongKe = 'N_P'
     }
-    this.s.common.showLoader('Đang xử lý')
-    await openState(this.s, 'app.chidaolist_bydonvi', {
+    await openUnderLoader(this.s, 'app.chidaolist_bydonvi', {
       userID: p.userID,
       donViID,
       boSoID,

@@ -5,7 +5,7 @@ import type { CallInput } from '../../service/endpoint'
 import { trangThaiOf, type DirectiveListItem } from '../../domain/directives'
 import { PAGE_SIZE, ThongKeChiDaoList } from './endpoints'
 import { LOAD_FAILED } from '../../shared/actions/alerts'
-import { openDiscussion, openState, readAttachment } from './directiveActions'
+import { openDiscussion, openUnderLoader, readAttachment } from './directiveActions'
 
 /** The list request without its page fields. */
 export type ListQuery = Omit<CallInput<typeof ThongKeChiDaoList>, 'PageNum' | 'PageSize'>
@@ -67,8 +67,7 @@ export class ThongKeChiDaoList_ByDonViController implements Screen {
 
   /** The incoming document's detail, without a handling step (so without its forward button). */
   async goChiDaoDetail(chiDaoID: number): Promise<void> {
-    this.s.common.showLoader('Đang xử lý')
-    await openState(this.s, 'app.ChiTietButPheVanBan', { ButPheVanBanID: chiDaoID, QuaTrinhID: null })
+    await openUnderLoader(this.s, 'app.ChiTietButPheVanBan', { ButPheVanBanID: chiDaoID, QuaTrinhID: null })
   }
 
   readFile(fileID: string): Promise<void> {

@@ -4,7 +4,7 @@ import { PagedList } from '../../app/PagedList'
 import type { Result } from '../../service/endpoint'
 import { dossierDiscussionName, type DossierListItem } from '../../domain/dossiers'
 import { ALERTS } from '../../shared/actions/alerts'
-import { openState } from '../../shared/actions/openers'
+import { openUnderLoader } from '../../shared/actions/openers'
 import { openDiscussion } from '../../shared/discussion/open'
 import { PAGE_SIZE } from './endpoints'
 
@@ -49,8 +49,7 @@ export abstract class DossierListScreen implements Screen {
   }
 
   async goHoSoDetail(row: DossierListItem): Promise<void> {
-    this.s.common.showLoader('Đang xử lý')
-    await openState(this.s, 'app.chitiethoso', { hoSoID: row.hoSoID, method: this.detailMethod })
+    await openUnderLoader(this.s, 'app.chitiethoso', { hoSoID: row.hoSoID, method: this.detailMethod })
   }
 
   goChating(row: DossierListItem): Promise<void> {

@@ -10,7 +10,7 @@ import {
   type DossierTotals,
 } from '../../domain/dossiers'
 import { ALERTS } from '../../shared/actions/alerts'
-import { openState } from '../../shared/actions/openers'
+import { openState, openUnderLoader } from '../../shared/actions/openers'
 import { ThongKeHoSo_LstLinhVuc } from '../../shared/dossiers/endpoints'
 import { DanhSachHoSoNhacViec_Counts, ThongKeHoSo_LstThuTuc } from './endpoints'
 
@@ -66,15 +66,13 @@ export class LietKeHoSoChuaXuLyController implements Screen {
   /** A function row's count: its dossiers. */
   async getListHoso(row: DossierCountRow): Promise<void> {
     if (!((row.soLuongHoSo ?? 0) > 0)) return
-    this.s.common.showLoader('Đang xử lý')
-    await openState(this.s, 'app.ThongKeHoSoList', { object_hoso: { ...row }, method: 'NhacViec' })
+    await openUnderLoader(this.s, 'app.ThongKeHoSoList', { object_hoso: { ...row }, method: 'NhacViec' })
   }
 
   /** A field row's count: the counts by procedure of that field. */
   async getListThuTuc(row: DossierCountRow, count: number | null): Promise<void> {
     if (!((count ?? 0) > 0)) return
-    this.s.common.showLoader('Đang xử lý')
-    await openState(this.s, 'app.sohosochuaxuly', {
+    await openUnderLoader(this.s, 'app.sohosochuaxuly', {
       linhVucID: row.linhVucID,
       phongBanID: row.phongBanID,
       method: 'ThuTuc',

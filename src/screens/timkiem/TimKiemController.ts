@@ -14,7 +14,7 @@ import {
 } from '../../domain/search'
 import type { FileRef } from '../../service/attachments'
 import { ALERTS } from '../../shared/actions/alerts'
-import { openState, readAttachment } from '../../shared/actions/openers'
+import { openUnderLoader, readAttachment } from '../../shared/actions/openers'
 import {
   CHECKS,
   startingFilters,
@@ -218,8 +218,7 @@ export class TimKiemController implements Screen {
   }
 
   async goVanBanDetail(row: DocumentSearchRow): Promise<void> {
-    this.s.common.showLoader('Đang xử lý')
-    await openState(this.s, 'app.timkiemdetail_vanban', {
+    await openUnderLoader(this.s, 'app.timkiemdetail_vanban', {
       ButPheVanBanID: row.vanbanid,
       loaivb: row.loaiVB,
       QuaTrinhID: row.quaTrinhID,
@@ -227,8 +226,7 @@ export class TimKiemController implements Screen {
   }
 
   async goHoSoDetail(row: DossierSearchRow): Promise<void> {
-    this.s.common.showLoader('Đang xử lý')
-    await openState(this.s, 'app.chitiethoso', { hoSoID: row.hoSoID })
+    await openUnderLoader(this.s, 'app.chitiethoso', { hoSoID: row.hoSoID })
   }
 
   readFileVB(file: FileRef): Promise<void> {

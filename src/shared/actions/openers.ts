@@ -16,6 +16,12 @@ export async function openState(s: ScreenContext<never>, name: StateName, params
   }
 }
 
+/** Opens a state under "Đang xử lý"; the opened screen takes the loader down once its data are in. */
+export function openUnderLoader(s: ScreenContext<never>, name: StateName, params: Params): Promise<boolean> {
+  s.common.showLoader('Đang xử lý')
+  return openState(s, name, params)
+}
+
 /** Downloads and opens one attachment; the download reports its own failure and ends with the screen. */
 export async function readAttachment(
   s: ScreenContext<never>,

@@ -3,7 +3,7 @@ import type { ScreenContext } from '../../app/screen'
 import type { DocumentDetail } from '../../domain/documents'
 import type { FileRef } from '../../service/attachments'
 import { ALERTS } from '../actions/alerts'
-import { openState, readAttachment } from '../actions/openers'
+import { openUnderLoader, readAttachment } from '../actions/openers'
 import { ChiTietButPheVanBan } from './endpoints'
 
 /**
@@ -42,8 +42,10 @@ export class DocumentDetailLoad {
   async chuyen(): Promise<void> {
     const d = this.state.detail
     if (!d || !this.canForward) return
-    this.s.common.showLoader('Đang xử lý')
-    await openState(this.s, 'app.ButPheVanBan', { ButPheVanBanID: d.vanban?.vanBanDenID ?? null, QuaTrinhID: this.quaTrinhID })
+    await openUnderLoader(this.s, 'app.ButPheVanBan', {
+      ButPheVanBanID: d.vanban?.vanBanDenID ?? null,
+      QuaTrinhID: this.quaTrinhID,
+    })
   }
 
   readFile(f: FileRef): Promise<void> {

@@ -4,7 +4,7 @@ import { PagedList } from '../../app/PagedList'
 import type { Result } from '../../service/endpoint'
 import { discussionNameOf, type DocumentListItem, type DocumentRowKind } from '../../domain/documents'
 import { LOAD_FAILED } from '../actions/alerts'
-import { openState, readAttachment } from '../actions/openers'
+import { openUnderLoader, readAttachment } from '../actions/openers'
 import { openDiscussion } from '../discussion/open'
 
 /** Which buttons a row of the list offers beside its discussion. */
@@ -63,8 +63,7 @@ export abstract class DocumentListScreen<Q> {
   }
 
   goXuLyChiDao(row: DocumentListItem): Promise<boolean> {
-    this.s.common.showLoader('Đang xử lý')
-    return openState(this.s, 'app.ButPheVanBan', this.forwardOf(row))
+    return openUnderLoader(this.s, 'app.ButPheVanBan', this.forwardOf(row))
   }
 
   /** What the forward screen is opened with. */
@@ -73,14 +72,15 @@ export abstract class DocumentListScreen<Q> {
   }
 
   goKetThucVanBan(row: DocumentListItem): Promise<boolean> {
-    this.s.common.showLoader('Đang xử lý')
-    return openState(this.s, 'app.KetThucVanBan', { QuaTrinhID: row.quaTrinhID })
+    return openUnderLoader(this.s, 'app.KetThucVanBan', { QuaTrinhID: row.quaTrinhID })
   }
 
   /** The detail of the row's document and step. */
   protected openDetail(row: DocumentListItem): Promise<boolean> {
-    this.s.common.showLoader('Đang xử lý')
-    return openState(this.s, 'app.ChiTietButPheVanBan', { ButPheVanBanID: row.vanBanID, QuaTrinhID: row.quaTrinhID })
+    return openUnderLoader(this.s, 'app.ChiTietButPheVanBan', {
+      ButPheVanBanID: row.vanBanID,
+      QuaTrinhID: row.quaTrinhID,
+    })
   }
 
   readFile(fileID: string): Promise<void> {
