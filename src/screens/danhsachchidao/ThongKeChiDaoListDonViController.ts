@@ -81,9 +81,9 @@ export class ThongKeChiDaoListDonViController implements Screen {
   async goThongKeChiDao_LstUser(row: DirectiveStatRow, column: CountColumn): Promise<void> {
     if (row[COLUMN_FIELD[column]] <= 0) return
     const p = this.s.params
-    let donViID: unknown = row.phongBanID !== 0 ? row.phongBanID : p.donViID
-    const boSoID: unknown = row.boSoID !== 0 ? row.boSoID : p.boSoID
-    let loaiThongKe: unknown = p.loaiThongKe
+    let donViID = row.phongBanID !== 0 ? row.phongBanID : p.donViID
+    const boSoID = row.boSoID !== 0 ? row.boSoID : p.boSoID
+    let loaiThongKe = p.loaiThongKe
     if (p.quyen === 'SO') {
       // the rows are sources: the list shows the source across the organisation
       donViID = 0

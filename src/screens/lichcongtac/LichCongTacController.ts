@@ -1,5 +1,6 @@
 import { markRaw, reactive, toRaw } from 'vue'
 import type { ModalHandle } from '../../app/AppContext'
+import { withLoader } from '../../app/loader'
 import type { Screen, ScreenContext } from '../../app/screen'
 import {
   NO_ENTRIES,
@@ -50,14 +51,12 @@ export class LichCongTacController implements Screen {
   }
 
   created(): Promise<void> {
-    this.s.common.showLoader('Đang xử lý')
     return this.initLichCongTac()
   }
 
   /** The entries and the five look-ups in one wave; the loader goes when all six have settled. */
   async initLichCongTac(): Promise<void> {
-    await Promise.all([this.getLichCongTac(), this.form.loadLookups()])
-    if (this.s.alive()) this.s.common.hideLoader()
+    await withLoader(this.s, 'Đang xử lý', () => Promise.all([this.getLichCongTac(), this.form.loadLookups()]))
   }
 
   /**

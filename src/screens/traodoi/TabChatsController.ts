@@ -3,6 +3,7 @@ import { PagedList, type PageOutcome } from '../../app/PagedList'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { Opening } from '../../app/states'
 import { TraoDoi_GetInfoUser, TraoDoi_GetListDonVi, type ChatUnit } from '../../shared/conversation/endpoints'
+import { openUnderLoader } from '../../shared/actions/openers'
 import { discussionOfCode } from '../../shared/discussion/kinds'
 import { DirectoryPicker } from '../../shared/members/DirectoryPicker'
 import { avatarUrl, dropTilde } from '../../lib/pictureAddress'
@@ -187,9 +188,8 @@ export class TabChatsController implements Screen {
   }
 
   async openOnline(user: ChatUser): Promise<void> {
-    this.s.common.showLoader(LOADER)
     this.onlineModal.hide()
-    await this.go({ state: 'app.chatsPrivate', params: { item: user } })
+    await openUnderLoader(this.s, 'app.chatsPrivate', { item: user })
   }
 
   async openUnit(unit: ChatUnit): Promise<void> {
@@ -209,18 +209,17 @@ export class TabChatsController implements Screen {
   }
 
   async openGroup(group: PersonalGroup): Promise<void> {
-    this.s.common.showLoader(LOADER)
     // the tab, entered again, opens on its groups
     chatTab(this.s.app).checkFace = 1
-    await this.go({
-      state: 'app.chatsroom',
-      params: { groupId: group.groupId, groupName: group.groupName, iD: group.createdUserID },
+    await openUnderLoader(this.s, 'app.chatsroom', {
+      groupId: group.groupId,
+      groupName: group.groupName,
+      iD: group.createdUserID,
     })
   }
 
   /** A user of the new-conversation list. */
   async chatWith(user: DirectoryEntry): Promise<void> {
-    this.s.common.showLoader(LOADER)
     this.newChat.close()
     const path = dropTilde(user.Avatar)
     const item = {
@@ -230,7 +229,7 @@ export class TabChatsController implements Screen {
       tenPhongBan: user.TenPhongBan,
       avatar: path === '' ? null : path,
     }
-    await this.go({ state: 'app.chatsPrivate', params: { item } })
+    await openUnderLoader(this.s, 'app.chatsPrivate', { item })
   }
 
   /** Opens a screen; one that does not open leaves no loader behind. */

@@ -1,5 +1,5 @@
 import type { Params, ScreenContext } from '../../app/screen'
-import type { Opening, StateName } from '../../app/states'
+import type { InputOf, Opening, StateName } from '../../app/states'
 
 /**
  * Opens a state; a screen that is not built (or fails to open) leaves the loader hidden and a console line,
@@ -17,7 +17,11 @@ export async function openState(s: ScreenContext<never>, name: StateName, params
 }
 
 /** Opens a state under "Đang xử lý"; the opened screen takes the loader down once its data are in. */
-export function openUnderLoader(s: ScreenContext<never>, name: StateName, params: Params): Promise<boolean> {
+export function openUnderLoader<N extends StateName>(
+  s: ScreenContext<never>,
+  name: N,
+  params: InputOf<N>,
+): Promise<boolean> {
   s.common.showLoader('Đang xử lý')
   return openState(s, name, params)
 }
