@@ -6,7 +6,7 @@ import type { DirectiveEntry } from '../../domain/register'
 import type { FileSourceCode } from '../../service/attachments'
 import { DirectivePickers } from './DirectivePickers'
 import { LOAD_FAILED } from '../../shared/actions/alerts'
-import { readAttachment } from './directiveActions'
+import { openUnderLoader, readAttachment } from './directiveActions'
 import { ListChiDao_InsApp, REGISTER_PAGE_SIZE, XoaChiDao } from './endpoints'
 
 /** The register answer names no file store; its attachments are the directive store's. */
@@ -110,12 +110,7 @@ export class DanhSachChiDaoController implements Screen {
   }
 
   async chiDaoDetail(chiDaoID: number): Promise<void> {
-    this.s.common.showLoader('Đang xử lý')
-    try {
-      await this.s.nav.go('app.suachidao', { chidaoid: chiDaoID })
-    } catch {
-      this.s.common.hideLoader()
-    }
+    await openUnderLoader(this.s, 'app.suachidao', { chidaoid: chiDaoID })
   }
 
   goThemMoi(): void {

@@ -64,7 +64,7 @@ export class DashboardController implements Screen {
     // its answer may hide the loader early, but not the loader of a refresh pressed since
     const gen = this.load.generation
     void finished.then((answered) => {
-      if (answered && gen === this.load.generation && this.s.alive()) this.s.common.hideLoader()
+      if (answered && gen === this.load.generation) this.s.common.hideLoader()
     })
   }
 
