@@ -77,18 +77,13 @@ export class MediaUpload {
     } catch (e) {
       console.warn('Tải tệp lên không thành công', e)
     }
-    // a loader of its own goes down on every road, also when the screen has gone
-    if (!s.alive()) {
-      if (u.loader) s.common.hideLoader()
-      return false
-    }
+    if (!s.alive()) return false
     if (stored === '') {
       s.common.hideLoader()
       this.failed(bubble, () => this.upload(bubble, u))
       return false
     }
     await this.stored(bubble, stored, u.kind)
-    if (u.loader && !s.alive()) s.common.hideLoader()
     this.d.closePopover()
     return true
   }

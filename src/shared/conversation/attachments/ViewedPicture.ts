@@ -1,3 +1,4 @@
+import { withLoader } from '../../../app/loader'
 import { sendFirebaseShareImage } from '../../../service/chat/push'
 import { TraoDoi_Insert_GroupPrivate, TraoDoiInsertMessagePrivate } from '../endpoints'
 import type { Downloads } from './Downloads'
@@ -47,45 +48,37 @@ export class ViewedPicture {
       s.common.showToast(TEXTS.forwardFailed, 'long', 'center')
       return
     }
-    s.common.showLoader(TEXTS.working)
     const userID = host.userID
     const donviID = s.session.donViID
     const limit = { timeoutMs: rules.forwardTimeoutMs, signal: s.signal }
     const target = String(user.UserID)
-    const group = await s.http.call(TraoDoi_Insert_GroupPrivate, { toUserName: target, donviID, userID }, limit)
-    if (!s.alive() || !group.ok) {
-      s.common.hideLoader()
-      return
-    }
-    const store = await s.http.call(
-      TraoDoiInsertMessagePrivate,
-      {
-        senderID: userID,
-        receiverID: target,
-        message: path,
-        groupId: group.value.groupId,
-        imgFlag: 1,
-        donviID,
-        userID,
-      },
-      limit,
-    )
-    s.common.hideLoader()
-    if (!s.alive()) return
-    if (!store.ok) {
+    const sent = await withLoader(s, TEXTS.working, async () => {
+      const group = await s.http.call(TraoDoi_Insert_GroupPrivate, { toUserName: target, donviID, userID }, limit)
+      if (!s.alive() || !group.ok) return null
+      const store = await s.http.call(
+        TraoDoiInsertMessagePrivate,
+        {
+          senderID: userID,
+          receiverID: target,
+          message: path,
+          groupId: group.value.groupId,
+          imgFlag: 1,
+          donviID,
+          userID,
+        },
+        limit,
+      )
+      return { group: group.value, store }
+    })
+    // a group that could not be had says nothing
+    if (!sent || !s.alive()) return
+    if (!sent.store.ok) {
       s.common.showToast(TEXTS.forwardFailed, 'long', 'center')
       return
     }
-    if (target.trim() !== String(userID).trim() && group.value.listUserName.trim() !== '')
-      void sendFirebaseShareImage(
-        s.http,
-        path,
-        1,
-        TEXTS.forwardNotice,
-        host.senderLabel(),
-        userID,
-        group.value.listUserName,
-      )
+    const { listUserName } = sent.group
+    if (target.trim() !== String(userID).trim() && listUserName.trim() !== '')
+      void sendFirebaseShareImage(s.http, path, 1, TEXTS.forwardNotice, host.senderLabel(), userID, listUserName)
     s.common.showToast(TEXTS.forwarded(user.FullName), 'long', 'center')
   }
 }

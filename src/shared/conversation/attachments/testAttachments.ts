@@ -1,5 +1,6 @@
 /* Shared by the attachments' tests: a recording host, a screen's context over the harness, the paths asked. */
 import { reactive } from 'vue'
+import { LoaderHolds } from '../../../app/loader'
 import { SIGNED_IN, json, makeHarness, textReply, type Harness, type Reply } from '../../../../test/harness'
 import type { MessageKind } from '../../../service/chat/userIds'
 import type { AttachmentHost, ChatMessage } from '../ChatMessage'
@@ -82,9 +83,11 @@ export async function setup(
   let alive = true
   const ended = new AbortController()
   const disposers: (() => void)[] = []
+  // the screen's own hold on the loader, released when it is destroyed
+  const loader = new LoaderHolds(h.common).screen()
   const ctx: AttachmentsContext = {
     http: h.http,
-    common: h.common,
+    common: loader,
     session: h.session,
     settings: h.settings,
     platform: h.platform,
@@ -108,6 +111,7 @@ export async function setup(
       alive = false
       ended.abort()
       for (const fn of disposers.splice(0)) fn()
+      loader.end()
     },
   }
 }
