@@ -84,8 +84,8 @@ export class ButPheVanBanController implements Screen {
     const { s } = this
     const { donViID, phongBanID, userID } = s.session
     const persons = await s.http.call(GetDanhSachNguoiDung, { donViID, phongBanID }, { signal: s.signal })
-    if (!s.alive()) return
     s.common.hideLoader()
+    if (!s.alive()) return
     if (!persons.ok) return this.failed(persons.failure.kind)
     if (persons.value.length === 0) return
     this.candidates = persons.value

@@ -42,8 +42,8 @@ export class SuaButPheVanBanController implements Screen {
       { vanBanID: String(s.params.ButPheVanBanID ?? ''), userID: s.session.userID, donViID: s.session.donViID },
       { signal: s.signal },
     )
-    if (!s.alive()) return
     s.common.hideLoader()
+    if (!s.alive()) return
     if (!r.ok || !r.value) {
       if (r.ok || r.failure.kind !== 'aborted') s.common.showMsg(LOAD_FAILED)
       return

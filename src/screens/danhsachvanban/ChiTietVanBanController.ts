@@ -18,8 +18,8 @@ export class ChiTietVanBanController implements Screen {
       kind === null || kind === ''
         ? await s.http.call(ChiTietVanBanCXL, ids, { signal: s.signal })
         : await s.http.call(ChiTietVanBan, { ...ids, loaivanban: String(kind) }, { signal: s.signal })
-    if (!s.alive()) return
     s.common.hideLoader()
+    if (!s.alive()) return
     if (r.ok) this.state.doc = r.value
     else if (r.failure.kind !== 'aborted') s.common.showMsg(LOAD_FAILED)
   }

@@ -21,8 +21,8 @@ export class KetThucVanBanController implements Screen {
       { quaTrinhID: String(s.params.QuaTrinhID ?? '') },
       { signal: s.signal },
     )
-    if (!s.alive()) return
     s.common.hideLoader()
+    if (!s.alive()) return
     if (r.ok) this.form.load({ note: r.value })
     else if (r.failure.kind !== 'aborted') console.warn('Không tải được nội dung xử lý', r.failure.kind)
   }

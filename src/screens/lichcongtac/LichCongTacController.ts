@@ -142,8 +142,8 @@ export class LichCongTacController implements Screen {
         signal: this.s.signal,
       }))
     } catch (e) {
-      if (!this.s.alive()) return
       common.hideLoader()
+      if (!this.s.alive()) return
       const missing = e instanceof TransferError && e.kind === 'status'
       common.showToast(missing ? PDF_MISSING : PDF_FAILED, 'long', 'center')
       return
