@@ -1,4 +1,4 @@
-import { asList, count, isObject, text } from '../service/answers'
+import { count, isObject, text } from '../service/answers'
 import { parseIdNameFileList, type FileRef } from '../service/attachments'
 
 export type { FileRef }
@@ -74,9 +74,6 @@ export const parseOwnerType = (r: Record<string, unknown>): CalendarOwnerType =>
   loaiLichID: text(r.loaiLichID),
   tenLoaiLich: text(r.tenLoaiLich),
 })
-
-/** A look-up answer as a list; an answer that is no list counts as empty. */
-export const lookupList = <T>(d: unknown, parse: (r: Record<string, unknown>) => T): T[] => asList(d).map(parse)
 
 export interface CalendarEntryDetail {
   /** The entry's date-time, read from the text; null when it could not be read. */

@@ -1,4 +1,4 @@
-import { isEmptyBody, isObject } from './answers'
+import { asList, carriesError, isBroken, isEmptyBody, isObject } from './answers'
 import type { FormScalar, FormValue } from './formEncode'
 
 /** Bases of the four outside endpoints; each ends without "/". */
@@ -172,12 +172,44 @@ export function segmentsOf(ep: Endpoint, input: Record<string, unknown>): Segmen
 
 export type { FormScalar }
 
+/** How a list reader takes an answer that is not a plain list of records. */
+export interface ListReading {
+  /** An empty body (null, nothing, blank text) is the server's empty list. */
+  emptyIsNone?: boolean
+  /** Items that are no records are dropped; only an answer that is no list is refused ("is no list"). */
+  dropOthers?: boolean
+  /** An answer that is no list is no rows; only markup, an error record or a negative number is refused. */
+  noListIsNone?: boolean
+}
+
 /**
- * The answer as a list of records, refused (as `what`) when it is anything else. With `emptyIsNone`, an empty
- * body (null, nothing, blank text) is the server's empty list.
+ * The answer as a list of records, refused (as `what`) when it is anything else, unless the reading says how to
+ * take it.
  */
-export function recordList(d: unknown, what: string, o: { emptyIsNone?: boolean } = {}): Record<string, unknown>[] {
+export function recordList(d: unknown, what: string, o: ListReading = {}): Record<string, unknown>[] {
   if (o.emptyIsNone && isEmptyBody(d)) return []
+  if (o.noListIsNone) return isBroken(d) ? badShape(`${what} is an error`) : asList(d)
+  if (o.dropOthers) return Array.isArray(d) ? asList(d) : badShape(`${what} is no list`)
   if (!Array.isArray(d) || !d.every(isObject)) return badShape(`${what} is no list of records`)
   return d as Record<string, unknown>[]
+}
+
+/** As `recordList`, but an empty body is null, which some screens tell apart from an empty list. */
+export function recordListOrNull(
+  d: unknown,
+  what: string,
+  o: Omit<ListReading, 'emptyIsNone'> = {},
+): Record<string, unknown>[] | null {
+  return isEmptyBody(d) ? null : recordList(d, what, o)
+}
+
+/** The answer as one record; an error record or anything else is refused as `what`. */
+export function recordOf(d: unknown, what: string): Record<string, unknown> {
+  if (!isObject(d) || carriesError(d)) return badShape(`${what} is no record`)
+  return d
+}
+
+/** As `recordOf`, but an empty body is null. */
+export function recordOrNull(d: unknown, what: string): Record<string, unknown> | null {
+  return isEmptyBody(d) ? null : recordOf(d, what)
 }

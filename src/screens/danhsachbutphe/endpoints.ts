@@ -1,5 +1,5 @@
-import { asNumber, isBroken, isObject, text } from '../../service/answers'
-import { badShape, endpoint } from '../../service/endpoint'
+import { asNumber, isBroken, text } from '../../service/answers'
+import { badShape, endpoint, recordList, recordOrNull } from '../../service/endpoint'
 import { isEmptyBody } from '../../service/answers'
 import {
   parseAnnotationDetail,
@@ -11,19 +11,9 @@ import {
   type DocumentListItem,
   type RecipientCandidate,
 } from '../../domain/documents'
-import { asList } from '../../service/answers'
 
-function list(d: unknown, what: string): unknown[] {
-  if (isEmptyBody(d)) return []
-  if (!Array.isArray(d)) return badShape(`${what} is no list`)
-  return d
-}
-
-function record(d: unknown, what: string): Record<string, unknown> | null {
-  if (isEmptyBody(d)) return null
-  if (!isObject(d) || isBroken(d)) return badShape(`${what} is no record`)
-  return d
-}
+/** An empty body is no rows; items that are no records are dropped. */
+const ROWS = { emptyIsNone: true, dropOthers: true } as const
 
 /** A save whose answer is a number: 0 or more is saved. */
 const savedNumber = (d: unknown): boolean => {
@@ -36,7 +26,7 @@ export const ThongKeButPheChuaXuLy = endpoint({
   method: 'POST',
   path: '/api/ThongKeButPheChuaXuLy',
   fields: ['UserID', 'DonViID', 'PageNum'],
-  parse: (d): DocumentListItem[] => parseDocumentRows(list(d, 'a page of invitations'), 'own', true),
+  parse: (d): DocumentListItem[] => parseDocumentRows(recordList(d, 'a page of invitations', ROWS), 'own', true),
 })
 
 /** The step's handling opinion and deadline. */
@@ -45,7 +35,7 @@ export const YKXL_ChuyenVanBan = endpoint({
   path: '/api/YKXL_ChuyenVanBan/',
   segments: ['quaTrinhID'],
   parse: (d): { ykxl: string; hanxuly: unknown } | null => {
-    const r = record(d, 'the opinion')
+    const r = recordOrNull(d, 'the opinion')
     return r ? { ykxl: text(r.ykxl), hanxuly: r.hanxuly } : null
   },
 })
@@ -55,7 +45,7 @@ export const GetDanhSachNguoiDung = endpoint({
   method: 'GET',
   path: '/api/GetDanhSachNguoiDung/',
   segments: ['donViID', 'phongBanID'],
-  parse: (d): RecipientCandidate[] => parseCandidates(list(d, 'the persons'), 'hoTen'),
+  parse: (d): RecipientCandidate[] => parseCandidates(recordList(d, 'the persons', ROWS), 'hoTen'),
 })
 
 /** The date the given number of days after a day. */
@@ -101,7 +91,7 @@ export const DanhSachButPhe = endpoint({
   method: 'POST',
   path: '/api/DanhSachButPhe',
   fields: ['UserID', 'DonViID', 'thoiGian'],
-  parse: (d): AnnotationListItem[] => asList(list(d, 'the annotations')).map(parseAnnotationRow),
+  parse: (d): AnnotationListItem[] => recordList(d, 'the annotations', ROWS).map(parseAnnotationRow),
 })
 
 /**
@@ -113,7 +103,7 @@ export const NoiDungButPhe = endpoint({
   path: '/api/NoiDungButPhe/',
   segments: ['vanBanID', 'userID', 'donViID'],
   parse: (d): AnnotationDetail | null => {
-    const r = record(d, 'the annotation')
+    const r = recordOrNull(d, 'the annotation')
     if (!r) return null
     const a = parseAnnotationDetail(r)
     return a.vanBanID === '' ? badShape('the annotation names no document') : a

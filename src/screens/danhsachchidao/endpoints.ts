@@ -1,5 +1,5 @@
-import { asList, isBroken, isObject, saysFailure } from '../../service/answers'
-import { badShape, endpoint } from '../../service/endpoint'
+import { isBroken, isObject, saysFailure } from '../../service/answers'
+import { badShape, endpoint, recordList } from '../../service/endpoint'
 import {
   parseDirectiveListItem,
   parsePendingDirectiveItem,
@@ -14,11 +14,8 @@ import {
   type DirectiveEntryLoaded,
 } from '../../domain/register'
 
-function rowsOf(d: unknown, what: string): Record<string, unknown>[] | null {
-  if (isEmptyBody(d)) return null
-  if (!Array.isArray(d)) return badShape(`${what} is no list`)
-  return asList(d)
-}
+/** An empty body is no rows; items that are no records are dropped. */
+const ROWS = { emptyIsNone: true, dropOthers: true } as const
 
 /** Rows per page of the directive list. */
 export const PAGE_SIZE = 10
@@ -41,7 +38,7 @@ export const ThongKeChiDaoList = endpoint({
     'PageNum',
     'PageSize',
   ],
-  parse: (d): DirectiveListItem[] => (rowsOf(d, 'a page of directives') ?? []).map(parseDirectiveListItem),
+  parse: (d): DirectiveListItem[] => recordList(d, 'a page of directives', ROWS).map(parseDirectiveListItem),
 })
 
 /**
@@ -53,7 +50,7 @@ export const CongViecChuaXuLyByUser_DanhSachChiDao = endpoint({
   path: '/api/CongViecChuaXuLyByUser_DanhSachChiDao/',
   segments: ['userID'],
   parse: (d): PendingDirectiveItem[] | null => {
-    const rows = (rowsOf(d, 'the pending directives') ?? []).map(parsePendingDirectiveItem)
+    const rows = recordList(d, 'the pending directives', ROWS).map(parsePendingDirectiveItem)
     return rows.length > 0 ? rows : null
   },
 })
@@ -79,7 +76,7 @@ export const ListChiDao_InsApp = endpoint({
   method: 'POST',
   path: '/api/ListChiDao_InsApp',
   fields: ['TuNgay', 'DenNgay', 'DonViThucHienID', 'NguoiThucHienID', 'UserID', 'DonViID', 'PageNum', 'PageSize'],
-  parse: (d): DirectiveEntry[] => (rowsOf(d, 'a page of the register') ?? []).map(parseDirectiveEntry),
+  parse: (d): DirectiveEntry[] => recordList(d, 'a page of the register', ROWS).map(parseDirectiveEntry),
 })
 
 /**

@@ -1,6 +1,5 @@
-import { asNumber, isBroken, isObject, text } from '../../service/answers'
-import { badShape, endpoint } from '../../service/endpoint'
-import { isEmptyBody } from '../../service/answers'
+import { asNumber, isObject, text } from '../../service/answers'
+import { endpoint, recordList, recordOrNull } from '../../service/endpoint'
 import { parseDocumentRows, type DocumentListItem } from '../../domain/documents'
 
 /** Rows per page of the statistics lists. */
@@ -8,9 +7,7 @@ export const PAGE_SIZE = 10
 
 /** A page: an empty body or a null is an empty page; markup, an error record or a non-list is refused. */
 function page(d: unknown, mode: 'own' | 'VanBanDen' | 'VanBanDi'): DocumentListItem[] {
-  if (isEmptyBody(d)) return []
-  if (!Array.isArray(d)) return badShape('a page of documents is no list')
-  return parseDocumentRows(d, mode)
+  return parseDocumentRows(recordList(d, 'a page of documents', { emptyIsNone: true, dropOthers: true }), mode)
 }
 
 /** The signed-in user's own documents of one handling tab; PageNum from 1. */
@@ -49,9 +46,8 @@ export const GetByQuaTrinhID = endpoint({
   segments: ['quaTrinhID'],
   headers: 'none',
   parse: (d): string => {
-    if (isEmptyBody(d)) return ''
-    if (!isObject(d) || isBroken(d)) return badShape('the step is no record')
-    return text(d.noiDungXuLy)
+    const r = recordOrNull(d, 'the step')
+    return r ? text(r.noiDungXuLy) : ''
   },
 })
 
@@ -76,11 +72,11 @@ export interface PlainDocument {
 }
 
 function plainDocument(d: unknown): PlainDocument | null {
-  if (isEmptyBody(d)) return null
-  if (!isObject(d) || isBroken(d)) return badShape('the document is no record')
-  const r = isObject(d.vbden) ? d.vbden : isObject(d.vbdi) ? d.vbdi : null
+  const doc = recordOrNull(d, 'the document')
+  if (!doc) return null
+  const r = isObject(doc.vbden) ? doc.vbden : isObject(doc.vbdi) ? doc.vbdi : null
   if (!r) return null
-  const files = Array.isArray(d.fileVB) ? d.fileVB.filter(isObject) : []
+  const files = Array.isArray(doc.fileVB) ? doc.fileVB.filter(isObject) : []
   return {
     so: text(r.soVanBan) || text(r.soPhatHanh),
     ngay: text(r.ngayVanBan) || text(r.ngayPhatHanh) || null,

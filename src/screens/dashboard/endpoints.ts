@@ -1,5 +1,5 @@
-import { asList, count, isBroken, isMarkup, carriesError, isObject, isEmptyBody } from '../../service/answers'
-import { badShape, endpoint } from '../../service/endpoint'
+import { asList, count, isMarkup, carriesError } from '../../service/answers'
+import { badShape, endpoint, recordListOrNull, recordOrNull } from '../../service/endpoint'
 import {
   parseIncomingRow,
   parseOutgoingRow,
@@ -17,17 +17,8 @@ import {
  * table (../danhsachchidao/endpoints.ts), which asks the same operation.
  */
 
-function recordOf(d: unknown, what: string): Record<string, unknown> | null {
-  if (isEmptyBody(d)) return null
-  if (!isObject(d) || isBroken(d)) return badShape(`${what} is no record`)
-  return d
-}
-
-function listOf(d: unknown, what: string): Record<string, unknown>[] | null {
-  if (isEmptyBody(d)) return null
-  if (!Array.isArray(d)) return badShape(`${what} is no list`)
-  return asList(d)
-}
+/** Items of a list that are no records are dropped. */
+const ROWS = { dropOthers: true } as const
 
 /**
  * Unsettled dossiers of the user's unit, overdue and in time. Value: the two counts, or null for an empty body;
@@ -38,7 +29,7 @@ export const ThongKeHoSo_TongTheoDonVi = endpoint({
   path: '/api/ThongKeHoSo_TongTheoDonVi',
   segments: ['userID', 'donViID'],
   parse: (d): { QuaHan: number; ConHan: number } | null => {
-    const r = recordOf(d, 'the dossier totals')
+    const r = recordOrNull(d, 'the dossier totals')
     return r && { QuaHan: count(r.chuaGiaiQuyetQuaHan), ConHan: count(r.chuaGiaiQuyetDungHan) }
   },
 })
@@ -58,7 +49,7 @@ export const ThongKeVanBanDen = endpoint({
   path: '/api/ThongKeVanBanDen/',
   segments: ['phongBanID', 'level', 'userID', 'donViID'],
   parse: (d): IncomingStats | null => {
-    const r = recordOf(d, 'the incoming-document counts')
+    const r = recordOrNull(d, 'the incoming-document counts')
     return (
       r && {
         QuaHan: count(r.intQuaHan),
@@ -77,7 +68,8 @@ export const ThongKeVanBanDi = endpoint({
   method: 'GET',
   path: '/api/ThongKeVanBanDi/',
   segments: ['phongBanID', 'mode', 'userID', 'donViID'],
-  parse: (d): OutgoingDocRow[] | null => listOf(d, 'the outgoing documents')?.map(parseOutgoingRow) ?? null,
+  parse: (d): OutgoingDocRow[] | null =>
+    recordListOrNull(d, 'the outgoing documents', ROWS)?.map(parseOutgoingRow) ?? null,
 })
 
 /** Today's reminder feed. Value: the rows, or null for an empty body; anything that is no list is refused. */
@@ -86,7 +78,7 @@ export const ListNhacViec = endpoint({
   path: '/api/ListNhacViec/',
   segments: ['userID', 'donViID'],
   timeoutMs: 10000,
-  parse: (d): ReminderRow[] | null => listOf(d, 'the reminder feed')?.map(parseReminderRow) ?? null,
+  parse: (d): ReminderRow[] | null => recordListOrNull(d, 'the reminder feed', ROWS)?.map(parseReminderRow) ?? null,
 })
 
 export interface PendingCounts {
@@ -105,7 +97,7 @@ export const CongViecChuaXuLyByUserID = endpoint({
   segments: ['userID', 'donViID'],
   timeoutMs: 10000,
   parse: (d): PendingCounts | null => {
-    const r = recordOf(d, 'the pending work')
+    const r = recordOrNull(d, 'the pending work')
     return r && { intChiDao: count(r.intChiDao), intVanBan: count(r.intVanBan), intButPhe: count(r.intButPhe) }
   },
 })
@@ -119,7 +111,8 @@ export const DanhSachHoSoNhacViec = endpoint({
   path: '/api/DanhSachHoSoNhacViec',
   fields: ['userID', 'donviID', 'UserIDLogin', 'DonViIDLogin'],
   timeoutMs: 10000,
-  parse: (d): number | null => listOf(d, 'the pending dossiers')?.reduce((n, r) => n + count(r.soLuongHoSo), 0) ?? null,
+  parse: (d): number | null =>
+    recordListOrNull(d, 'the pending dossiers', ROWS)?.reduce((n, r) => n + count(r.soLuongHoSo), 0) ?? null,
 })
 
 /**

@@ -3,7 +3,6 @@ import { PickerModel, type PickerOptions } from '../../app/PickerModel'
 import type { ScreenContext } from '../../app/screen'
 import {
   idsOf,
-  lookupList,
   parseChairItem,
   parseCodeNameItem,
   parseOwnerType,
@@ -15,6 +14,7 @@ import {
   type ChairItem,
   type CodeNameItem,
 } from '../../domain/calendar'
+import { asList } from '../../service/answers'
 import type { Result } from '../../service/endpoint'
 import {
   GetListDiaDiem,
@@ -102,7 +102,7 @@ export async function fillPicker<T>(
 ): Promise<void> {
   const r = await asked
   if (!r.ok) return
-  const items = lookupList(r.value, parse)
+  const items = asList(r.value).map(parse)
   if (items.length > 0 && s.alive()) picker.setItems(items)
 }
 

@@ -1,5 +1,5 @@
-import { asList, isBroken, isObject } from '../../service/answers'
-import { badShape, endpoint } from '../../service/endpoint'
+import { isBroken, isObject } from '../../service/answers'
+import { badShape, endpoint, recordList } from '../../service/endpoint'
 import {
   businessTypes,
   circulationPermitRow,
@@ -22,14 +22,13 @@ export const DOSSIER_PAGE = 20
 export const PERMIT_PAGE = 10
 
 /*
- * A search answer: an empty body or anything that is no list is no rows; markup or an error record is refused,
- * so that a broken server says so rather than "nothing found".
+ * A search or look-up answer: an empty body or anything that is no list is no rows; markup or an error record is
+ * refused, so that a broken server says so rather than "nothing found".
  */
-function rowsOf<T>(d: unknown, row: (r: Record<string, unknown>) => T): T[] {
-  if (isEmptyBody(d)) return []
-  if (isBroken(d)) return badShape('the search answer is an error')
-  return asList(d).map(row)
-}
+const LOOSE = { emptyIsNone: true, noListIsNone: true } as const
+const rowsOf = <T>(d: unknown, row: (r: Record<string, unknown>) => T): T[] =>
+  recordList(d, 'the search answer', LOOSE).map(row)
+const lookup = (d: unknown): Record<string, unknown>[] => recordList(d, 'the look-up answer', LOOSE)
 
 /** tuNgay and denNgay as dd/MM/yyyy. Value: the rows of the list the answer's kind names. */
 export const TimKiemVanBan = endpoint({
@@ -105,17 +104,10 @@ export const VTDB_DVC_BC_Lst = endpoint({
   parse: (d): ServerRow[] => rowsOf(d, textRow),
 })
 
-/** A look-up list: an empty body is none; markup or an error record is refused. */
-function lookup<T>(d: unknown, read: (d: unknown) => T[]): T[] {
-  if (isEmptyBody(d)) return []
-  if (isBroken(d)) return badShape('the look-up answer is an error')
-  return read(d)
-}
-
 export const ListLoaiVanBan = endpoint({
   method: 'GET',
   path: '/api/ListLoaiVanBan/',
-  parse: (d): DocumentTypeItem[] => lookup(d, documentTypes),
+  parse: (d): DocumentTypeItem[] => documentTypes(lookup(d)),
 })
 
 /** phongBanID 0: the whole unit. */
@@ -123,14 +115,14 @@ export const GetDanhSachNguoiDungByPhongBan = endpoint({
   method: 'GET',
   path: '/api/GetDanhSachNguoiDungByPhongBan/',
   segments: ['donViID', 'phongBanID'],
-  parse: (d): PickerItem[] => lookup(d, (x) => pickerItems(x, 'hoTen')),
+  parse: (d): PickerItem[] => pickerItems(lookup(d), 'hoTen'),
 })
 
 export const GetDanhSachCoQuanPhatHanh = endpoint({
   method: 'GET',
   path: '/api/GetDanhSachCoQuanPhatHanh/',
   segments: ['userID', 'donViID'],
-  parse: (d): PickerItem[] => lookup(d, (x) => pickerItems(x, 'tenDonVi')),
+  parse: (d): PickerItem[] => pickerItems(lookup(d), 'tenDonVi'),
 })
 
 export const App_LoaiHinhKD_Lst = endpoint({
@@ -139,5 +131,5 @@ export const App_LoaiHinhKD_Lst = endpoint({
   path: '/api/App_LoaiHinhKD_Lst',
   headers: 'none',
   timeoutMs: null,
-  parse: (d): BusinessTypeItem[] => lookup(d, businessTypes),
+  parse: (d): BusinessTypeItem[] => businessTypes(lookup(d)),
 })

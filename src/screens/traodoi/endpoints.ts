@@ -1,8 +1,7 @@
 import { asNumber, confirmed, idText, text } from '../../service/answers'
-import { badShape, endpoint, recordList } from '../../service/endpoint'
+import { badShape, endpoint, recordList, recordOf } from '../../service/endpoint'
 import { mustConfirm } from '../../service/endpoints'
-import { memberList, parseChatUser, recordOf, type ChatUser } from '../../service/chat/records'
-import { listOf } from '../../shared/conversation/endpoints'
+import { memberList, parseChatUser, type ChatUser } from '../../service/chat/records'
 
 /** A personal group of the chat tab. */
 export interface PersonalGroup {
@@ -34,7 +33,7 @@ export const TraoDoiGetlistUser_TabChats = endpoint({
   path: '/api/TraoDoiGetlistUser_TabChats',
   fields: ['donviID', 'userID', 'offset'],
   headers: 'form',
-  parse: (d): Record<string, unknown>[] => listOf(d, 'the conversation list'),
+  parse: (d): Record<string, unknown>[] => recordList(d, 'the conversation list', { emptyIsNone: true }),
 })
 
 export const TraoDoi_GetListUserOnline = endpoint({
@@ -42,7 +41,7 @@ export const TraoDoi_GetListUserOnline = endpoint({
   path: '/api/TraoDoi_GetListUserOnline',
   fields: ['donviID', 'userID'],
   headers: 'form',
-  parse: (d): ChatUser[] => listOf(d, 'the online list').map(parseChatUser),
+  parse: (d): ChatUser[] => recordList(d, 'the online list', { emptyIsNone: true }).map(parseChatUser),
 })
 
 /** The user's personal groups; anything that is no list of records is refused. */

@@ -1,5 +1,5 @@
-import { carriesError, idText, isObject, text } from '../answers'
-import { badShape, recordList } from '../endpoint'
+import { idText, text } from '../answers'
+import { recordList } from '../endpoint'
 
 /** One row of a group's member answer; a member with several devices has a row per token. */
 export interface MemberRecord {
@@ -21,12 +21,6 @@ export interface ChatUser {
   tenChucVu: string
   tenPhongBan: string
   avatar: string | null
-}
-
-/** The answer as a record; an error record or anything else is refused as `what`. */
-export function recordOf(d: unknown, what: string): Record<string, unknown> {
-  if (!isObject(d) || carriesError(d)) return badShape(`${what} is no record`)
-  return d
 }
 
 /** The push tokens of a member answer that are not the user's own devices', in row order. */

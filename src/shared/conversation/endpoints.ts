@@ -1,7 +1,7 @@
 import { asNumber, carriesError, idText, isBroken, isEmptyBody, isObject, normalize, text } from '../../service/answers'
-import { badShape, endpoint, recordList } from '../../service/endpoint'
+import { badShape, endpoint, recordList, recordOf } from '../../service/endpoint'
 import { notBroken, storedPathAnswer } from '../../service/endpoints'
-import { parseChatUser, recordOf, type ChatUser } from '../../service/chat/records'
+import { parseChatUser, type ChatUser } from '../../service/chat/records'
 
 /** One message of a group's history, the newest first in each page. */
 export interface HistoryItem {
@@ -16,9 +16,6 @@ export interface HistoryItem {
   messageType: number
   ngayThang: string
 }
-
-/** A list of records; an empty answer is an empty list. */
-export const listOf = (d: unknown, what: string) => recordList(d, what, { emptyIsNone: true })
 
 export function parseHistoryItem(d: Record<string, unknown>): HistoryItem {
   const kind = asNumber(d.messageType)
@@ -40,7 +37,7 @@ export const TraoDoi_GetListMessage = endpoint({
   path: '/api/TraoDoi_GetListMessage',
   fields: ['groupId', 'groupCode', 'donviID', 'userID', 'offset'],
   headers: 'form',
-  parse: (d): HistoryItem[] => listOf(d, 'the history').map(parseHistoryItem),
+  parse: (d): HistoryItem[] => recordList(d, 'the history', { emptyIsNone: true }).map(parseHistoryItem),
 })
 
 /** The group's member ids as a user-id list, or null; anything else ("Fail", an error text) is refused. */
@@ -126,7 +123,7 @@ export const TraoDoi_getToken = endpoint({
   fields: ['donviID', 'userID'],
   headers: 'form',
   parse: (d): string[] =>
-    listOf(d, 'the token list')
+    recordList(d, 'the token list', { emptyIsNone: true })
       .map((r) => text(r.token).trim())
       .filter((t) => t !== ''),
 })
@@ -155,7 +152,7 @@ export const TraoDoi_GetListDonVi = endpoint({
         return badShape('the unit list text is no JSON')
       }
     }
-    return listOf(v, 'the unit list').map((u) => ({
+    return recordList(v, 'the unit list', { emptyIsNone: true }).map((u) => ({
       ...u,
       DonViID: idText(u.DonViID),
       TenDonVi: text(u.TenDonVi),

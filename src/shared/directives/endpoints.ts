@@ -1,5 +1,5 @@
-import { isBroken, isEmptyBody, isObject } from '../../service/answers'
-import { badShape, endpoint } from '../../service/endpoint'
+import { isBroken, isEmptyBody } from '../../service/answers'
+import { badShape, endpoint, recordOf } from '../../service/endpoint'
 import {
   parseDirectiveDetail,
   parseStatSummary,
@@ -53,7 +53,6 @@ export const ThongKeChiDaoDetail = endpoint({
   path: '/api/ThongKeChiDaoDetail/',
   fields: ['ChiDaoID?', 'LoaiChiDao?', 'UserID?', 'VanBanDenID?', 'VanBanID?', 'DonViID', 'LoaiVanBan?', 'OrderBy?'],
   parse: (d): DirectiveDetail => {
-    if (!isObject(d) || isBroken(d)) return badShape('the directive detail is no record')
-    return parseDirectiveDetail(d) ?? badShape('the directive detail is no record')
+    return parseDirectiveDetail(recordOf(d, 'the directive detail')) ?? badShape('the directive detail is no record')
   },
 })

@@ -1,5 +1,4 @@
-import { isBroken, isObject } from '../../service/answers'
-import { badShape, endpoint } from '../../service/endpoint'
+import { badShape, endpoint, recordOrNull } from '../../service/endpoint'
 import {
   parseCandidates,
   parseDocumentDetail,
@@ -22,9 +21,8 @@ export const ChiTietButPheVanBan = endpoint({
   path: '/api/ChiTietButPheVanBan/',
   segments: ['vanBanID', 'userID', 'donViID', 'kind'],
   parse: (d): DocumentDetail | null => {
-    if (isEmptyBody(d)) return null
-    if (!isObject(d) || isBroken(d)) return badShape('the document detail is no record')
-    return parseDocumentDetail(d)
+    const r = recordOrNull(d, 'the document detail')
+    return r && parseDocumentDetail(r)
   },
 })
 

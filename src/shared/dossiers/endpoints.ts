@@ -1,5 +1,4 @@
-import { asList, isBroken, isObject, isEmptyBody } from '../../service/answers'
-import { badShape, endpoint } from '../../service/endpoint'
+import { endpoint, recordListOrNull, recordOrNull } from '../../service/endpoint'
 import {
   parseDossierCountRow,
   parseDossierDetail,
@@ -8,18 +7,8 @@ import {
 } from '../../domain/dossiers'
 
 /** A list of records, null for an empty body; markup, an error record or anything else that is no list is refused. */
-export function countRows(d: unknown, what: string): DossierCountRow[] | null {
-  if (isEmptyBody(d)) return null
-  if (!Array.isArray(d) || isBroken(d)) return badShape(`${what} is no list`)
-  return asList(d).map(parseDossierCountRow)
-}
-
-/** A record, null for an empty body; anything else that is no record is refused. */
-export function recordOrNull(d: unknown, what: string): Record<string, unknown> | null {
-  if (isEmptyBody(d)) return null
-  if (!isObject(d) || isBroken(d)) return badShape(`${what} is no record`)
-  return d
-}
+export const countRows = (d: unknown, what: string): DossierCountRow[] | null =>
+  recordListOrNull(d, what, { dropOthers: true })?.map(parseDossierCountRow) ?? null
 
 /*
  * The dashboard's dossier block and the dossier counts by field ask the same operation; it lives here so that
