@@ -54,9 +54,8 @@ interface Entry {
 interface Staged {
   readonly shell: Entry
   readonly shellBuilt: Built
-  readonly target: Entry
-  readonly built: Built
-  readonly tab: TabName
+  /** The screen inside the shell, once built. */
+  inside: { readonly target: Entry; readonly built: Built; readonly tab: TabName } | null
 }
 
 /** Runs `op` now; a throw becomes a rejection, as from an async function. */
@@ -227,9 +226,10 @@ export class AppNavigator implements Navigator {
    * Builds the shell with the state `name` inside it, out of sight, while nobody is signed in yet: the opening
    * that the sign-in ends with then only shows them and runs their hooks, instead of building them between the
    * last answer and the first frame. Nothing of them runs before that opening (their hooks load the data); the
-   * opening itself still needs a completed sign-in.
+   * opening itself still needs a completed sign-in. The shell is published first and `pause` awaited before the
+   * screen inside it is built, so that each is drawn in a task of its own.
    */
-  stage(name: StateName): Promise<void> {
+  stage(name: StateName, pause: () => Promise<void> = () => Promise.resolve()): Promise<void> {
     return this.enqueue(async () => {
       const def = this.byName.get(name)
       const shellDef = this.byName.get(SHELL)
@@ -237,27 +237,32 @@ export class AppNavigator implements Navigator {
       const [shellMod, mod] = await Promise.all([this.screens.loadNow(shellDef), this.screens.loadNow(def)])
       if (this.shell || this.staged) return
       const shell: Entry = { id: this.nextId++, def: shellDef, params: {}, live: null }
+      const staged: Staged = { shell, shellBuilt: this.construct(shell, {}, shellMod), inside: null }
+      this.staged = staged
+      this.publish()
+      await pause()
+      // only operations queued behind this one run in between, so the staged shell is still the one
       const target: Entry = { id: this.nextId++, def, params: resolveParams(def, {}), live: null }
-      const shellBuilt = this.construct(shell, {}, shellMod)
-      let built: Built
       try {
-        built = this.construct(target, target.params, mod)
+        staged.inside = { target, built: this.construct(target, target.params, mod), tab: def.outlet as TabName }
       } catch (e) {
-        shellBuilt.destroy()
+        this.staged = null
+        staged.shellBuilt.destroy()
+        this.publish()
         throw e
       }
-      this.staged = { shell, shellBuilt, target, built, tab: def.outlet as TabName }
       this.publish()
     })
   }
 
   /** The staged screens, when they are the opening asked for; any other opening of a shell drops them. */
-  private takeStaged(def: StateDef, params: Params): Staged | null {
+  private takeStaged(def: StateDef, params: Params): (Staged & { inside: NonNullable<Staged['inside']> }) | null {
     const st = this.staged
     if (!st) return null
     this.staged = null
-    if (st.target.def === def && sameParams(st.target.params, params)) return st
-    st.built.destroy()
+    const inside = st.inside
+    if (inside && inside.target.def === def && sameParams(inside.target.params, params)) return { ...st, inside }
+    inside?.built.destroy()
     st.shellBuilt.destroy()
     return null
   }
@@ -292,13 +297,13 @@ export class AppNavigator implements Navigator {
     const stack = def.outlet === 'root' ? this.root : this.tabs[def.outlet]
     // a cached state keeps one screen per distinct parameter set
     const at = stack.findIndex((e) => e.def === def && (!def.cached || sameParams(e.params, params)))
-    const target: Entry = stack[at] ?? staged?.target ?? { id: this.nextId++, def, params, live: null }
+    const target: Entry = stack[at] ?? staged?.inside.target ?? { id: this.nextId++, def, params, live: null }
     // the same uncached screen opened with other values is built anew; any other live one stays as it was
     const rebuild = target.live !== null && target === prev && !def.cached && !sameParams(target.params, params)
     const reuse = target.live !== null && !rebuild
 
     let newShell: { entry: Entry; built: Built } | null = null
-    let built: Built | null = staged?.built ?? null
+    let built: Built | null = staged?.inside.built ?? null
     if (staged) newShell = { entry: staged.shell, built: staged.shellBuilt }
     else if (shellMod && shellDef) {
       const entry: Entry = { id: this.nextId++, def: shellDef, params: {}, live: null }
@@ -430,9 +435,10 @@ export class AppNavigator implements Navigator {
     for (const t of TAB_NAMES) {
       const list = this.tabs[t]
       const shown = live(list)
-      if (st && st.tab === t) shown.push(st.built.shown)
+      const inside = st?.inside?.tab === t ? st.inside : null
+      if (inside) shown.push(inside.built.shown)
       if (!same(toRaw(v.tabs[t]), shown)) v.tabs[t] = shown
-      v.tabFront[t] = (st && st.tab === t ? st.built.shown.id : list[list.length - 1]?.live?.shown.id) ?? null
+      v.tabFront[t] = (inside ? inside.built.shown.id : list[list.length - 1]?.live?.shown.id) ?? null
     }
     v.frontTab = this.front
     v.canGoBack = this.canGoBack()

@@ -22,6 +22,21 @@ function whenIdle(fn: () => void): void {
   else setTimeout(fn, 50)
 }
 
+/** Settles in a task after the next frame, so that what was drawn before is painted and the user's input is in. */
+function afterFrame(): Promise<void> {
+  return new Promise((done) => {
+    let settled = false
+    const once = () => {
+      if (settled) return
+      settled = true
+      done()
+    }
+    requestAnimationFrame(() => setTimeout(once, 0))
+    // a page out of sight gets no frames
+    setTimeout(once, 100)
+  })
+}
+
 /**
  * Once the first screen is painted: Ionic, then, while the user types, the screens every sign-in road may open
  * next with their components and the popup's code (so sign-in ends without a wait and a lost connection is still
@@ -31,9 +46,11 @@ function whenIdle(fn: () => void): void {
 export async function afterFirstScreen(nav: AppNavigator): Promise<void> {
   await startIonic()
   whenIdle(() => {
-    void nav.preload(NEXT_SCREENS)
+    // one screen's code at a time: the modules of each are run in a task of their own
+    void NEXT_SCREENS.reduce((prev, n) => prev.then(() => nav.preload([n])), Promise.resolve())
     warmUpShell()
-      .then(() => nav.stage('app.dashboard'))
+      .then(afterFrame)
+      .then(() => nav.stage('app.dashboard', afterFrame))
       .catch((e: unknown) => console.warn('Không nạp trước được giao diện trang chủ', e))
   })
 }
@@ -80,10 +97,20 @@ const SHELL_TAGS = [
 
 type Upgraded = HTMLElement & { componentOnReady?: () => Promise<unknown> }
 
+/** How many components, then icons, are drawn in one task of the warm-up. */
+const TAGS_PER_TASK = 4
+const ICONS_PER_TASK = 16
+
+function slices<T>(xs: readonly T[], n: number): T[][] {
+  const out: T[][] = []
+  for (let i = 0; i < xs.length; i += n) out.push(xs.slice(i, i + n))
+  return out
+}
+
 /**
  * Renders those components and every icon once, laid out but out of sight and out of reach, while the user
  * types: their code, styles, icon pictures and first layout are then done, so the home screen after sign-in
- * shows without a wait.
+ * shows without a wait. A few at a time, each batch in a task of its own, so that typing is never held up.
  */
 export async function warmUpShell(): Promise<void> {
   const { iconNames } = await import('./icons')
@@ -92,21 +119,27 @@ export async function warmUpShell(): Promise<void> {
   box.inert = true
   box.style.cssText =
     'position:fixed;top:0;left:0;width:100%;height:100%;visibility:hidden;pointer-events:none;z-index:-1;overflow:hidden;contain:strict'
-  const parts: Upgraded[] = SHELL_TAGS.map((tag) => box.appendChild(document.createElement(tag)))
-  for (const name of iconNames()) {
-    const icon = document.createElement('ion-icon')
-    icon.setAttribute('name', name)
-    parts.push(box.appendChild(icon))
-  }
   document.body.appendChild(box)
+  const icon = (name: string) => {
+    const el = document.createElement('ion-icon')
+    el.setAttribute('name', name)
+    return el
+  }
+  const batches: (() => Upgraded[])[] = [
+    ...slices(SHELL_TAGS, TAGS_PER_TASK).map((tags) => () => tags.map((tag) => document.createElement(tag))),
+    ...slices(iconNames(), ICONS_PER_TASK).map((names) => () => names.map(icon)),
+  ]
   try {
-    await Promise.all([
-      // the library's entry holds the gesture code the menu and the pull-to-refresh fetch as they start
-      import('@ionic/core'),
-      ...parts.map((el) => el.componentOnReady?.()),
-    ])
-    // one frame laid out, then gone
-    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    // the library's entry holds the gesture code the menu and the pull-to-refresh fetch as they start
+    await import('@ionic/core')
+    for (const make of batches) {
+      await afterFrame()
+      const parts = make()
+      box.append(...parts)
+      await Promise.all(parts.map((el) => el.componentOnReady?.()))
+    }
+    // the last batch laid out, then gone
+    await afterFrame()
   } finally {
     box.remove()
   }
