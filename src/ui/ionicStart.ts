@@ -63,8 +63,17 @@ export async function startIonic(): Promise<void> {
   const [loader, icons] = await Promise.all([import('@ionic/core/loader'), import('./icons')])
   // registered before any ion-icon can render, so none asks the network for its picture
   icons.registerIcons()
+  // the frame element already in the page starts loading its component code as it is defined: that is left to a
+  // task of its own, or defining every component and upgrading it take one long task together
+  const given = ionicWindow().Ionic.config
+  await loader.defineCustomElements(window, { exclude: ['ion-app'] })
+  await afterFrame()
+  // the loader reads the settings again, and takes the object it left in their place for them
+  ionicWindow().Ionic.config = given
   await loader.defineCustomElements(window)
 }
+
+const ionicWindow = () => window as unknown as { Ionic: { config: unknown } }
 
 /**
  * One harmless member of each component bundle the shell and the home screen render (the menu and the
