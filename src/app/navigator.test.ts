@@ -493,6 +493,30 @@ describe('a shell staged ahead of the sign-in', () => {
     expect(t.nav.currentName()).toBe('app.dashboard')
   })
 
+  it('publishes the shell alone first, and builds the screen inside it only once the pause has passed', async () => {
+    const t = setup({ signIn: 'pending' })
+    await t.nav.go('login')
+    let resume = () => {}
+    const paused = new Promise<void>((r) => (resume = r))
+    let asked = false
+    const staging = t.nav.stage('app.dashboard', () => ((asked = true), paused))
+    await vi.waitFor(() => expect(asked).toBe(true))
+    expect(t.nav.view.root.map((s) => s.name)).toEqual(['login', 'app'])
+    expect(t.nav.view.staged).toEqual([t.nav.view.root[1]?.id])
+    expect([t.built('app.dashboard'), t.nav.view.tabs['tab-home'].length]).toEqual([0, 0])
+
+    // the sign-in's opening, asked meanwhile, waits for the staging and then shows what it built
+    t.session.markComplete()
+    const opening = t.nav.go('app.dashboard')
+    resume()
+    await Promise.all([staging, opening])
+    expect(t.built('app.dashboard')).toBe(1)
+    expect(t.built('app')).toBe(1)
+    expect(t.one('app.dashboard').events).toEqual(['created', 'entered'])
+    expect(t.nav.view.staged).toEqual([])
+    expect(t.nav.view.tabFront['tab-home']).toBe(t.nav.view.tabs['tab-home'][0]?.id)
+  })
+
   it('is dropped when the shell opens around another screen', async () => {
     const t = setup()
     await t.nav.go('login')
