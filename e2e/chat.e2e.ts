@@ -294,6 +294,29 @@ describe('two phones chatting', () => {
     expect(viewer.url()).toMatch(/^blob:/)
   })
 
+  it("the creator's menu and the member list of a room open, close and open again", async () => {
+    const a = await signedIn('hungnv')
+    const tab = await chatTab(a.page)
+    await tab.locator('[data-test="segment-groups"]').click()
+    await tab.locator('[data-test="personal-group"]').filter({ hasText: 'Tổ công tác giao thông đô thị' }).click()
+    const room = await onScreen(a.page, 'app.chatsroom')
+    await loaderGone(a.page)
+    const menu = a.page.locator('ion-popover [data-test="room-menu-list"]')
+    const members = a.page.locator('ion-modal').filter({ hasText: 'Danh sách người dùng' })
+    for (let i = 0; i < 2; i++) {
+      await room.locator('[data-test="room-menu"]').click()
+      await menu.waitFor({ state: 'visible', timeout: WAIT_MS })
+      expect(await menu.locator('ion-item').allInnerTexts()).toEqual(['Danh sách người dùng', 'Sửa tên nhóm', 'Xóa nhóm'])
+      await menu.getByText('Danh sách người dùng').click()
+      await members.locator('[data-test="member-row"]').first().waitFor({ state: 'visible', timeout: WAIT_MS })
+      // the user's own row first, then the two others
+      expect(await members.locator('[data-test="member-row"] h2').allInnerTexts()).toHaveLength(3)
+      await members.locator('[data-test="members-close"]').click()
+      await members.waitFor({ state: 'hidden', timeout: WAIT_MS })
+      await menu.waitFor({ state: 'hidden', timeout: WAIT_MS })
+    }
+  })
+
   it('an older page pulled in at the top keeps the message read on the same place', async () => {
     const a = await signedIn('hungnv')
     const tab = await chatTab(a.page)
