@@ -64,7 +64,7 @@ describe('the search tab', () => {
     expect(await noiNhan.locator('*').count()).toBe(0)
   })
 
-  it('documents: the boxes, the kind and the check box go with the search; a picked department and person go too', async () => {
+  it('documents: the boxes, the kind and the check box go with the search, with a chosen type and a picked department and person', async () => {
     const page = await suite.phone()
     const s = await openSearch(page)
     const sent: URLSearchParams[] = []
@@ -81,6 +81,16 @@ describe('the search tab', () => {
     await chiDao.check()
     expect(await panel.getByRole('radio', { name: 'Văn bản đến' }).isChecked()).toBe(true)
     expect(await panel.getByRole('radio', { name: 'Văn bản đi' }).isChecked()).toBe(false)
+
+    // the type's select opens its choices on the first tap and keeps the one chosen
+    await panel.getByRole('button', { name: 'Loại văn bản:' }).click()
+    const alert = page.locator('ion-alert')
+    const choice = alert.locator('.alert-radio-button').nth(1)
+    const typeName = (await choice.innerText()).trim()
+    await choice.click()
+    await alert.getByRole('button', { name: 'Đồng ý' }).click()
+    await alert.waitFor({ state: 'detached', timeout: WAIT_MS })
+    await expect.poll(() => panel.locator('ion-select .select-text').innerText()).toBe(typeName)
 
     // the pickers are drawn when first opened: a choice closes the modal and shows in its line
     await s.locator('[data-test="pick-department"]').click()
@@ -111,6 +121,7 @@ describe('the search tab', () => {
       'Sở',
     ])
     expect(q?.get('isChiDao')).toBe('true')
+    expect(q?.get('LoaiVanBanID')).toMatch(/^[1-9]\d*$/)
     expect(q?.get('PhongBanID')).not.toBe('')
     expect(q?.get('ChuyenVienID')).not.toBe('')
 
