@@ -64,6 +64,74 @@ describe('the search tab', () => {
     expect(await noiNhan.locator('*').count()).toBe(0)
   })
 
+  it('documents: the boxes, the kind and the check box go with the search, with a chosen type and a picked department and person', async () => {
+    const page = await suite.phone()
+    const s = await openSearch(page)
+    const sent: URLSearchParams[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/TimKiemVanBan')) sent.push(new URLSearchParams(r.postData() ?? ''))
+    })
+    const panel = section(s, 1)
+    await panel.locator('[data-test="kind-O"]').click()
+    await panel.locator('[data-test="kind-I"]').click()
+    await type(panel, 'soKyHieu', 'UBND')
+    await type(panel, 'trichYeu', 'kế hoạch')
+    await type(panel, 'coQuanPhatHanh', 'Sở')
+    const chiDao = panel.getByRole('checkbox', { name: 'Văn bản chỉ đạo' })
+    await chiDao.check()
+    expect(await panel.getByRole('radio', { name: 'Văn bản đến' }).isChecked()).toBe(true)
+    expect(await panel.getByRole('radio', { name: 'Văn bản đi' }).isChecked()).toBe(false)
+
+    // the type's select opens its choices on the first tap and keeps the one chosen
+    await panel.getByRole('button', { name: 'Loại văn bản:' }).click()
+    const alert = page.locator('ion-alert')
+    const choice = alert.locator('.alert-radio-button').nth(1)
+    const typeName = (await choice.innerText()).trim()
+    await choice.click()
+    await alert.getByRole('button', { name: 'Đồng ý' }).click()
+    await alert.waitFor({ state: 'detached', timeout: WAIT_MS })
+    await expect.poll(() => panel.locator('ion-select .select-text').innerText()).toBe(typeName)
+
+    // the pickers are drawn when first opened: a choice closes the modal and shows in its line
+    await s.locator('[data-test="pick-department"]').click()
+    const modal = page.locator('ion-modal.show-modal')
+    await modal.locator('[data-picker-row]').first().click()
+    await modal.waitFor({ state: 'detached', timeout: WAIT_MS })
+    const department = (await s.locator('[data-test="pick-department"]').innerText()).trim()
+    expect(department).not.toBe('Chọn phòng ban')
+    await s.locator('[data-test="pick-person"]').click()
+    await modal.locator('[data-picker-row]').first().click()
+    await modal.waitFor({ state: 'detached', timeout: WAIT_MS })
+    expect((await s.locator('[data-test="pick-person"]').innerText()).trim()).not.toBe('Chọn chuyên viên')
+    // opened again, the same picker shows its rows once more
+    await s.locator('[data-test="pick-department"]').click()
+    await modal.locator('[data-picker-row]').first().waitFor({ timeout: WAIT_MS })
+    await modal.getByRole('button', { name: 'Quay lại' }).click()
+    await modal.waitFor({ state: 'detached', timeout: WAIT_MS })
+    expect((await s.locator('[data-test="pick-department"]').innerText()).trim()).toBe(department)
+
+    await s.locator('[data-test="vanban-search"]').click()
+    await loaderGone(page)
+    await expect.poll(() => sent.length, { timeout: WAIT_MS }).toBe(1)
+    const q = sent[0]
+    expect([q?.get('loaivanban'), q?.get('soKyHieu'), q?.get('trichYeu'), q?.get('keyCoQuanPhatHanh')]).toEqual([
+      'I',
+      'UBND',
+      'kế hoạch',
+      'Sở',
+    ])
+    expect(q?.get('isChiDao')).toBe('true')
+    expect(q?.get('LoaiVanBanID')).toMatch(/^[1-9]\d*$/)
+    expect(q?.get('PhongBanID')).not.toBe('')
+    expect(q?.get('ChuyenVienID')).not.toBe('')
+
+    await chiDao.uncheck()
+    await s.locator('[data-test="vanban-search"]').click()
+    await loaderGone(page)
+    await expect.poll(() => sent.length, { timeout: WAIT_MS }).toBe(2)
+    expect(sent[1]?.get('isChiDao')).toBe('false')
+  })
+
   it('dossiers: a result opens its detail in the Home tab', async () => {
     const page = await suite.phone()
     const s = await openSearch(page)
