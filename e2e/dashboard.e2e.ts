@@ -31,7 +31,7 @@ async function readDashboard(dash: Locator): Promise<DashboardShown> {
     if ((await t.innerText()).includes('Xem chi tiết')) await t.click()
   }
   const blocks: Record<string, BlockShown> = {}
-  for (const card of await dash.locator('ion-card.block').all()) {
+  for (const card of await dash.locator('.block').all()) {
     const id = (await card.getAttribute('data-test')) ?? '?'
     const rows = []
     for (const r of await card.locator(`[data-test="${id}-row"]`).all()) {
