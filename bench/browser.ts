@@ -25,9 +25,14 @@ export async function signInAs(page: Page, url: string, user: string, password: 
 
 /**
  * A fresh phone-sized page with its own storage. The HTTP/2 stand-in's certificate is a throw-away one made
- * at its start, so this context (and only this one) accepts it.
+ * at its start, so this context (and only this one) accepts it. `probes: false` leaves out the sign-in probes,
+ * whose watch runs in every frame.
  */
-export async function phone(browser: Browser, init?: Record<string, string>): Promise<Page> {
+export async function phone(
+  browser: Browser,
+  init?: Record<string, string>,
+  { probes = true }: { probes?: boolean } = {},
+): Promise<Page> {
   const ctx = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -39,7 +44,7 @@ export async function phone(browser: Browser, init?: Record<string, string>): Pr
       content: `for (const [k, v] of Object.entries(${JSON.stringify(init)})) localStorage.setItem(k, v)`,
     })
   }
-  await ctx.addInitScript({ content: PROBES })
+  if (probes) await ctx.addInitScript({ content: PROBES })
   return ctx.newPage()
 }
 

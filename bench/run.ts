@@ -29,6 +29,7 @@ import { contactsFigures } from './contacts'
 import { chatFigures } from './chatRoom'
 import { chatLiveFigures } from './chatLive'
 import { discussionFigures } from './discussion'
+import { phoneFigures } from './phone'
 
 const LATENCY = 100
 const RUNS = 5
@@ -284,6 +285,7 @@ const GROUPS = {
     await discussionFigures()
     if (asked.includes('discussion')) nodeMeasure('bench/discussion.measure.ts')
   },
+  phone: phoneFigures,
 }
 const asked = process.argv.slice(2)
 for (const [name, run] of Object.entries(GROUPS)) if (asked.length === 0 || asked.includes(name)) await run()
