@@ -420,7 +420,7 @@ export async function phoneFigures(): Promise<void> {
     line(
       '  longest task, sign-in form on view',
       warm.length ? ms(Math.max(...warm.map((t) => t.duration))) : 'none > 50',
-      `target ≤ 50 ms (${warm.map((t) => `${ms(t.duration)} at +${ms(t.start - form)}`).join(', ') || 'no task over 50 ms'})`,
+      `target ≤ 50 ms (${warm.map((t) => `${ms(t.duration)} at ${t.start < form ? '' : '+'}${ms(t.start - form)}`).join(', ') || 'no task over 50 ms'})`,
     )
     line('  page load → sign-in form on view', ms(form), 'report only')
   } finally {
