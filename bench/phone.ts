@@ -19,7 +19,7 @@ const INTERACTION_TARGET = 100
 const KEY_GAP_MS = 150
 
 // plain JavaScript, as the probes of browser.ts: installed before the app's own script
-export const WALK = `(() => {
+const WALK = `(() => {
   const w = (window.__walk = { formShown: null, longTasks: [], events: [], armed: null, strokes: [] })
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) w.longTasks.push({ start: e.startTime, duration: e.duration })
@@ -138,7 +138,7 @@ interface Step {
   start: number
 }
 
-export class Walker {
+class Walker {
   readonly taps: Tap[] = []
   readonly steps: Step[] = []
   constructor(readonly page: Page) {}
@@ -190,18 +190,18 @@ export class Walker {
   }
 }
 
-export const TAB = (outlet: string) => `ion-tab-button[data-test="${outlet}"]`
-export const on = (screen: string, content: string) => `[data-screen="${screen}"] ${content}`
+const TAB = (outlet: string) => `ion-tab-button[data-test="${outlet}"]`
+const on = (screen: string, content: string) => `[data-screen="${screen}"] ${content}`
 /** The home screen's count cells on view, a count's placeholder or its number. */
-export const HOME_CELLS = on('app.dashboard', '[data-test=tile-vanban] .tile-count')
+const HOME_CELLS = on('app.dashboard', '[data-test=tile-vanban] .tile-count')
 /** The same with their numbers in. */
-export const HOME_COUNTS = on('app.dashboard', '[data-test=tile-vanban] .tile-count:not(:has([data-state=loading]))')
-export const BACK_TO_HOME = on('app.dashboard', '[data-test=nhacviec]')
-export const ROOM_BUBBLES = on('app.chatsroom', '[data-test=bubble]')
+const HOME_COUNTS = on('app.dashboard', '[data-test=tile-vanban] .tile-count:not(:has([data-state=loading]))')
+const BACK_TO_HOME = on('app.dashboard', '[data-test=nhacviec]')
+const ROOM_BUBBLES = on('app.chatsroom', '[data-test=bubble]')
 const GROUP_ROWS = on('app.tabchats', '[data-test=personal-group]')
 
 /** The tabs in the bar's order but Home, each with what shows that its screen is there. */
-export const TABS = [
+const TABS = [
   { label: 'tab "Tìm Kiếm" (the form)', outlet: 'tab-timkiem', content: on('app.timkiem', '[data-test=section-1]') },
   { label: 'tab "Trao Đổi" (the rows)', outlet: 'tab-chats', content: on('app.tabchats', '[data-test=chat-row]') },
   {
@@ -216,7 +216,7 @@ const HOME_NUMBERS = '  … their numbers in'
 const BACK = 'back to the dashboard'
 
 /** The home screen's four tiles, "Văn bản" first, each with what its screen shows first. */
-export const TILES = [
+const TILES = [
   { label: 'tile "Văn bản" (the list)', test: 'tile-vanban', screen: 'app.ThongKeVanBanList', content: 'vanban-card' },
   { label: 'tile "Hồ sơ" (the counts)', test: 'tile-hoso', screen: 'app.sohosochuaxuly', content: 'hoso-count-row' },
   { label: 'tile "Chỉ đạo" (the list)', test: 'tile-chidao', screen: 'app.chidaolist', content: 'chidao-card' },
@@ -238,7 +238,7 @@ type Visits = Map<string, number[]>
 
 const record = (v: Visits, label: string, ms: number | undefined) => v.set(label, [...(v.get(label) ?? []), ms ?? NaN])
 
-export async function signIn(w: Walker, url: string): Promise<void> {
+async function signIn(w: Walker, url: string): Promise<void> {
   const { page } = w
   await page.goto(url)
   await page.locator('input[name=userName]').waitFor({ state: 'visible' })
@@ -368,7 +368,7 @@ function printTyping(name: string, strokes: Strokes, per: ReturnType<typeof step
 }
 
 /** The seed, with three directives held by the signed-in user, whose tile "Chỉ đạo" otherwise opens nothing. */
-export function walkState(): { state: State; roomName: string } {
+function walkState(): { state: State; roomName: string } {
   const { state, roomName } = bigRoomState(1_000)
   const directives = seedDirectives(state.now())
   for (const d of directives.slice(0, 3)) if (!d.holders.includes(1)) d.holders.push(1)
