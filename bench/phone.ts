@@ -3,14 +3,14 @@
 // home-screen tile and back, the search tab's sections, a room of 1,000 messages and back, and the searches typed
 // in the contacts tab and in two pickers. Taps are timed inside the page from their pointerdown to the first
 // animation frame in which the screen's content is visible.
-import type { CDPSession, Locator, Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { startStandin } from '../standin/server'
 import { launch, line, median, phone } from './browser'
 import { bigRoomState } from './chatRoom'
 import { seedDirectives } from '../standin/data/directives'
 import type { State } from '../standin/data/state'
 
-const THROTTLE = Number(process.env.T ?? 4)
+const THROTTLE = 4
 /** Later visits, after the first one; their median is printed. */
 const LATER = 5
 const FIRST_TARGET = 100
@@ -19,7 +19,7 @@ const INTERACTION_TARGET = 100
 const KEY_GAP_MS = 150
 
 // plain JavaScript, as the probes of browser.ts: installed before the app's own script
-export const WALK = `(() => {
+const WALK = `(() => {
   const w = (window.__walk = { formShown: null, longTasks: [], events: [], armed: null, strokes: [] })
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) w.longTasks.push({ start: e.startTime, duration: e.duration })
@@ -46,16 +46,19 @@ export const WALK = `(() => {
     else requestAnimationFrame(form)
   }
   requestAnimationFrame(form)
-  w.arm = (content) => (w.armed = { content, t0: null, shown: null })
+  // each selector's first frame on view after the next pointerdown
+  w.arm = (contents) => (w.armed = { contents, t0: null, shown: contents.map(() => null) })
   document.addEventListener('pointerdown', (e) => {
     const a = w.armed
     if (!a || a.t0 !== null) return
     a.t0 = e.timeStamp
     const frame = () => {
       const now = performance.now()
-      if (w.visible(a.content)) a.shown = now - a.t0
-      else if (now - a.t0 > 30000) a.shown = -1
-      else requestAnimationFrame(frame)
+      a.contents.forEach((c, i) => {
+        if (a.shown[i] === null && w.visible(c)) a.shown[i] = now - a.t0
+        else if (a.shown[i] === null && now - a.t0 > 30000) a.shown[i] = -1
+      })
+      if (a.shown.includes(null)) requestAnimationFrame(frame)
     }
     requestAnimationFrame(frame)
   }, true)
@@ -115,9 +118,10 @@ interface Walk {
   formShown: number | null
   longTasks: LongTask[]
   events: TimedEvent[]
-  armed: { t0: number; shown: number } | null
-  strokes: { value: string; t0: number; ms: number; changed: boolean }[]
+  armed: { t0: number; shown: number[] } | null
+  strokes: Strokes
 }
+type Strokes = { value: string; t0: number; ms: number; changed: boolean }[]
 
 const readWalk = (page: Page) => page.evaluate('window.__walk') as Promise<Walk>
 
@@ -134,7 +138,7 @@ interface Step {
   start: number
 }
 
-export class Walker {
+class Walker {
   readonly taps: Tap[] = []
   readonly steps: Step[] = []
   constructor(readonly page: Page) {}
@@ -148,23 +152,28 @@ export class Walker {
     this.steps.push({ label, start: (await this.page.evaluate('performance.now()')) as number })
   }
 
-  /** Taps `target` and waits for the first frame in which `content` shows. */
-  async tap(label: string, target: Locator, content: string): Promise<number> {
+  /** Taps `target` and waits for the first frame in which each of `contents` shows; their times, in order. */
+  async tap(label: string, target: Locator, ...contents: string[]): Promise<number[]> {
     await target.waitFor({ state: 'visible' })
     await this.mark(label)
-    await this.page.evaluate(`window.__walk.arm(${JSON.stringify(content)})`)
+    await this.page.evaluate(`window.__walk.arm(${JSON.stringify(contents)})`)
     await target.click()
-    await this.page.waitForFunction('window.__walk.armed.shown !== null', null, { polling: 100, timeout: 60_000 })
+    await this.page.waitForFunction('!window.__walk.armed.shown.includes(null)', null, { polling: 100 })
     const { armed } = await readWalk(this.page)
-    if (!armed || armed.shown < 0) throw new Error(`${label}: ${content} never showed`)
-    this.taps.push({ label, t0: armed.t0, shown: armed.shown })
-    if (process.env.DEBUG_WALK) console.error(new Date().toISOString(), label, armed.shown.toFixed(0))
+    const missing = contents.filter((_, i) => !armed || (armed.shown[i] ?? -1) < 0)
+    if (!armed || missing.length) throw new Error(`${label}: ${missing.join(', ')} never showed`)
+    this.taps.push({ label, t0: armed.t0, shown: armed.shown[0] ?? NaN })
     await this.settle()
     return armed.shown
   }
 
+  /** `tap` with one content: its time. */
+  async tap1(label: string, target: Locator, content: string): Promise<number> {
+    return (await this.tap(label, target, content))[0] ?? NaN
+  }
+
   /** Types `text` key by key into the field, then erases it; each key's time to its frame with new rows. */
-  async type(label: string, input: string, rows: string, text: string): Promise<Walk['strokes']> {
+  async type(label: string, input: string, rows: string, text: string): Promise<Strokes> {
     await this.mark(label)
     await this.page.locator(input).focus()
     await this.page.evaluate(
@@ -181,13 +190,18 @@ export class Walker {
   }
 }
 
-export const TAB = (outlet: string) => `ion-tab-button[data-test="${outlet}"]`
-export const on = (screen: string, content: string) => `[data-screen="${screen}"] ${content}`
-export const HOME_COUNTS = on('app.dashboard', '[data-test=tile-vanban] .tile-count:not(:has([data-state=loading]))')
-export const BACK_TO_HOME = on('app.dashboard', '[data-test=nhacviec]')
+const TAB = (outlet: string) => `ion-tab-button[data-test="${outlet}"]`
+const on = (screen: string, content: string) => `[data-screen="${screen}"] ${content}`
+/** The home screen's count cells on view, a count's placeholder or its number. */
+const HOME_CELLS = on('app.dashboard', '[data-test=tile-vanban] .tile-count')
+/** The same with their numbers in. */
+const HOME_COUNTS = on('app.dashboard', '[data-test=tile-vanban] .tile-count:not(:has([data-state=loading]))')
+const BACK_TO_HOME = on('app.dashboard', '[data-test=nhacviec]')
+const ROOM_BUBBLES = on('app.chatsroom', '[data-test=bubble]')
+const GROUP_ROWS = on('app.tabchats', '[data-test=personal-group]')
 
 /** The tabs in the bar's order but Home, each with what shows that its screen is there. */
-export const TABS = [
+const TABS = [
   { label: 'tab "Tìm Kiếm" (the form)', outlet: 'tab-timkiem', content: on('app.timkiem', '[data-test=section-1]') },
   { label: 'tab "Trao Đổi" (the rows)', outlet: 'tab-chats', content: on('app.tabchats', '[data-test=chat-row]') },
   {
@@ -197,86 +211,99 @@ export const TABS = [
   },
   { label: 'tab "Danh bạ" (the people)', outlet: 'tab-danhba', content: on('app.danhba', '[data-test=contact]') },
 ] as const
+const HOME = 'tab "Home" (the counts)'
+const HOME_NUMBERS = '  … their numbers in'
+const BACK = 'back to the dashboard'
 
-/** The home screen's four tiles, "Văn bản" first, each with its list's first row. */
-export const TILES = [
-  {
-    label: 'tile "Văn bản" (the list)',
-    test: 'tile-vanban',
-    content: on('app.ThongKeVanBanList', '[data-test=vanban-card]'),
-  },
-  { label: 'tile "Hồ sơ" (the counts)', test: 'tile-hoso', content: on('app.sohosochuaxuly', '[data-test=hoso-count-row]') },
-  { label: 'tile "Chỉ đạo" (the list)', test: 'tile-chidao', content: on('app.chidaolist', '[data-test=chidao-card]') },
+/** The home screen's four tiles, "Văn bản" first, each with what its screen shows first. */
+const TILES = [
+  { label: 'tile "Văn bản" (the list)', test: 'tile-vanban', screen: 'app.ThongKeVanBanList', content: 'vanban-card' },
+  { label: 'tile "Hồ sơ" (the counts)', test: 'tile-hoso', screen: 'app.sohosochuaxuly', content: 'hoso-count-row' },
+  { label: 'tile "Chỉ đạo" (the list)', test: 'tile-chidao', screen: 'app.chidaolist', content: 'chidao-card' },
   {
     label: 'tile "Thư mời" (the list)',
     test: 'tile-thumoi',
-    content: on('app.ThongKeButPheVanBan_List', '[data-test=vanban-card]'),
+    screen: 'app.ThongKeButPheVanBan_List',
+    content: 'vanban-card',
   },
 ] as const
 
+/** The search tab's kinds, "Văn bản" (on view when the tab opens) last. */
 const KINDS = [2, 4, 5, 6, 7, 1] as const
-export const ROOM_BUBBLES = on('app.chatsroom', '[data-test=bubble]')
+const ROOM = 'room of 1,000 (the bubbles)'
+const ROOM_BACK = 'back from the room'
 
-/** Every visit of a row of the table: the first, then the later ones. */
+/** Every visit of a row of the table, in order: the first, then the later ones. */
 type Visits = Map<string, number[]>
 
-const record = (v: Visits, label: string, ms: number) => v.set(label, [...(v.get(label) ?? []), ms])
+const record = (v: Visits, label: string, ms: number | undefined) => v.set(label, [...(v.get(label) ?? []), ms ?? NaN])
 
-export async function signIn(w: Walker, url: string): Promise<void> {
+async function signIn(w: Walker, url: string): Promise<void> {
   const { page } = w
   await page.goto(url)
   await page.locator('input[name=userName]').waitFor({ state: 'visible' })
   // the warm-up of the later screens runs while the user types: the staged home screen is its last step
-  await page.locator('[data-screen="app.dashboard"]').waitFor({ state: 'attached', timeout: 60_000 })
+  await page.locator('[data-screen="app.dashboard"]').waitFor({ state: 'attached' })
   await w.settle()
-  await w.mark('sign-in form, warm-up')
   await page.fill('input[name=userName]', 'hungnv')
   await page.fill('input[name=password]', 'Demo@123')
-  await w.tap('sign-in → home screen (the counts)', page.getByRole('button', { name: 'ĐĂNG NHẬP' }), HOME_COUNTS)
+  await w.tap('sign-in', page.getByRole('button', { name: 'ĐĂNG NHẬP' }), HOME_COUNTS)
   await page.locator('.loader-overlay').waitFor({ state: 'hidden' })
   await w.settle()
+}
+
+/** The Home tab, recorded twice: its count cells on view, then their numbers in. */
+async function home(w: Walker, v: Visits): Promise<void> {
+  const [cells, numbers] = await w.tap(HOME, w.page.locator(TAB('tab-home')), HOME_CELLS, HOME_COUNTS)
+  record(v, HOME, cells)
+  record(v, HOME_NUMBERS, numbers)
 }
 
 /** One round: every tab and Home after it, every tile and back. */
 async function round(w: Walker, v: Visits): Promise<void> {
   const { page } = w
   for (const t of TABS) {
-    record(v, t.label, await w.tap(t.label, page.locator(TAB(t.outlet)), t.content))
-    record(v, 'tab "Home" (the counts)', await w.tap('tab "Home" (the counts)', page.locator(TAB('tab-home')), HOME_COUNTS))
+    record(v, t.label, await w.tap1(t.label, page.locator(TAB(t.outlet)), t.content))
+    await home(w, v)
   }
   for (const t of TILES) {
     const tile = page.locator(`[data-screen="app.dashboard"] [data-test=${t.test}]`)
-    record(v, t.label, await w.tap(t.label, tile, t.content))
+    record(v, t.label, await w.tap1(t.label, tile, on(t.screen, `[data-test=${t.content}]`)))
     await page.locator('.loader-overlay').waitFor({ state: 'hidden' })
-    const back = page.locator(`${t.content.split(' ')[0]} [data-test=back]`)
-    record(v, 'back to the dashboard', await w.tap('back to the dashboard', back, BACK_TO_HOME))
-    // the next tile opens only once its count is in, as its user sees
+    const back = page.locator(on(t.screen, '[data-test=back]'))
+    record(v, BACK, await w.tap1(BACK, back, BACK_TO_HOME))
+    // a tile opens its list only once its count is in, which its user waits for
     await page.waitForFunction(`window.__walk.visible(${JSON.stringify(HOME_COUNTS)})`, null, { polling: 100 })
   }
 }
 
 async function searchSections(w: Walker, v: Visits): Promise<void> {
   const { page } = w
-  await w.tap('tab "Tìm Kiếm" (the form)', page.locator(TAB('tab-timkiem')), TABS[0].content)
+  await w.tap1(TABS[0].label, page.locator(TAB('tab-timkiem')), TABS[0].content)
   for (let i = 0; i <= LATER; i++) {
     for (const k of KINDS) {
-      const label = `search section ${k}`
-      const button = page.locator(`[data-screen="app.timkiem"] [data-test=kind-${k}]`)
-      record(v, label, await w.tap(label, button, on('app.timkiem', `[data-test=section-${k}]`)))
+      const label = `search kind ${k} (its form)`
+      const button = page.locator(on('app.timkiem', `[data-test=kind-${k}]`))
+      record(v, label, await w.tap1(label, button, on('app.timkiem', `[data-test=section-${k}]`)))
     }
   }
 }
 
-async function pickerTyping(w: Walker): Promise<Walk['strokes'][]> {
+/** The search tab's department and person pickers: opened, a name typed and erased, closed. */
+async function pickerTyping(w: Walker, v: Visits): Promise<Strokes[]> {
   const { page } = w
-  const out: Walk['strokes'][] = []
+  const out: Strokes[] = []
   const modal = 'ion-modal.show-modal'
   for (const [pick, text] of [
     ['pick-department', 'phong quan'],
     ['pick-person', 'nguyen van'],
   ] as const) {
-    const open = page.locator(`[data-screen="app.timkiem"] [data-test=${pick}]`)
-    await w.tap(`picker ${pick} opens`, open, `${modal} [data-picker-row]`)
+    const label = `picker "${pick}" (its rows)`
+    record(
+      v,
+      label,
+      await w.tap1(label, page.locator(on('app.timkiem', `[data-test=${pick}]`)), `${modal} [data-picker-row]`),
+    )
     out.push(await w.type(`typing in ${pick}`, `${modal} ion-searchbar input`, `${modal} ion-list`, text))
     await page.locator(`${modal} ion-button[name=closePicker]`).click()
     await page.locator(modal).waitFor({ state: 'detached' })
@@ -287,20 +314,19 @@ async function pickerTyping(w: Walker): Promise<Walk['strokes'][]> {
 
 async function room(w: Walker, v: Visits, roomName: string): Promise<void> {
   const { page } = w
-  await w.tap('tab "Trao Đổi" (the rows)', page.locator(TAB('tab-chats')), TABS[1].content)
-  const groups = page.locator('[data-screen="app.tabchats"] [data-test=segment-groups]')
-  const entry = page.locator('[data-screen="app.tabchats"] [data-test=personal-group]').filter({ hasText: roomName })
-  await w.tap('segment "Nhóm"', groups, on('app.tabchats', '[data-test=personal-group]'))
+  await w.tap1(TABS[1].label, page.locator(TAB('tab-chats')), TABS[1].content)
+  await w.tap1('segment "Nhóm"', page.locator(on('app.tabchats', '[data-test=segment-groups]')), GROUP_ROWS)
+  const entry = page.locator(GROUP_ROWS).filter({ hasText: roomName })
+  const back = page.locator(on('app.chatsroom', '[data-test=back]'))
   for (let i = 0; i <= LATER; i++) {
-    record(v, 'room of 1,000 (the bubbles)', await w.tap('room of 1,000 (the bubbles)', entry, ROOM_BUBBLES))
-    const back = page.locator('[data-screen="app.chatsroom"] [data-test=back]')
-    record(v, 'back from the room', await w.tap('back from the room', back, on('app.tabchats', '[data-test=personal-group]')))
+    record(v, ROOM, await w.tap1(ROOM, entry, ROOM_BUBBLES))
+    record(v, ROOM_BACK, await w.tap1(ROOM_BACK, back, GROUP_ROWS))
   }
 }
 
-const ms = (x: number) => `${x.toFixed(0)} ms`
+const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : '—')
 
-/** Per step, its longest interaction (Event Timing) and its longest task. */
+/** Per step, its longest interaction (Event Timing) and its longest task over 50 ms. */
 function stepFigures(steps: readonly Step[], walk: Walk) {
   return steps.map((s, i) => {
     const end = steps[i + 1]?.start ?? Infinity
@@ -313,33 +339,36 @@ function stepFigures(steps: readonly Step[], walk: Walk) {
   })
 }
 
-function printVisits(v: Visits, walk: Walk, steps: readonly Step[]): void {
-  const per = stepFigures(steps, walk)
+function printVisits(v: Visits, per: ReturnType<typeof stepFigures>): void {
+  const col = (x: string, n: number) => x.padStart(n)
   console.log(
-    `${'phone, CPU 4× slower, no latency'.padEnd(38)} ${'first'.padStart(8)} ${'later'.padStart(8)}  ${'interaction'.padStart(11)} ${'task'.padStart(6)}  target first / later`,
+    `${'phone: CPU 4× slower, no latency'.padEnd(38)}${col('first', 8)}${col('later', 8)}${col('input→paint', 13)}${col('task', 8)}  target first / later`,
   )
   for (const [label, xs] of v) {
-    const mine = per.filter((p) => p.label === label)
+    const first = xs[0] ?? NaN
+    const later = median(xs.slice(1))
+    // the numbers are a row of the Home tap: its interaction and tasks are on the Home row
+    const mine = label === HOME_NUMBERS ? [] : per.filter((p) => p.label === label)
     const worst = (k: 'interaction' | 'task') => Math.max(0, ...mine.map((p) => p[k]))
-    const task = worst('task')
-    const met = (x: number, t: number) => (x <= t ? '' : '!')
+    const flag = (x: number, t: number) => (x > t ? ' !' : '  ')
     console.log(
-      `  ${label.padEnd(36)} ${ms(xs[0] ?? NaN).padStart(8)} ${ms(median(xs.slice(1))).padStart(8)}  ${ms(worst('interaction')).padStart(11)} ${(task ? ms(task) : '—').padStart(6)}  ≤ ${FIRST_TARGET}${met(xs[0] ?? NaN, FIRST_TARGET)} / ≤ ${LATER_TARGET}${met(median(xs.slice(1)), LATER_TARGET)}`,
+      `  ${label.padEnd(36)}${col(ms(first), 8)}${col(ms(later), 8)}${col(mine.length ? ms(worst('interaction')) : '', 13)}${col(worst('task') ? ms(worst('task')) : '', 8)}  ≤ ${FIRST_TARGET}${flag(first, FIRST_TARGET)}/ ≤ ${LATER_TARGET}${flag(later, LATER_TARGET)}`,
     )
   }
 }
 
-function printTyping(name: string, strokes: Walk['strokes']): void {
+function printTyping(name: string, strokes: Strokes, per: ReturnType<typeof stepFigures>): void {
   const times = strokes.map((s) => s.ms)
+  const step = per.find((p) => p.label === `typing in ${name}`)
   line(
     `  typing in ${name}`,
     ms(Math.max(...times)),
-    `worst key → frame with new rows (median ${ms(median(times))}, ${strokes.length} keys)`,
+    `worst key → frame with new rows, median ${ms(median(times))}, ${strokes.length} keys; longest input→paint ${ms(step?.interaction ?? NaN)}`,
   )
 }
 
 /** The seed, with three directives held by the signed-in user, whose tile "Chỉ đạo" otherwise opens nothing. */
-export function walkState(): { state: State; roomName: string } {
+function walkState(): { state: State; roomName: string } {
   const { state, roomName } = bigRoomState(1_000)
   const directives = seedDirectives(state.now())
   for (const d of directives.slice(0, 3)) if (!d.holders.includes(1)) d.holders.push(1)
@@ -351,33 +380,20 @@ export async function phoneFigures(): Promise<void> {
   const { state, roomName } = walkState()
   const server = await startStandin({ port: 0, quiet: true, http2: true, state })
   const browser = await launch()
-  let cdp: CDPSession | null = null
   try {
+    // the sign-in probes' watch runs in every frame: this page has its own
     const page = await phone(browser, undefined, { probes: false })
     page.setDefaultTimeout(60_000)
-    if (process.env.DEBUG_WALK) {
-      const bcdp = await browser.newBrowserCDPSession()
-      await bcdp.send('Target.setDiscoverTargets', { discover: true })
-      bcdp.on('Target.targetDestroyed', (e) => console.error('DESTROYED', e))
-      bcdp.on('Target.targetCrashed', (e) => console.error('TCRASHED', e))
-      bcdp.on('Target.targetInfoChanged', (e) => console.error('TINFO', JSON.stringify(e).slice(0, 300)))
-      page.on('close', () => console.error('PAGE CLOSED'))
-      page.on('crash', () => console.error('PAGE CRASHED'))
-      page.on('framenavigated', (f) => console.error('NAV', f.url()))
-      page.on('console', (m) => console.error('CONSOLE', m.type(), m.text()))
-      page.on('pageerror', (e) => console.error('PAGEERROR', e))
-      await page.addInitScript({ content: `window.close = () => console.log('CLOSE', new Error().stack); addEventListener('popstate', () => console.log('POPSTATE', location.href, JSON.stringify(history.state)))` })
-    }
     await page.addInitScript({ content: WALK })
-    cdp = await page.context().newCDPSession(page)
+    const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
     const w = new Walker(page)
     const v: Visits = new Map()
     await signIn(w, server.url)
     for (let i = 0; i <= LATER; i++) await round(w, v)
     await searchSections(w, v)
-    const pickers = await pickerTyping(w)
-    await w.tap('tab "Danh bạ" (the people)', page.locator(TAB('tab-danhba')), TABS[3].content)
+    const pickers = await pickerTyping(w, v)
+    await w.tap1(TABS[3].label, page.locator(TAB('tab-danhba')), TABS[3].content)
     const contacts = await w.type(
       'typing in the contacts',
       on('app.danhba', 'ion-searchbar input'),
@@ -386,27 +402,28 @@ export async function phoneFigures(): Promise<void> {
     )
     await room(w, v, roomName)
     const walk = await readWalk(page)
-    printVisits(v, walk, w.steps)
-    printTyping('the contacts', contacts)
-    pickers.forEach((p, i) => printTyping(i === 0 ? 'the department picker' : 'the person picker', p))
     const per = stepFigures(w.steps, walk)
+    printVisits(v, per)
+    printTyping('the contacts', contacts, per)
+    printTyping('pick-department', pickers[0] ?? [], per)
+    printTyping('pick-person', pickers[1] ?? [], per)
     const worst = [...per].sort((a, b) => b.interaction - a.interaction)[0]
     line(
-      '  longest interaction (Event Timing)',
-      ms(worst?.interaction ?? 0),
-      `target ≤ ${INTERACTION_TARGET} ms (${worst?.label ?? ''})`,
+      '  longest input → next paint',
+      ms(worst?.interaction ?? NaN),
+      `target ≤ ${INTERACTION_TARGET} ms (Event Timing; ${worst?.label ?? ''})`,
     )
+    // from the first frame with the form on view to the tap on "ĐĂNG NHẬP"
     const form = walk.formShown ?? NaN
     const signInTap = w.taps[0]?.t0 ?? Infinity
     const warm = walk.longTasks.filter((t) => t.start + t.duration > form && t.start < signInTap)
     line(
       '  longest task, sign-in form on view',
       warm.length ? ms(Math.max(...warm.map((t) => t.duration))) : 'none > 50',
-      `target ≤ 50 ms (${warm.map((t) => `${(t.start - form).toFixed(0)}+${t.duration.toFixed(0)}`).join(' ') || 'no task over 50 ms'})`,
+      `target ≤ 50 ms (${warm.map((t) => `${ms(t.duration)} at ${t.start < form ? '' : '+'}${ms(t.start - form)}`).join(', ') || 'no task over 50 ms'})`,
     )
     line('  page load → sign-in form on view', ms(form), 'report only')
   } finally {
-    await cdp?.detach().catch(() => {})
     await browser.close()
     await server.close()
   }
