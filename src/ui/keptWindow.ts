@@ -6,13 +6,17 @@ import { measureElement, observeElementRect, type Rect, type Virtualizer } from 
  * after the browser reports the sizes once more; so what was measured while shown is kept.
  */
 
-/** A row's height as drawn; a hidden row keeps the height it had (or the first guess). */
+/**
+ * A row's height as drawn; a hidden row keeps the height it had (or the first guess). A row just put in the
+ * document takes the height it had or the guess: reading it then would force a layout per round of rows, while the
+ * resize observer reports all of them at once, with layout already done, before the frame is painted.
+ */
 export function keptRowSize(
   el: Element,
   entry: ResizeObserverEntry | undefined,
   v: Virtualizer<HTMLElement, Element>,
 ): number {
-  const size = measureElement(el, entry, v)
+  const size = entry ? measureElement(el, entry, v) : 0
   if (size > 0) return size
   const index = v.indexFromElement(el)
   return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index)
