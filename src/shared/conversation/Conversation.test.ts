@@ -212,18 +212,14 @@ describe('history', () => {
     expect(conv.bubbles.value.map((b) => b.text)).toEqual(['tin 19', 'tin 20', 'Chào anh'])
   })
 
-  it('waits for its page as long as the screen says: 20 s unless told otherwise', async () => {
+  it('waits 20 s for its page, then takes the loader down', async () => {
     vi.useFakeTimers()
-    const { h, conv } = await open({ historyTimeoutMs: null }, (h) => h.server.on(TraoDoi_GetListMessage, hang()))
-    h.common.showLoader('Đang xử lý')
-    await vi.advanceTimersByTimeAsync(60000)
-    expect(h.common.loaderVisible).toBe(true)
     const limited = await open({}, (h) => h.server.on(TraoDoi_GetListMessage, hang()))
     limited.h.common.showLoader('Đang xử lý')
     await vi.advanceTimersByTimeAsync(20000)
     await limited.h.flush()
     expect(limited.h.common.loaderVisible).toBe(false)
-    expect(conv.state.offset).toBe(0)
+    expect(limited.conv.state.offset).toBe(0)
   })
 })
 

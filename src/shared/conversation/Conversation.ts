@@ -114,7 +114,7 @@ export class Conversation implements AttachmentHost {
         userID: this.userID,
         offset,
       },
-      { timeoutMs: this.o.historyTimeoutMs === undefined ? 20000 : this.o.historyTimeoutMs, signal: this.s.signal },
+      { signal: this.s.signal },
     )
     common.hideLoader()
     // a page asked before a reload belongs to the list that was emptied

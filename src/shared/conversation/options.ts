@@ -26,8 +26,6 @@ export interface ConversationOptions {
   title: string
   /** The group id known at opening (the private chat: 0 until its group is found). */
   groupId: string | number
-  /** Time limit of a history page; 20000 ms unless given (null: none). */
-  historyTimeoutMs?: number | null
   /** A loader text shown with every history page; without it a page only hides the loader. */
   pageLoader?: string
   /** An empty page ends paging until the next reload; else the next pull asks the same offset. */

@@ -49,7 +49,6 @@ export class DiscussionController implements Screen {
       tokens: rules.events.tokens,
       title: this.groupName,
       groupId: idOf(p.groupId),
-      historyTimeoutMs: rules.history.timeoutMs,
       stopAtEmpty: rules.endFlag,
       store: { path: 'group', timeoutMs: null, selfJoin: true },
       badge: true,

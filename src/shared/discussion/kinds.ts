@@ -1,5 +1,4 @@
 import type { StateName } from '../../app/states'
-import type { CallOptions } from '../../service/endpoint'
 
 /** The work item a discussion belongs to. */
 export type DiscussionKind = 'directive' | 'dossier' | 'document'
@@ -26,8 +25,6 @@ export interface DiscussionKindRules {
     readonly tokens: 'refressToken_ChiDao' | 'refressToken_HoSo' | 'refressToken_VanBan'
     readonly resume: 'getMessage_chidao' | 'getMessage_hoso' | 'getMessage_vanban'
   }
-  /** Given to every history request of the kind ({}: the declared 20000 ms). */
-  readonly history: Pick<CallOptions, 'timeoutMs'>
   /** The whole app takes the chat typography while the discussion is open. */
   readonly fontForChat: boolean
   /** The newest history page is asked on every view entry, not once when the screen is built. */
@@ -45,8 +42,6 @@ export const DISCUSSION_KINDS: Readonly<Record<DiscussionKind, DiscussionKindRul
     title: 'Trao đổi công việc',
     states: { list: 'app.chidaotraodoi', tabchat: 'app.chidaotraodoi_tabchat' },
     events: { live: 'whispermsg_CV', tokens: 'refressToken_ChiDao', resume: 'getMessage_chidao' },
-    // its first page takes the opening's loader down: it may not wait for ever
-    history: {},
     fontForChat: false,
     historyOnEntry: false,
     endFlag: false,
@@ -58,7 +53,6 @@ export const DISCUSSION_KINDS: Readonly<Record<DiscussionKind, DiscussionKindRul
     title: 'Trao đổi theo hồ sơ',
     states: { list: 'app.hosotraodoi', tabchat: 'app.hosotraodoi_tabchat' },
     events: { live: 'whispermsg_HS', tokens: 'refressToken_HoSo', resume: 'getMessage_hoso' },
-    history: {},
     fontForChat: true,
     historyOnEntry: true,
     endFlag: true,
@@ -70,7 +64,6 @@ export const DISCUSSION_KINDS: Readonly<Record<DiscussionKind, DiscussionKindRul
     title: 'Trao đổi theo văn bản',
     states: { list: 'app.vanbantraodoi', tabchat: 'app.vanbantraodoi_tabchat' },
     events: { live: 'whispermsg_VB', tokens: 'refressToken_VanBan', resume: 'getMessage_vanban' },
-    history: {},
     fontForChat: true,
     historyOnEntry: false,
     endFlag: false,
