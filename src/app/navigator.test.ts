@@ -18,7 +18,16 @@ interface Probe extends Screen {
   dead: boolean
 }
 
-function setup(opts: { signIn?: SignIn; missing?: string[]; onCreate?: (p: Probe) => void } = {}) {
+function setup(
+  opts: {
+    signIn?: SignIn
+    missing?: string[]
+    onCreate?: (p: Probe) => void
+    /** What each screen's `entered` returns: a promise of its loads. */
+    onEnter?: (p: Probe) => Promise<void> | void
+    nextFrame?: () => Promise<void>
+  } = {},
+) {
   const signIn = opts.signIn ?? 'complete'
   const store = new Map<string, string>(signIn !== 'none' ? [['_userID', '7']] : [])
   const app = new AppContext()
@@ -57,6 +66,7 @@ function setup(opts: { signIn?: SignIn; missing?: string[]; onCreate?: (p: Probe
       }
       entered() {
         this.events.push('entered')
+        return opts.onEnter?.(this)
       }
       left() {
         this.events.push('left')
@@ -69,7 +79,13 @@ function setup(opts: { signIn?: SignIn; missing?: string[]; onCreate?: (p: Probe
     return { controller: P, view: async () => ({ default: { name } }) }
   }
   const errors: unknown[] = []
-  const nav = new AppNavigator({ states: STATES, loadScreen, env, onError: (e) => errors.push(e) })
+  const nav = new AppNavigator({
+    states: STATES,
+    loadScreen,
+    env,
+    onError: (e) => errors.push(e),
+    ...(opts.nextFrame ? { nextFrame: opts.nextFrame } : {}),
+  })
   const alive = (name: string) => probes.filter((p) => p.name === name && !p.dead)
   const one = (name: string) => {
     const list = alive(name)
@@ -422,6 +438,8 @@ describe('screen life', () => {
       await t.nav.go(i % 2 ? 'app.ThongKeVanBanList' : 'app.ChiTietButPheVanBan')
       await t.back()
     }
+    // the frames after which the last pictures leave the document
+    await vi.advanceTimersByTimeAsync(1000)
     expect(t.app.listenerCount()).toBe(base)
     expect(vi.getTimerCount()).toBe(timers)
     vi.advanceTimersByTime(60_000)
@@ -526,5 +544,112 @@ describe('a shell staged ahead of the sign-in', () => {
     expect(staged.dead).toBe(true)
     expect(t.alive('app')).toHaveLength(1)
     expect(t.nav.currentName()).toBe('app.timkiem')
+  })
+})
+
+describe('pictures of destroyed screens', () => {
+  /** Frames drawn on demand; the loads of each entered screen, settled on demand. */
+  function framed() {
+    let frames: (() => void)[] = []
+    const loads: (() => void)[] = []
+    const t = setup({
+      nextFrame: () => new Promise<void>((done) => frames.push(done)),
+      onEnter: () => new Promise<void>((done) => loads.push(done)),
+    })
+    const frame = async () => {
+      const due = frames
+      frames = []
+      for (const f of due) f()
+      await t.nav.idle()
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    const settleLoads = async () => {
+      for (const l of loads.splice(0)) l()
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    const ids = (tab: 'tab-chats' | 'tab-home') => t.nav.view.tabs[tab].map((s) => s.id)
+    const pictures = (tab: 'tab-chats' | 'tab-home') => t.nav.view.pictures[tab].map((s) => s.id)
+    return { ...t, frame, settleLoads, ids, pictures }
+  }
+
+  it('the last picture of a screen stands in for its next build until that one has loaded', async () => {
+    const t = framed()
+    await t.nav.go('app.dashboard')
+    await t.nav.go('app.tabchats')
+    await t.settleLoads()
+    const first = t.nav.view.tabFront['tab-chats'] as number
+    await t.nav.go('app.dashboard')
+    expect(t.alive('app.tabchats')).toHaveLength(0)
+    expect(t.pictures('tab-chats')).toEqual([first])
+
+    await t.nav.go('app.tabchats')
+    // a new screen, as always: its controller runs and loads, while the picture is shown in its place
+    expect(t.built('app.tabchats')).toBe(2)
+    const next = t.nav.view.tabFront['tab-chats'] as number
+    expect(next).not.toBe(first)
+    expect(t.one('app.tabchats').events).toEqual(['created', 'entered'])
+    expect(t.nav.view.covers).toEqual({ [next]: first })
+    // its view is put in the document only after the frame with the picture
+    expect(t.ids('tab-chats')).toContain(next)
+    expect(t.nav.view.held).toEqual([next])
+    await t.frame()
+    expect(t.nav.view.held).toEqual([])
+    expect(t.nav.view.covers).toEqual({ [next]: first })
+
+    await t.settleLoads()
+    expect(t.nav.view.covers).toEqual({})
+    // the picture leaves the document after the next frame
+    expect(t.pictures('tab-chats')).toEqual([first])
+    await t.frame()
+    expect(t.pictures('tab-chats')).toEqual([])
+  })
+
+  it('only the same state with the same parameters is covered; a cover never outlives the screen', async () => {
+    const t = framed()
+    await t.nav.go('app.dashboard')
+    await t.nav.go('app.chatsroom', { groupId: 1, groupName: 'A' })
+    await t.frame()
+    await t.nav.go('app.chatsroom', { groupId: 2, groupName: 'B' })
+    expect(t.nav.view.covers).toEqual({})
+    await t.nav.go('app.dashboard')
+    await t.nav.go('app.chatsroom', { groupId: 1, groupName: 'A' })
+    expect(Object.keys(t.nav.view.covers)).toHaveLength(1)
+    // left before it loaded: the cover goes with it
+    await t.nav.go('app.dashboard')
+    expect(t.nav.view.covers).toEqual({})
+    await t.frame()
+    const rooms = [...t.nav.view.pictures['tab-chats']].map((s) => s.name)
+    expect(rooms).toEqual(['app.chatsroom'])
+  })
+
+  it('a load that never ends is covered for a second at most', async () => {
+    vi.useFakeTimers()
+    const t = setup({ onEnter: () => new Promise(() => {}) })
+    await t.nav.go('app.dashboard')
+    await t.nav.go('app.tabchats')
+    await vi.advanceTimersByTimeAsync(200)
+    await t.nav.go('app.dashboard')
+    await t.nav.go('app.tabchats')
+    expect(Object.keys(t.nav.view.covers)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(Object.keys(t.nav.view.covers)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(t.nav.view.covers).toEqual({})
+  })
+
+  it('at most twelve pictures are kept, the oldest go first, and signing out takes them all', async () => {
+    const t = framed()
+    await t.nav.go('app.dashboard')
+    for (let g = 1; g <= 14; g++) {
+      await t.nav.go('app.chatsroom', { groupId: g, groupName: `G${g}` })
+      await t.frame()
+    }
+    await t.nav.go('app.dashboard')
+    await t.frame()
+    const groups = () => t.nav.view.pictures['tab-chats'].map((s) => (s.ctrl as Probe).ctx.params['groupId'])
+    expect(groups()).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14])
+    await t.nav.go('login')
+    await t.frame()
+    expect(Object.values(t.nav.view.pictures).flat()).toEqual([])
   })
 })

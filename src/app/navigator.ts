@@ -1,4 +1,4 @@
-import { reactive, toRaw } from 'vue'
+import { nextTick, reactive, toRaw } from 'vue'
 import type { ScreenLoader } from './loader'
 import { parseParams, sameParams } from './params'
 import type { Navigator, OpenOptions, Params, ScreenEnv, ScreenModule } from './screen'
@@ -33,6 +33,12 @@ export interface NavView {
   currentAddress: string
   /** Screens built ahead (`stage`): laid out in the document, out of sight and out of reach. */
   staged: number[]
+  /** Per tab, the last pictures of destroyed screens: still in the document, out of sight. */
+  pictures: Record<TabName, LiveScreen[]>
+  /** A front screen still loading, by id, to the picture shown in its place meanwhile. */
+  covers: Record<number, number>
+  /** Covered screens whose views wait for the frame with their cover before they are put in the document. */
+  held: number[]
 }
 
 export interface NavigatorDeps {
@@ -41,14 +47,62 @@ export interface NavigatorDeps {
   env: ScreenEnv
   /** Failures of screen hooks and of back steps; default: console. */
   onError?(e: unknown): void
+  /** Settles once the next frame has been drawn; default: an animation frame, then a task. */
+  nextFrame?(): Promise<void>
+  /** Settles when the page has time to spare; default: an idle callback. */
+  idle?(): Promise<void>
 }
+
+/** How many pictures of destroyed screens stay in the document. */
+const PICTURES = 12
+/** The longest a picture stands in for its screen's new build while that one loads. */
+const COVER_MS = 1000
+
+/**
+ * What a destroyed screen last showed, kept mounted and out of sight. The next screen built of its state with
+ * the same parameters is a new one, as always (a new controller, its own requests), but until what its first
+ * hooks load is in, this picture is shown in its place, inert, instead of an empty page: the tap shows a
+ * screen in its next frame, and the new one is laid out out of sight.
+ */
+interface Picture {
+  readonly def: StateDef
+  readonly params: Params
+  readonly tab: TabName
+  readonly shown: LiveScreen
+}
+
+function defaultNextFrame(): Promise<void> {
+  return new Promise((done) => {
+    let settled = false
+    const once = () => {
+      if (settled) return
+      settled = true
+      done()
+    }
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0))
+    // a page out of sight gets no frames
+    setTimeout(once, 100)
+  })
+}
+
+function defaultIdle(): Promise<void> {
+  return new Promise((done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 2000 })
+    else setTimeout(done, 50)
+  })
+}
+
+const isPromise = (x: unknown): x is Promise<unknown> => x instanceof Promise
 
 /** One place in a history; its screen may have been destroyed and is then rebuilt on return. */
 interface Entry {
-  readonly id: number
   readonly def: StateDef
   params: Params
   live: Built | null
+  /** The picture shown in place of this screen while it loads. */
+  cover?: Picture | null
+  /** Its view waits for the frame with its cover to be drawn before it is put in the document. */
+  held?: boolean
 }
 
 interface Staged {
@@ -100,6 +154,13 @@ export class AppNavigator implements Navigator {
   private nextId = 1
   /** The screen whose navigator asks the opening under way, while its call runs. */
   private asker: ScreenLoader | null = null
+  /** Newest last; a picture taken as a cover leaves the list until its screen is ready. */
+  private pictures: Picture[] = []
+  /** Pictures no longer shown, taken out of the document after the next frame. */
+  private retired: Picture[] = []
+  /** Screens built once out of sight, never shown, to have their code and components ready. */
+  private warming: { readonly tab: TabName; readonly built: Built }[] = []
+  private readonly warmed = new Set<string>()
 
   constructor(private readonly deps: NavigatorDeps) {
     this.screens = new ScreenBuilder({
@@ -121,6 +182,9 @@ export class AppNavigator implements Navigator {
       currentName: '',
       currentAddress: '',
       staged: [],
+      pictures: Object.fromEntries(TAB_NAMES.map((t) => [t, []])) as unknown as Record<TabName, LiveScreen[]>,
+      covers: {},
+      held: [],
     }) as NavView
   }
 
@@ -236,13 +300,13 @@ export class AppNavigator implements Navigator {
       if (!def || !shellDef || def.outlet === 'root' || this.shell || this.staged) return
       const [shellMod, mod] = await Promise.all([this.screens.loadNow(shellDef), this.screens.loadNow(def)])
       if (this.shell || this.staged) return
-      const shell: Entry = { id: this.nextId++, def: shellDef, params: {}, live: null }
+      const shell: Entry = { def: shellDef, params: {}, live: null }
       const staged: Staged = { shell, shellBuilt: this.construct(shell, {}, shellMod), inside: null }
       this.staged = staged
       this.publish()
       await pause()
       // only operations queued behind this one run in between, so the staged shell is still the one
-      const target: Entry = { id: this.nextId++, def, params: resolveParams(def, {}), live: null }
+      const target: Entry = { def, params: resolveParams(def, {}), live: null }
       try {
         staged.inside = { target, built: this.construct(target, target.params, mod), tab: def.outlet as TabName }
       } catch (e) {
@@ -253,6 +317,39 @@ export class AppNavigator implements Navigator {
       }
       this.publish()
     })
+  }
+
+  /**
+   * Builds each of the screens once, out of sight and without running its hooks (nothing is loaded), lets it be
+   * laid out and takes it down again, one screen per idle moment: its first opening then finds its code compiled,
+   * its components defined and its styles in, and only builds and loads. Runs beside the openings, never
+   * before one; a state is warmed once.
+   */
+  async warm(names: readonly StateName[]): Promise<void> {
+    for (const name of names) {
+      const def = this.byName.get(name)
+      if (!def || def.outlet === 'root' || this.warmed.has(name)) continue
+      this.warmed.add(name)
+      await (this.deps.idle ?? defaultIdle)()
+      if (!this.shell) return
+      let built: Built
+      try {
+        const pending = this.screens.loadNow(def)
+        const mod = pending instanceof Promise ? await pending : pending
+        built = this.screens.build(this.nextId++, def, resolveParams(def, {}), mod)
+      } catch {
+        // its opening reports what fails
+        continue
+      }
+      const w = { tab: def.outlet as TabName, built }
+      this.warming.push(w)
+      this.publish()
+      await this.nextFrame()
+      await this.nextFrame()
+      this.warming = this.warming.filter((x) => x !== w)
+      built.destroy()
+      this.publish()
+    }
   }
 
   /** The staged screens, when they are the opening asked for; any other opening of a shell drops them. */
@@ -297,7 +394,7 @@ export class AppNavigator implements Navigator {
     const stack = def.outlet === 'root' ? this.root : this.tabs[def.outlet]
     // a cached state keeps one screen per distinct parameter set
     const at = stack.findIndex((e) => e.def === def && (!def.cached || sameParams(e.params, params)))
-    const target: Entry = stack[at] ?? staged?.inside.target ?? { id: this.nextId++, def, params, live: null }
+    const target: Entry = stack[at] ?? staged?.inside.target ?? { def, params, live: null }
     // the same uncached screen opened with other values is built anew; any other live one stays as it was
     const rebuild = target.live !== null && target === prev && !def.cached && !sameParams(target.params, params)
     const reuse = target.live !== null && !rebuild
@@ -306,7 +403,7 @@ export class AppNavigator implements Navigator {
     let built: Built | null = staged?.inside.built ?? null
     if (staged) newShell = { entry: staged.shell, built: staged.shellBuilt }
     else if (shellMod && shellDef) {
-      const entry: Entry = { id: this.nextId++, def: shellDef, params: {}, live: null }
+      const entry: Entry = { def: shellDef, params: {}, live: null }
       newShell = { entry, built: this.construct(entry, {}, shellMod) }
     }
     try {
@@ -325,6 +422,7 @@ export class AppNavigator implements Navigator {
       for (const t of TAB_NAMES) doomed.push(...this.tabs[t].splice(0).reverse())
       doomed.push(this.shell)
       this.shell = null
+      this.retire(...this.pictures.splice(0))
       this.front = 'tab-home'
     }
     if (at >= 0) {
@@ -351,6 +449,66 @@ export class AppNavigator implements Navigator {
       } else this.hook(target, 'entered')
     }
     this.publish()
+  }
+
+  /** Takes the picture of the same state and parameters as the cover of `entry`, a new build not yet shown. */
+  private coverWith(entry: Entry): void {
+    const at = this.pictures.findIndex((p) => p.def === entry.def && sameParams(p.params, entry.params))
+    if (at < 0) return
+    entry.cover = this.pictures.splice(at, 1)[0] ?? null
+    entry.held = true
+    const built = entry.live
+    void this.nextFrame().then(() => {
+      if (entry.live !== built || !entry.held) return
+      entry.held = false
+      this.publish()
+    })
+  }
+
+  /** Once the first hooks' loads of a covered screen have settled and its view shows them, the cover goes. */
+  private uncoverWhenReady(entry: Entry, loads: unknown[]): void {
+    const built = entry.live
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const limit = new Promise<void>((done) => (timer = setTimeout(done, COVER_MS)))
+    const loaded = Promise.allSettled(loads.filter(isPromise))
+    const shown = async () => {
+      clearTimeout(timer)
+      while (entry.held && entry.live === built) await this.nextFrame()
+    }
+    void Promise.race([loaded, limit])
+      .then(shown)
+      .then(() => nextTick())
+      .then(() => {
+        if (entry.live !== built || !entry.cover) return
+        this.retire(entry.cover)
+        entry.cover = null
+        this.publish()
+      })
+  }
+
+  private nextFrame(): Promise<void> {
+    return (this.deps.nextFrame ?? defaultNextFrame)()
+  }
+
+  /** Keeps the view of a destroyed screen as the picture of its state and parameters. */
+  private keepPicture(e: Entry, shown: LiveScreen): void {
+    const tab = e.def.outlet as TabName
+    const same = this.pictures.filter((p) => p.def === e.def && sameParams(p.params, e.params))
+    this.pictures = this.pictures.filter((p) => !same.includes(p))
+    this.pictures.push({ def: e.def, params: e.params, tab, shown })
+    this.retire(...same, ...this.pictures.splice(0, Math.max(0, this.pictures.length - PICTURES)))
+  }
+
+  /** Pictures leave the document after the next frame: taking a screen's nodes apart is no work for a tap. */
+  private retire(...ps: Picture[]): void {
+    if (ps.length === 0) return
+    const sweep = this.retired.length === 0
+    this.retired.push(...ps)
+    if (!sweep) return
+    void this.nextFrame().then(() => {
+      this.retired = []
+      this.publish()
+    })
   }
 
   private async stepBack(): Promise<void> {
@@ -385,6 +543,7 @@ export class AppNavigator implements Navigator {
       open: (...args) => asking(() => this.open(...args)),
       back: () => this.back(),
       clearCache: () => this.clearCache(),
+      warm: (names) => this.warm(names),
       currentName: () => this.currentName(),
       canGoBack: () => this.canGoBack(),
       previousName: () => this.previousName(),
@@ -394,24 +553,36 @@ export class AppNavigator implements Navigator {
 
   /** Builds the screen of `entry`; nothing is shown until `activate`. */
   private construct(entry: Entry, params: Params, mod: LoadedScreen): Built {
-    return this.screens.build(entry.id, entry.def, params, mod)
+    // each build its own id: a rebuilt screen and the picture of its last build are two views
+    return this.screens.build(this.nextId++, entry.def, params, mod)
   }
 
   private activate(entry: Entry, built: Built, enter: boolean): void {
     entry.live = built
-    this.hook(entry, 'created')
-    if (enter && entry.live === built) this.hook(entry, 'entered')
+    if (this.shell && entry.def.outlet !== 'root') this.coverWith(entry)
+    const loads = [this.hook(entry, 'created')]
+    if (enter && entry.live === built) loads.push(this.hook(entry, 'entered'))
+    if (entry.cover && entry.live === built) this.uncoverWhenReady(entry, loads)
   }
 
   private kill(e: Entry): void {
     const live = e.live
     e.live = null
+    if (e.cover) this.retire(e.cover)
+    e.cover = null
+    const drawn = !e.held
+    e.held = false
     live?.destroy()
+    // a screen of a tab leaves its picture; one never drawn has none
+    if (live && drawn && this.shell && e.def.outlet !== 'root' && e !== this.shell) this.keepPicture(e, live.shown)
   }
 
-  private hook(e: Entry, name: 'created' | 'entered' | 'left'): void {
+  /** Runs a hook; what it returns (a promise of its loads) is the caller's to wait for. */
+  private hook(e: Entry, name: 'created' | 'entered' | 'left'): unknown {
     const ctrl = e.live?.shown.ctrl
-    if (ctrl) this.guard(() => ctrl[name]?.())
+    let out: unknown
+    if (ctrl) this.guard(() => (out = ctrl[name]?.()))
+    return out
   }
 
   private guard(fn: () => unknown): void {
@@ -428,7 +599,7 @@ export class AppNavigator implements Navigator {
     const root = live(this.shell ? [...this.root, this.shell] : this.root)
     // staged screens are in the document, out of sight: the shell is not the front of the top-level outlet
     if (st) root.push(st.shellBuilt.shown)
-    const staged = st ? [st.shellBuilt.shown.id] : []
+    const staged = [...(st ? [st.shellBuilt.shown.id] : []), ...this.warming.map((w) => w.built.shown.id)]
     if (staged.join() !== v.staged.join()) v.staged = staged
     if (!same(toRaw(v.root), root)) v.root = root
     v.rootFront = (this.shell ?? this.root[this.root.length - 1])?.live?.shown.id ?? null
@@ -437,9 +608,24 @@ export class AppNavigator implements Navigator {
       const shown = live(list)
       const inside = st?.inside?.tab === t ? st.inside : null
       if (inside) shown.push(inside.built.shown)
+      for (const w of this.warming) if (w.tab === t) shown.push(w.built.shown)
       if (!same(toRaw(v.tabs[t]), shown)) v.tabs[t] = shown
       v.tabFront[t] = (inside ? inside.built.shown.id : list[list.length - 1]?.live?.shown.id) ?? null
+      const pictures = [
+        ...this.pictures,
+        ...this.retired,
+        ...list.flatMap((e) => (e.cover ? [e.cover] : [])),
+      ].flatMap((p) => (p.tab === t ? [p.shown] : []))
+      if (!same(toRaw(v.pictures[t]), pictures)) v.pictures[t] = pictures
     }
+    const covers: Record<number, number> = {}
+    for (const t of TAB_NAMES) {
+      const front = this.tabs[t][this.tabs[t].length - 1]
+      if (front?.live && front.cover) covers[front.live.shown.id] = front.cover.shown.id
+    }
+    if (JSON.stringify(covers) !== JSON.stringify(toRaw(v.covers))) v.covers = covers
+    const held = TAB_NAMES.flatMap((t) => this.tabs[t].flatMap((e) => (e.held && e.live ? [e.live.shown.id] : [])))
+    if (held.join() !== v.held.join()) v.held = held
     v.frontTab = this.front
     v.canGoBack = this.canGoBack()
     v.currentName = this.currentName()

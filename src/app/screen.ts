@@ -50,6 +50,8 @@ export interface Navigator {
   previousName(): string
   /** Fetches the code of screens a tap may open next, so that opening them waits for no module. */
   preload(names: readonly StateName[]): Promise<void>
+  /** Builds screens a tap may open next once out of sight, in idle time, so that their first opening is quick. */
+  warm(names: readonly StateName[]): Promise<void>
 }
 
 /** The shared services, built once in main.ts. */

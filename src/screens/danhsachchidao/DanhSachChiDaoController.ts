@@ -59,9 +59,10 @@ export class DanhSachChiDaoController implements Screen {
     return !(this.list.state.ended && this.list.state.rows.length === 0)
   }
 
-  created(): void {
+  /** Settles once the first page is in. */
+  created(): Promise<void> {
     void this.pickers.initListDonVi()
-    void this.initData()
+    return this.initData()
   }
 
   /** Page 1 again with the filters as they are now. */

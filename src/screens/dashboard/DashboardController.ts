@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import type { Opening as AppOpening } from '../../app/states'
+import type { Opening as AppOpening, StateName } from '../../app/states'
 import type { Screen, ScreenContext } from '../../app/screen'
 import {
   blockView,
@@ -18,6 +18,17 @@ import { refreshUnreadCount } from '../../app/unreadCount'
 
 const LOADER_TEXT = 'Đang xử lý'
 const EVERY_BLOCK = visibleBlocks('SO')
+/** What a tap on the home screen or on the tab bar opens next. */
+const NEXT_SCREENS: readonly StateName[] = [
+  'app.tabchats',
+  'app.lichcongtac',
+  'app.danhba',
+  'app.ThongKeVanBanList',
+  'app.sohosochuaxuly',
+  'app.chidaolist',
+  'app.ThongKeButPheVanBan_List',
+  'app.chatsroom',
+]
 
 /** The home screen: reminder card, pending-work tiles and the statistics blocks of the user's role. */
 export class DashboardController implements Screen {
@@ -55,7 +66,8 @@ export class DashboardController implements Screen {
     this.load = new DashboardLoad(s, this.state)
   }
 
-  created(): void {
+  /** Settles once every block is loaded. */
+  created(): Promise<void> {
     // the first wave leaves first: the second waits for all of it, nothing waits for the finished reminders
     this.loaded = this.initDashBoard()
     const finished = this.GetListGhiChu_DaKetThuc()
@@ -66,6 +78,9 @@ export class DashboardController implements Screen {
     void finished.then((answered) => {
       if (answered && gen === this.load.generation) this.s.common.hideLoader()
     })
+    // once the home screen is in, its next screens are built ahead in idle time
+    void this.loaded.then(() => this.s.nav.warm(NEXT_SCREENS))
+    return this.loaded
   }
 
   entered(): void {

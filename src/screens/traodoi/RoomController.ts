@@ -78,10 +78,11 @@ export class RoomController implements Screen {
     void this.conv.fnUpdateMessage()
   }
 
-  entered(): void {
+  /** Settles once the newest messages are in. */
+  entered(): Promise<void> {
     this.s.app.shell.tabsHidden = true
     this.attachments.entered()
-    void this.conv.getMessages(0)
+    return this.conv.getMessages(0)
   }
 
   left(): void {

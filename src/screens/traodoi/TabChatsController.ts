@@ -81,12 +81,13 @@ export class TabChatsController implements Screen {
     }
   }
 
-  entered(): void {
-    void this.firstPage()
+  /** Settles once the rows, the users online and the groups are in. */
+  entered(): Promise<void> {
+    const rows = this.firstPage()
     void this.directory.GetListChucVu()
     void this.directory.listuser()
-    void this.loadOnline()
-    void this.loadGroups()
+    const shown = [rows, this.loadOnline(), this.loadGroups()]
+    return Promise.all(shown).then(() => undefined)
   }
 
   left(): void {
