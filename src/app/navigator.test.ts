@@ -26,6 +26,7 @@ function setup(
     /** What each screen's `entered` returns: a promise of its loads. */
     onEnter?: (p: Probe) => Promise<void> | void
     nextFrame?: () => Promise<void>
+    idle?: () => Promise<void>
   } = {},
 ) {
   const signIn = opts.signIn ?? 'complete'
@@ -85,6 +86,7 @@ function setup(
     env,
     onError: (e) => errors.push(e),
     ...(opts.nextFrame ? { nextFrame: opts.nextFrame } : {}),
+    ...(opts.idle ? { idle: opts.idle } : {}),
   })
   const alive = (name: string) => probes.filter((p) => p.name === name && !p.dead)
   const one = (name: string) => {
@@ -650,6 +652,43 @@ describe('pictures of destroyed screens', () => {
     expect(groups()).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14])
     await t.nav.go('login')
     await t.frame()
+    expect(Object.values(t.nav.view.pictures).flat()).toEqual([])
+  })
+})
+
+describe('screens warmed ahead', () => {
+  it('are built once out of sight, run no hook, and are taken down after they were laid out', async () => {
+    let frames: (() => void)[] = []
+    const t = setup({
+      nextFrame: () => new Promise<void>((done) => frames.push(done)),
+      idle: () => Promise.resolve(),
+    })
+    const frame = async () => {
+      const due = frames
+      frames = []
+      for (const f of due) f()
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    await t.nav.go('app.dashboard')
+    const warmed = t.nav.warm(['app.tabchats', 'app.danhba'])
+    await new Promise((r) => setTimeout(r, 0))
+    const [chats] = t.alive('app.tabchats')
+    expect(chats?.events).toEqual([])
+    expect(t.nav.view.warming).toEqual([t.nav.view.tabs['tab-chats'][0]?.id])
+    // never the front of its tab
+    expect(t.nav.view.tabFront['tab-chats']).toBeNull()
+    await frame()
+    await frame()
+    expect(chats?.dead).toBe(true)
+    expect(t.nav.view.tabs['tab-chats']).toEqual([])
+    await frame()
+    await frame()
+    await warmed
+    expect(t.nav.view.warming).toEqual([])
+    expect(t.probes.filter((p) => p.name === 'app.danhba').every((p) => p.events.join() === 'destroyed')).toBe(true)
+    // once is enough, and what was warmed leaves no picture
+    await t.nav.warm(['app.tabchats'])
+    expect(t.built('app.tabchats')).toBe(1)
     expect(Object.values(t.nav.view.pictures).flat()).toEqual([])
   })
 })

@@ -39,6 +39,8 @@ export interface NavView {
   covers: Record<number, number>
   /** Covered screens whose views wait for the frame with their cover before they are put in the document. */
   held: number[]
+  /** Screens built once to be ready (`warm`): laid out out of sight, never shown, no screen of any history. */
+  warming: number[]
 }
 
 export interface NavigatorDeps {
@@ -185,6 +187,7 @@ export class AppNavigator implements Navigator {
       pictures: Object.fromEntries(TAB_NAMES.map((t) => [t, []])) as unknown as Record<TabName, LiveScreen[]>,
       covers: {},
       held: [],
+      warming: [],
     }) as NavView
   }
 
@@ -599,7 +602,9 @@ export class AppNavigator implements Navigator {
     const root = live(this.shell ? [...this.root, this.shell] : this.root)
     // staged screens are in the document, out of sight: the shell is not the front of the top-level outlet
     if (st) root.push(st.shellBuilt.shown)
-    const staged = [...(st ? [st.shellBuilt.shown.id] : []), ...this.warming.map((w) => w.built.shown.id)]
+    const staged = st ? [st.shellBuilt.shown.id] : []
+    const warming = this.warming.map((w) => w.built.shown.id)
+    if (warming.join() !== v.warming.join()) v.warming = warming
     if (staged.join() !== v.staged.join()) v.staged = staged
     if (!same(toRaw(v.root), root)) v.root = root
     v.rootFront = (this.shell ?? this.root[this.root.length - 1])?.live?.shown.id ?? null
