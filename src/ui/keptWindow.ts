@@ -1,4 +1,4 @@
-import { measureElement, observeElementRect, type Rect, type Virtualizer } from '@tanstack/vue-virtual'
+import { elementScroll, measureElement, type Rect, type Virtualizer } from '@tanstack/vue-virtual'
 
 /*
  * A kept screen hidden behind another is out of the layout: its scroll area and its rows measure 0. Taking those
@@ -22,15 +22,50 @@ export function keptRowSize(
   return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index)
 }
 
-/** Reports the scroll area's size; an area that measures nothing once it has been measured keeps its size. */
+/**
+ * Reports the scroll area's size; an area that measures nothing once it has been measured keeps its size. The
+ * first size comes with the resize observer's first report, once the browser has laid the page out: reading it
+ * as the list is set up would force a layout of the whole screen in the middle of building it.
+ */
 export function observeKeptRect(
   v: Virtualizer<HTMLElement, Element>,
   cb: (rect: Rect) => void,
 ): (() => void) | undefined {
+  const el = v.scrollElement
+  if (!el) return undefined
   let measured = false
-  return observeElementRect(v, (rect) => {
+  const report = () => {
+    const r = el.getBoundingClientRect()
+    const rect = { width: Math.round(r.width), height: Math.round(r.height) }
     if (rect.width === 0 && rect.height === 0 && measured) return
     measured = rect.width > 0 || rect.height > 0
     cb(rect)
-  })
+  }
+  const RO = v.targetWindow?.ResizeObserver
+  if (!RO) {
+    report()
+    return undefined
+  }
+  const ro = new RO(report)
+  ro.observe(el, { box: 'content-box' })
+  return () => ro.unobserve(el)
+}
+
+const placed = new WeakSet<Element>()
+
+/**
+ * Scrolls the list's area; the scroll to 0 that sets up a new area is left out: a new area is at 0 already, and
+ * scrolling it would force a layout of the whole screen in the middle of building it.
+ */
+export function keptScrollTo(
+  offset: number,
+  options: { adjustments?: number; behavior?: ScrollBehavior },
+  v: Virtualizer<HTMLElement, Element>,
+): void {
+  const el = v.scrollElement
+  if (el && !placed.has(el)) {
+    placed.add(el)
+    if (offset + (options.adjustments ?? 0) === 0 && options.behavior !== 'smooth') return
+  }
+  elementScroll(offset, options, v)
 }
