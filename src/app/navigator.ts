@@ -285,7 +285,8 @@ export class AppNavigator implements Navigator {
    * Fetches the code of screens ahead of their opening, so that opening them later takes no wait for modules;
    * a failure is left for the opening itself to report.
    */
-  preload(names: readonly StateName[]): Promise<void> {
+  async preload(names: readonly StateName[], opts: { idle?: boolean } = {}): Promise<void> {
+    if (opts.idle) await (this.deps.idle ?? defaultIdle)()
     return this.screens.preload(names.flatMap((n) => this.byName.get(n) ?? []))
   }
 
@@ -550,7 +551,7 @@ export class AppNavigator implements Navigator {
       currentName: () => this.currentName(),
       canGoBack: () => this.canGoBack(),
       previousName: () => this.previousName(),
-      preload: (names) => this.preload(names),
+      preload: (names, opts) => this.preload(names, opts),
     }
   }
 

@@ -48,8 +48,11 @@ export interface Navigator {
   canGoBack(): boolean
   /** The state name of the screen behind the front one in its tab's history, or "" when there is none. */
   previousName(): string
-  /** Fetches the code of screens a tap may open next, so that opening them waits for no module. */
-  preload(names: readonly StateName[]): Promise<void>
+  /**
+   * Fetches the code of screens a tap may open next, so that opening them waits for no module; `idle`: not before
+   * the page has time to spare (the screen asking is still being drawn).
+   */
+  preload(names: readonly StateName[], opts?: { idle?: boolean }): Promise<void>
   /** Builds screens a tap may open next once out of sight, in idle time, so that their first opening is quick. */
   warm(names: readonly StateName[]): Promise<void>
 }

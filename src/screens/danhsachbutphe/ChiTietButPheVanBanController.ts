@@ -14,7 +14,7 @@ export class ChiTietButPheVanBanController implements Screen {
 
   constructor(private readonly s: ScreenContext<'app.ChiTietButPheVanBan'>) {
     this.canForward = s.params.QuaTrinhID !== null && s.params.QuaTrinhID !== ''
-    if (this.canForward) void s.nav.preload(['app.ButPheVanBan'])
+    if (this.canForward) void s.nav.preload(['app.ButPheVanBan'], { idle: true })
   }
 
   async entered(): Promise<void> {

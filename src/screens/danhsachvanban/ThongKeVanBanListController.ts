@@ -29,7 +29,7 @@ export class ThongKeVanBanListController extends DocumentListScreen<HandlingTab>
 
   created(): Promise<void> {
     if (this.mode === 'own')
-      void this.s.nav.preload(['app.ButPheVanBan', 'app.KetThucVanBan', 'app.ChiTietButPheVanBan'])
+      void this.s.nav.preload(['app.ButPheVanBan', 'app.KetThucVanBan', 'app.ChiTietButPheVanBan'], { idle: true })
     return this.chonLoaiVanBan(1)
   }
 
