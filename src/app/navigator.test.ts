@@ -692,3 +692,38 @@ describe('screens warmed ahead', () => {
     expect(Object.values(t.nav.view.pictures).flat()).toEqual([])
   })
 })
+
+describe('screens built ahead of their opening', () => {
+  it('sleep out of sight until the opening of their state and parameters takes them', async () => {
+    let heard = 0
+    const t = setup({ idle: () => Promise.resolve() })
+    await t.nav.go('app.dashboard')
+    await t.nav.buildAhead([
+      { state: 'app.tabchats' },
+      { state: 'app.chatsroom', params: { groupId: 1, groupName: 'A' } },
+    ])
+    const [chats] = t.alive('app.tabchats')
+    chats?.ctx.on('refreshDashboard', () => heard++)
+    t.app.emit('refreshDashboard')
+    expect(chats?.events).toEqual([])
+    expect(heard).toBe(0)
+    expect(t.nav.view.warming).toHaveLength(2)
+    expect(t.nav.view.tabFront['tab-chats']).toBeNull()
+
+    await t.nav.go('app.tabchats')
+    // the screen built ahead is the one shown: not built again, its hooks run now and it hears events
+    expect(t.built('app.tabchats')).toBe(1)
+    expect(t.one('app.tabchats')).toBe(chats)
+    expect(chats?.events).toEqual(['created', 'entered'])
+    expect(t.nav.view.warming).toHaveLength(1)
+    t.app.emit('refreshDashboard')
+    expect(heard).toBe(1)
+
+    // other parameters are another screen; signing out takes down what was never opened
+    await t.nav.go('app.chatsroom', { groupId: 2, groupName: 'B' })
+    expect(t.built('app.chatsroom')).toBe(2)
+    await t.nav.go('login')
+    expect(t.alive('app.chatsroom')).toHaveLength(0)
+    expect(t.nav.view.warming).toEqual([])
+  })
+})

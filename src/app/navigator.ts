@@ -39,7 +39,7 @@ export interface NavView {
   covers: Record<number, number>
   /** Covered screens whose views wait for the frame with their cover before they are put in the document. */
   held: number[]
-  /** Screens built once to be ready (`warm`): laid out out of sight, never shown, no screen of any history. */
+  /** Screens built ahead (`warm`, `ahead`): laid out out of sight, no screen of any history yet. */
   warming: number[]
 }
 
@@ -163,6 +163,8 @@ export class AppNavigator implements Navigator {
   /** Screens built once out of sight, never shown, to have their code and components ready. */
   private warming: { readonly tab: TabName; readonly built: Built }[] = []
   private readonly warmed = new Set<string>()
+  /** Screens built ahead of their first opening, asleep: taken by the opening of their state and parameters. */
+  private ahead: { readonly def: StateDef; readonly params: Params; readonly built: Built }[] = []
 
   constructor(private readonly deps: NavigatorDeps) {
     this.screens = new ScreenBuilder({
@@ -356,6 +358,43 @@ export class AppNavigator implements Navigator {
     }
   }
 
+  /**
+   * Builds each opening's screen ahead, out of sight and asleep (no hook runs, no event reaches it, nothing is
+   * loaded), and keeps it laid out for the first opening of that state with those parameters, which then only
+   * shows it and runs its hooks. One screen per idle moment; an opening already built ahead is skipped.
+   */
+  async buildAhead(openings: readonly Opening[]): Promise<void> {
+    for (const o of openings) {
+      const def = this.byName.get(o.state)
+      if (!def || def.outlet === 'root') continue
+      const params = resolveParams(def, (o.params ?? {}) as Params)
+      const has = () => this.ahead.some((a) => a.def === def && sameParams(a.params, params))
+      if (has()) continue
+      await (this.deps.idle ?? defaultIdle)()
+      const tab = this.tabs[def.outlet as TabName]
+      // its screen is open or was: the next openings are a picture's to cover
+      if (!this.shell || has() || tab.some((e) => e.def === def) || this.pictures.some((p) => p.def === def)) continue
+      try {
+        const pending = this.screens.loadNow(def)
+        const mod = pending instanceof Promise ? await pending : pending
+        if (!this.shell) return
+        this.ahead.push({ def, params, built: this.screens.build(this.nextId++, def, params, mod, true) })
+      } catch {
+        // its opening reports what fails
+        continue
+      }
+      this.warmed.add(def.name)
+      this.publish()
+    }
+  }
+
+  private takeAhead(def: StateDef, params: Params): Built | null {
+    const at = this.ahead.findIndex((a) => a.def === def && sameParams(a.params, params))
+    if (at < 0) return null
+    const [a] = this.ahead.splice(at, 1)
+    return a?.built ?? null
+  }
+
   /** The staged screens, when they are the opening asked for; any other opening of a shell drops them. */
   private takeStaged(def: StateDef, params: Params): (Staged & { inside: NonNullable<Staged['inside']> }) | null {
     const st = this.staged
@@ -410,6 +449,7 @@ export class AppNavigator implements Navigator {
       const entry: Entry = { def: shellDef, params: {}, live: null }
       newShell = { entry, built: this.construct(entry, {}, shellMod) }
     }
+    if (!reuse && !built && inShell) built = this.takeAhead(def, params)
     try {
       if (!reuse && !built) built = this.construct(target, params, mod)
     } catch (e) {
@@ -427,6 +467,7 @@ export class AppNavigator implements Navigator {
       doomed.push(this.shell)
       this.shell = null
       this.retire(...this.pictures.splice(0))
+      for (const a of this.ahead.splice(0)) a.built.destroy()
       this.front = 'tab-home'
     }
     if (at >= 0) {
@@ -548,6 +589,7 @@ export class AppNavigator implements Navigator {
       back: () => this.back(),
       clearCache: () => this.clearCache(),
       warm: (names) => this.warm(names),
+      buildAhead: (openings) => this.buildAhead(openings),
       currentName: () => this.currentName(),
       canGoBack: () => this.canGoBack(),
       previousName: () => this.previousName(),
@@ -563,6 +605,7 @@ export class AppNavigator implements Navigator {
 
   private activate(entry: Entry, built: Built, enter: boolean): void {
     entry.live = built
+    built.wake()
     if (this.shell && entry.def.outlet !== 'root') this.coverWith(entry)
     const loads = [this.hook(entry, 'created')]
     if (enter && entry.live === built) loads.push(this.hook(entry, 'entered'))
@@ -604,7 +647,7 @@ export class AppNavigator implements Navigator {
     // staged screens are in the document, out of sight: the shell is not the front of the top-level outlet
     if (st) root.push(st.shellBuilt.shown)
     const staged = st ? [st.shellBuilt.shown.id] : []
-    const warming = this.warming.map((w) => w.built.shown.id)
+    const warming = [...this.warming, ...this.ahead].map((w) => w.built.shown.id)
     if (warming.join() !== v.warming.join()) v.warming = warming
     if (staged.join() !== v.staged.join()) v.staged = staged
     if (!same(toRaw(v.root), root)) v.root = root
@@ -615,6 +658,7 @@ export class AppNavigator implements Navigator {
       const inside = st?.inside?.tab === t ? st.inside : null
       if (inside) shown.push(inside.built.shown)
       for (const w of this.warming) if (w.tab === t) shown.push(w.built.shown)
+      for (const a of this.ahead) if (a.def.outlet === t) shown.push(a.built.shown)
       if (!same(toRaw(v.tabs[t]), shown)) v.tabs[t] = shown
       v.tabFront[t] = (inside ? inside.built.shown.id : list[list.length - 1]?.live?.shown.id) ?? null
       const pictures = [

@@ -55,6 +55,8 @@ export interface Navigator {
   preload(names: readonly StateName[], opts?: { idle?: boolean }): Promise<void>
   /** Builds screens a tap may open next once out of sight, in idle time, so that their first opening is quick. */
   warm(names: readonly StateName[]): Promise<void>
+  /** Builds the screens of openings a tap may ask next, out of sight, in idle time, for their first opening. */
+  buildAhead(openings: readonly Opening[]): Promise<void>
 }
 
 /** The shared services, built once in main.ts. */

@@ -18,6 +18,8 @@ export interface Built {
   /** The screen's own view of the loader, which its destruction releases. */
   readonly loader: ScreenLoader
   destroy(): void
+  /** A screen built asleep hears the application's events only from now on. */
+  wake(): void
 }
 
 /** A screen's code, once fetched. */
@@ -85,10 +87,12 @@ export class ScreenBuilder {
   }
 
   /** Builds the controller and its context; none of its hooks runs here. */
-  build(id: number, def: StateDef, params: Params, mod: LoadedScreen): Built {
+  build(id: number, def: StateDef, params: Params, mod: LoadedScreen, asleep = false): Built {
     const { env, fail } = this.deps
     const loader = this.loaders.screen()
     let alive = true
+    // built ahead of its opening, a screen does nothing on its own before it is opened
+    let awake = !asleep
     const ended = new AbortController()
     const disposers: (() => void)[] = []
     const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -110,7 +114,10 @@ export class ScreenBuilder {
         if (alive) disposers.push(fn)
       },
       on: <K extends AppEventName>(name: K, fn: AppEventListener<K>) => {
-        if (alive) disposers.push(env.app.on(name, fn))
+        const heard = ((...args: Parameters<AppEventListener<K>>) => {
+          if (awake) (fn as (...a: Parameters<AppEventListener<K>>) => void)(...args)
+        }) as AppEventListener<K>
+        if (alive) disposers.push(env.app.on(name, heard))
       },
       later: (fn, ms) => {
         if (!alive) return
@@ -138,6 +145,9 @@ export class ScreenBuilder {
       destroy()
       throw e
     }
-    return { shown: markRaw({ id, name: def.name, ctrl, view: mod.view }), loader, destroy }
+    const wake = () => {
+      awake = true
+    }
+    return { shown: markRaw({ id, name: def.name, ctrl, view: mod.view }), loader, destroy, wake }
   }
 }

@@ -18,17 +18,14 @@ import { refreshUnreadCount } from '../../app/unreadCount'
 
 const LOADER_TEXT = 'Đang xử lý'
 const EVERY_BLOCK = visibleBlocks('SO')
-/** What a tap on the home screen or on the tab bar opens next. */
-const NEXT_SCREENS: readonly StateName[] = [
-  'app.tabchats',
-  'app.lichcongtac',
-  'app.danhba',
-  'app.ThongKeVanBanList',
-  'app.sohosochuaxuly',
-  'app.chidaolist',
-  'app.ThongKeButPheVanBan_List',
-  'app.chatsroom',
+/** What a tap on the tab bar opens. */
+const TAB_SCREENS: readonly AppOpening[] = [
+  { state: 'app.tabchats' },
+  { state: 'app.lichcongtac' },
+  { state: 'app.danhba' },
 ]
+/** Screens opened next whose parameters are not known yet: their code and components are readied. */
+const NEXT_SCREENS: readonly StateName[] = ['app.chatsroom']
 
 /** The home screen: reminder card, pending-work tiles and the statistics blocks of the user's role. */
 export class DashboardController implements Screen {
@@ -78,8 +75,10 @@ export class DashboardController implements Screen {
     void finished.then((answered) => {
       if (answered && gen === this.load.generation) this.s.common.hideLoader()
     })
-    // once the home screen is in, its next screens are built ahead in idle time
-    void this.loaded.then(() => this.s.nav.warm(NEXT_SCREENS))
+    // once the home screen is in, what its tiles and the tabs open is built ahead in idle time
+    void this.loaded
+      .then(() => this.s.nav.buildAhead([...this.tileOpenings(), ...TAB_SCREENS]))
+      .then(() => this.s.nav.warm(NEXT_SCREENS))
     return this.loaded
   }
 
@@ -194,33 +193,56 @@ export class DashboardController implements Screen {
     return o ? this.open(o) : Promise.resolve()
   }
 
+  /** What each pending-work tile opens. */
+  private tileOpening() {
+    const { session } = this.s
+    return {
+      hoSo: { state: 'app.sohosochuaxuly', params: { method: 'NhacViec' } },
+      chiDao: {
+        state: 'app.chidaolist',
+        params: {
+          chidao_userid: session.userID,
+          chidao_donvithuchien: session.phongBanID,
+          chidao_trangthai: ' ',
+          chidao_loaichidao: 'ALL',
+        },
+      },
+      vanBan: { state: 'app.ThongKeVanBanList', params: {} },
+      butPhe: { state: 'app.ThongKeButPheVanBan_List', params: {} },
+    } as const satisfies Record<string, Opening>
+  }
+
+  /** The tiles' openings, the tiles with nothing to open left out. */
+  private tileOpenings(): AppOpening[] {
+    const t = this.tileOpening()
+    const tiles = this.tiles.value
+    const shown = [
+      above0(tiles.intHoSo) && t.hoSo,
+      above0(tiles.intChiDao) && t.chiDao,
+      t.vanBan,
+      above0(tiles.intButPhe) && t.butPhe,
+    ]
+    return shown.filter((o) => o !== false) as AppOpening[]
+  }
+
   goCongViecList_hoSoChuaXuLy(): Promise<void> {
     if (!above0(this.tiles.value.intHoSo)) return Promise.resolve()
-    return this.open({ state: 'app.sohosochuaxuly', params: { method: 'NhacViec' } })
+    return this.open(this.tileOpening().hoSo)
   }
 
   goChiDaoList_congViecChuaXuLy(): Promise<void> {
     if (!above0(this.tiles.value.intChiDao)) return Promise.resolve()
-    const { session } = this.s
-    return this.open({
-      state: 'app.chidaolist',
-      params: {
-        chidao_userid: session.userID,
-        chidao_donvithuchien: session.phongBanID,
-        chidao_trangthai: ' ',
-        chidao_loaichidao: 'ALL',
-      },
-    })
+    return this.open(this.tileOpening().chiDao)
   }
 
   /** Opens the user's own documents at every count, without the loader. */
   goVanBanList_vanBanChuaXuLy(): Promise<void> {
-    return this.open({ state: 'app.ThongKeVanBanList', params: {} }, false)
+    return this.open(this.tileOpening().vanBan, false)
   }
 
   goButPheList_butPheChuaXuLy(): Promise<void> {
     if (!above0(this.tiles.value.intButPhe)) return Promise.resolve()
-    return this.open({ state: 'app.ThongKeButPheVanBan_List', params: {} })
+    return this.open(this.tileOpening().butPhe)
   }
 
   /** Shows the loader and opens the list; a screen that cannot be opened leaves the loader hidden. */
