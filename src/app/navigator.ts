@@ -661,11 +661,9 @@ export class AppNavigator implements Navigator {
       for (const a of this.ahead) if (a.def.outlet === t) shown.push(a.built.shown)
       if (!same(toRaw(v.tabs[t]), shown)) v.tabs[t] = shown
       v.tabFront[t] = (inside ? inside.built.shown.id : list[list.length - 1]?.live?.shown.id) ?? null
-      const pictures = [
-        ...this.pictures,
-        ...this.retired,
-        ...list.flatMap((e) => (e.cover ? [e.cover] : [])),
-      ].flatMap((p) => (p.tab === t ? [p.shown] : []))
+      const pictures = [...this.pictures, ...this.retired, ...list.flatMap((e) => (e.cover ? [e.cover] : []))].flatMap(
+        (p) => (p.tab === t ? [p.shown] : []),
+      )
       if (!same(toRaw(v.pictures[t]), pictures)) v.pictures[t] = pictures
     }
     const covers: Record<number, number> = {}

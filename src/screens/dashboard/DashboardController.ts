@@ -20,6 +20,7 @@ const LOADER_TEXT = 'Đang xử lý'
 const EVERY_BLOCK = visibleBlocks('SO')
 /** What a tap on the tab bar opens. */
 const TAB_SCREENS: readonly AppOpening[] = [
+  { state: 'app.timkiem' },
   { state: 'app.tabchats' },
   { state: 'app.lichcongtac' },
   { state: 'app.danhba' },
