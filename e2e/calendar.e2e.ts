@@ -63,9 +63,20 @@ describe('the calendar tab', () => {
 
     // the attachment of a card opens through the download of the file store "LCT"
     const withFile = tab.locator('[data-test="lich-card"]').filter({ has: page.locator('[data-test="attachments"]') })
+    const bar = withFile.first().getByRole('button', { name: 'Tập tin đính kèm' })
+    expect(await bar.getAttribute('aria-expanded')).toBe('false')
+    // the keyboard folds and unfolds it as a tap does
+    await bar.focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => bar.getAttribute('aria-expanded'), { timeout: WAIT_MS }).toBe('true')
+    await page.keyboard.press('Space')
+    await withFile.first().locator('[data-test="attachment"]').first().waitFor({ state: 'detached', timeout: WAIT_MS })
+    expect(await bar.getAttribute('aria-expanded')).toBe('false')
     await withFile.first().locator('[data-test="attachments-bar"]').click()
     const opened = page.context().waitForEvent('page', { timeout: WAIT_MS })
-    await withFile.first().locator('[data-test="attachment"]').first().click()
+    const file = withFile.first().locator('[data-test="attachment"]').first()
+    expect(await file.evaluate((el) => el.tagName)).toBe('BUTTON')
+    await file.click()
     await opened
     await loaderGone(page)
     expect(suite.calls(page).some((c) => c.path.endsWith('/api/DownloadFile'))).toBe(true)
