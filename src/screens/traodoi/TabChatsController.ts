@@ -85,7 +85,10 @@ export class TabChatsController implements Screen {
   entered(): Promise<void> {
     const rows = this.firstPage()
     void this.directory.GetListChucVu()
-    void this.directory.listuser()
+    // the directory on the device is for the picker: read once the rows are in, its parse does not hold them back
+    void rows.then(() => {
+      if (this.s.alive()) void this.directory.listuser()
+    })
     const shown = [rows, this.loadOnline(), this.loadGroups()]
     return Promise.all(shown).then(() => undefined)
   }
