@@ -20,6 +20,7 @@ function tapUntil(page: Page, click: string, done: string): Promise<number> {
     if (!el) throw new Error('nothing to tap: ' + ${JSON.stringify(click)})
     const t0 = performance.now()
     window.__t0 = t0
+    ;(window.__taps ??= []).push(t0)
     el.click()
     return await new Promise((resolve) => {
       const frame = () => ((${done}) ? resolve(performance.now() - t0) : requestAnimationFrame(frame))
@@ -51,7 +52,19 @@ interface Taps {
   cards: number
 }
 
-async function oneRun(page: Page, url: string): Promise<Taps> {
+/**
+ * For each tap, in the order tapped, when its last answer of the REST API had fully arrived; read once at the
+ * end of a run, so that no taps wait on it.
+ */
+const lastAnswers = (page: Page): Promise<number[]> =>
+  page.evaluate(`(() => {
+    const taps = window.__taps
+    const api = performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/'))
+    // a tap's own requests leave at once; later ones are of the steps between the taps
+    return taps.map((t0) => Math.max(...api.filter((e) => e.startTime >= t0 && e.startTime < t0 + 50).map((e) => e.responseEnd)) - t0)
+  })()`) as Promise<number[]>
+
+async function oneRun(page: Page, url: string): Promise<{ taps: Taps; answered: Taps }> {
   await signIn(page, url)
   const counts = await tapUntil(
     page,
@@ -84,22 +97,28 @@ async function oneRun(page: Page, url: string): Promise<Taps> {
   await page.locator('[data-screen="app.timkiem"] [data-test="kind-6"]').click()
   await page.locator('[data-screen="app.timkiem"] [data-test="section-6"] input[name="tenDonVi"]').fill('Phương Trang')
   const cards = await tapUntil(page, '[data-test="hopdong-search"]', front('app.timkiem', '[data-test="hopdong-card"]'))
-  return { counts, list, detail, lookups, cards }
+  const [a0, a1, a2, a3, a4] = await lastAnswers(page)
+  const answered = { counts: a0 ?? NaN, list: a1 ?? NaN, detail: a2 ?? NaN, lookups: a3 ?? NaN, cards: a4 ?? NaN }
+  return { taps: { counts, list, detail, lookups, cards }, answered }
 }
 
 export async function dossierSearchFigures(): Promise<void> {
   const server = await startStandin({ port: 0, latencyMs: LATENCY, quiet: true, http2: true })
   const browser = await launch()
   try {
-    const runs: Taps[] = []
+    const runs: { taps: Taps; answered: Taps }[] = []
     for (let i = 0; i < RUNS; i++) {
       const page = await phone(browser)
       runs.push(await oneRun(page, server.url))
       await page.context().close()
     }
     const fig = (name: string, k: keyof Taps, target: string) => {
-      const ms = median(runs.map((r) => r[k]))
+      const ms = median(runs.map((r) => r.taps[k]))
       line(name, (ms / LATENCY).toFixed(2), `× 1 round trip (${ms.toFixed(0)} ms, target ≤ ${target})`)
+      if (k === 'lookups') return
+      // a page with nothing left to do still paints in the next frame, up to 16.7 ms after the answer
+      const after = median(runs.map((r) => r.taps[k] - r.answered[k]))
+      line('… last answer → painted', `${after.toFixed(1)} ms`, "report only: the page's own work and the frame")
     }
     fig('dossier count tap → counts', 'counts', '1.15')
     fig('procedure row → list page 1', 'list', '1.15')

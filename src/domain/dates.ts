@@ -39,15 +39,20 @@ export function readDateTime(v: unknown): Date | null {
   return null
 }
 
-const shown = (v: unknown, pattern: string): string => {
-  const d = readDateTime(v)
-  return d ? format(d, pattern) : ''
-}
+// lists draw these by the dozen in the frame after an answer: written out, not a pattern read per call
+const pad2 = (n: number) => String(n).padStart(2, '0')
+const day = (d: Date) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${String(d.getFullYear()).padStart(4, '0')}`
 
 /** "dd/MM/yyyy"; "" when there is no readable date. */
-export const dateText = (v: unknown): string => shown(v, 'dd/MM/yyyy')
+export const dateText = (v: unknown): string => {
+  const d = readDateTime(v)
+  return d && isValid(d) ? day(d) : ''
+}
 /** "HH:mm dd/MM/yyyy", as lists show a date-time. */
-export const dateTimeText = (v: unknown): string => shown(v, 'HH:mm dd/MM/yyyy')
+export const dateTimeText = (v: unknown): string => {
+  const d = readDateTime(v)
+  return d && isValid(d) ? `${pad2(d.getHours())}:${pad2(d.getMinutes())} ${day(d)}` : ''
+}
 /** "HH:mm MM/dd/yyyy", as deadlines and annotation times are sent. */
 export const sentDateTime = (d: Date | null): string => (d ? format(d, 'HH:mm MM/dd/yyyy') : '')
 /** "yyyy-MM-dd", as list filters are sent. */

@@ -154,6 +154,17 @@ describe('the actions', () => {
   })
 
   it.each([
+    ['Sua', 'app.SuaLich'],
+    ['Doi', 'app.DoiLich'],
+  ] as const)('"%s" opens %s in the tap\'s own task: its code came with the list', async (action, name) => {
+    const { h, c } = await open()
+    h.server.on(GetListThanhPhan, json([]))
+    void c[action]('5')
+    expect(h.nav.currentName()).toBe(name)
+    await h.flush()
+  })
+
+  it.each([
     ['list, "Dời", back, "Sửa"', ['Doi', 'Sua'] as const],
     ['list, "Sửa", back, "Dời"', ['Sua', 'Doi'] as const],
   ])('%s: the shared address builds each screen with its own controller and id', async (_name, order) => {

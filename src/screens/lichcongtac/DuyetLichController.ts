@@ -24,6 +24,8 @@ export class DuyetLichController implements Screen {
   }
 
   created(): Promise<void> {
+    // a card's "Sửa" and "Dời" then build their form, and send its look-ups, in the tap's own task
+    void this.s.nav.preload(['app.SuaLich', 'app.DoiLich'])
     return this.GetDanhSachDuyetLich()
   }
 
