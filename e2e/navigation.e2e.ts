@@ -33,6 +33,9 @@ describe("the browser's address and back button", () => {
     await onScreen(page, 'app.chidaolist_bydonvi')
     await loaderGone(page)
     await expect.poll(() => hash(page.url())).toBe('#/app/chidaolistbydonvi')
+    // the home screen, kept behind, keeps its bar as it was: no bar of a screen out of sight is rebuilt
+    expect(await dash.locator('ion-menu-button').count()).toBe(1)
+    expect(await dash.locator('[data-test="back"]').count()).toBe(0)
 
     await page.goBack()
     await onDashboard(page)
