@@ -43,6 +43,8 @@ export class LietKeHoSoChuaXuLyController implements Screen {
     }
     this.state.rows = r.value ?? []
     this.state.totals = dossierTotals(this.state.rows)
+    // a row's tap opens the dossier list: its code and components are readied once these rows are drawn
+    void this.s.nav.warm(['app.ThongKeHoSoList'])
   }
 
   private request(): Promise<Result<DossierCountRow[] | null>> {
