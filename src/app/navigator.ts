@@ -2,6 +2,7 @@ import { nextTick, reactive, toRaw } from 'vue'
 import type { ScreenLoader } from './loader'
 import { parseParams, sameParams } from './params'
 import type { Navigator, OpenOptions, Params, ScreenEnv, ScreenModule } from './screen'
+import { PictureShelf, idle, nextFrame, type Picture } from './pictures'
 import { ScreenBuilder, guarded, type Built, type LiveScreen, type LoadedScreen } from './screenBuilder'
 import {
   SHELL,
@@ -55,44 +56,8 @@ export interface NavigatorDeps {
   idle?(): Promise<void>
 }
 
-/** How many pictures of destroyed screens stay in the document. */
-const PICTURES = 12
 /** The longest a picture stands in for its screen's new build while that one loads. */
 const COVER_MS = 1000
-
-/**
- * What a destroyed screen last showed, kept mounted and out of sight. The next screen built of its state with
- * the same parameters is a new one, as always (a new controller, its own requests), but until what its first
- * hooks load is in, this picture is shown in its place, inert, instead of an empty page: the tap shows a
- * screen in its next frame, and the new one is laid out out of sight.
- */
-interface Picture {
-  readonly def: StateDef
-  readonly params: Params
-  readonly tab: TabName
-  readonly shown: LiveScreen
-}
-
-function defaultNextFrame(): Promise<void> {
-  return new Promise((done) => {
-    let settled = false
-    const once = () => {
-      if (settled) return
-      settled = true
-      done()
-    }
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0))
-    // a page out of sight gets no frames
-    setTimeout(once, 100)
-  })
-}
-
-function defaultIdle(): Promise<void> {
-  return new Promise((done) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 2000 })
-    else setTimeout(done, 50)
-  })
-}
 
 const isPromise = (x: unknown): x is Promise<unknown> => x instanceof Promise
 
@@ -156,10 +121,8 @@ export class AppNavigator implements Navigator {
   private nextId = 1
   /** The screen whose navigator asks the opening under way, while its call runs. */
   private asker: ScreenLoader | null = null
-  /** Newest last; a picture taken as a cover leaves the list until its screen is ready. */
-  private pictures: Picture[] = []
-  /** Pictures no longer shown, taken out of the document after the next frame. */
-  private retired: Picture[] = []
+  /** A picture taken as a cover leaves the shelf; it is retired once its screen is ready. */
+  private readonly pictures: PictureShelf
   /** Screens built once out of sight, never shown, to have their code and components ready. */
   private warming: { readonly tab: TabName; readonly built: Built }[] = []
   private readonly warmed = new Set<string>()
@@ -167,6 +130,10 @@ export class AppNavigator implements Navigator {
   private ahead: { readonly def: StateDef; readonly params: Params; readonly built: Built }[] = []
 
   constructor(private readonly deps: NavigatorDeps) {
+    this.pictures = new PictureShelf(
+      () => this.nextFrame(),
+      () => this.publish(),
+    )
     this.screens = new ScreenBuilder({
       loadScreen: deps.loadScreen,
       env: deps.env,
@@ -288,7 +255,7 @@ export class AppNavigator implements Navigator {
    * a failure is left for the opening itself to report.
    */
   async preload(names: readonly StateName[], opts: { idle?: boolean } = {}): Promise<void> {
-    if (opts.idle) await (this.deps.idle ?? defaultIdle)()
+    if (opts.idle) await (this.deps.idle ?? idle)()
     return this.screens.preload(names.flatMap((n) => this.byName.get(n) ?? []))
   }
 
@@ -336,7 +303,7 @@ export class AppNavigator implements Navigator {
       const def = this.byName.get(name)
       if (!def || def.outlet === 'root' || this.warmed.has(name)) continue
       this.warmed.add(name)
-      await (this.deps.idle ?? defaultIdle)()
+      await (this.deps.idle ?? idle)()
       if (!this.shell) return
       let built: Built
       try {
@@ -370,10 +337,10 @@ export class AppNavigator implements Navigator {
       const params = resolveParams(def, (o.params ?? {}) as Params)
       const has = () => this.ahead.some((a) => a.def === def && sameParams(a.params, params))
       if (has()) continue
-      await (this.deps.idle ?? defaultIdle)()
+      await (this.deps.idle ?? idle)()
       const tab = this.tabs[def.outlet as TabName]
       // its screen is open or was: the next openings are a picture's to cover
-      if (!this.shell || has() || tab.some((e) => e.def === def) || this.pictures.some((p) => p.def === def)) continue
+      if (!this.shell || has() || tab.some((e) => e.def === def) || this.pictures.has(def)) continue
       try {
         const pending = this.screens.loadNow(def)
         const mod = pending instanceof Promise ? await pending : pending
@@ -466,7 +433,7 @@ export class AppNavigator implements Navigator {
       for (const t of TAB_NAMES) doomed.push(...this.tabs[t].splice(0).reverse())
       doomed.push(this.shell)
       this.shell = null
-      this.retire(...this.pictures.splice(0))
+      this.pictures.retireAll()
       for (const a of this.ahead.splice(0)) a.built.destroy()
       this.front = 'tab-home'
     }
@@ -498,9 +465,8 @@ export class AppNavigator implements Navigator {
 
   /** Takes the picture of the same state and parameters as the cover of `entry`, a new build not yet shown. */
   private coverWith(entry: Entry): void {
-    const at = this.pictures.findIndex((p) => p.def === entry.def && sameParams(p.params, entry.params))
-    if (at < 0) return
-    entry.cover = this.pictures.splice(at, 1)[0] ?? null
+    entry.cover = this.pictures.take(entry.def, entry.params)
+    if (!entry.cover) return
     entry.held = true
     const built = entry.live
     void this.nextFrame().then(() => {
@@ -525,35 +491,14 @@ export class AppNavigator implements Navigator {
       .then(() => nextTick())
       .then(() => {
         if (entry.live !== built || !entry.cover) return
-        this.retire(entry.cover)
+        this.pictures.retire(entry.cover)
         entry.cover = null
         this.publish()
       })
   }
 
   private nextFrame(): Promise<void> {
-    return (this.deps.nextFrame ?? defaultNextFrame)()
-  }
-
-  /** Keeps the view of a destroyed screen as the picture of its state and parameters. */
-  private keepPicture(e: Entry, shown: LiveScreen): void {
-    const tab = e.def.outlet as TabName
-    const same = this.pictures.filter((p) => p.def === e.def && sameParams(p.params, e.params))
-    this.pictures = this.pictures.filter((p) => !same.includes(p))
-    this.pictures.push({ def: e.def, params: e.params, tab, shown })
-    this.retire(...same, ...this.pictures.splice(0, Math.max(0, this.pictures.length - PICTURES)))
-  }
-
-  /** Pictures leave the document after the next frame: taking a screen's nodes apart is no work for a tap. */
-  private retire(...ps: Picture[]): void {
-    if (ps.length === 0) return
-    const sweep = this.retired.length === 0
-    this.retired.push(...ps)
-    if (!sweep) return
-    void this.nextFrame().then(() => {
-      this.retired = []
-      this.publish()
-    })
+    return (this.deps.nextFrame ?? nextFrame)()
   }
 
   private async stepBack(): Promise<void> {
@@ -615,13 +560,14 @@ export class AppNavigator implements Navigator {
   private kill(e: Entry): void {
     const live = e.live
     e.live = null
-    if (e.cover) this.retire(e.cover)
+    if (e.cover) this.pictures.retire(e.cover)
     e.cover = null
     const drawn = !e.held
     e.held = false
     live?.destroy()
     // a screen of a tab leaves its picture; one never drawn has none
-    if (live && drawn && this.shell && e.def.outlet !== 'root' && e !== this.shell) this.keepPicture(e, live.shown)
+    if (live && drawn && this.shell && e.def.outlet !== 'root' && e !== this.shell)
+      this.pictures.keep(e.def, e.params, live.shown)
   }
 
   /** Runs a hook; what it returns (a promise of its loads) is the caller's to wait for. */
@@ -661,7 +607,7 @@ export class AppNavigator implements Navigator {
       for (const a of this.ahead) if (a.def.outlet === t) shown.push(a.built.shown)
       if (!same(toRaw(v.tabs[t]), shown)) v.tabs[t] = shown
       v.tabFront[t] = (inside ? inside.built.shown.id : list[list.length - 1]?.live?.shown.id) ?? null
-      const pictures = [...this.pictures, ...this.retired, ...list.flatMap((e) => (e.cover ? [e.cover] : []))].flatMap(
+      const pictures = [...this.pictures.inDocument(), ...list.flatMap((e) => (e.cover ? [e.cover] : []))].flatMap(
         (p) => (p.tab === t ? [p.shown] : []),
       )
       if (!same(toRaw(v.pictures[t]), pictures)) v.pictures[t] = pictures
