@@ -1,8 +1,9 @@
-import { nextTick, reactive, toRaw } from 'vue'
+import { reactive, toRaw } from 'vue'
 import type { ScreenLoader } from './loader'
 import { parseParams, sameParams } from './params'
 import type { Navigator, OpenOptions, Params, ScreenEnv, ScreenModule } from './screen'
-import { PictureShelf, idle, nextFrame, type Picture } from './pictures'
+import type { Picture } from './pictures'
+import type { SignedInParts } from './signedIn'
 import { ScreenBuilder, guarded, type Built, type LiveScreen, type LoadedScreen } from './screenBuilder'
 import {
   SHELL,
@@ -55,11 +56,6 @@ export interface NavigatorDeps {
   /** Settles when the page has time to spare; default: an idle callback. */
   idle?(): Promise<void>
 }
-
-/** The longest a picture stands in for its screen's new build while that one loads. */
-const COVER_MS = 1000
-
-const isPromise = (x: unknown): x is Promise<unknown> => x instanceof Promise
 
 /** One place in a history; its screen may have been destroyed and is then rebuilt on return. */
 interface Entry {
@@ -121,19 +117,12 @@ export class AppNavigator implements Navigator {
   private nextId = 1
   /** The screen whose navigator asks the opening under way, while its call runs. */
   private asker: ScreenLoader | null = null
-  /** A picture taken as a cover leaves the shelf; it is retired once its screen is ready. */
-  private readonly pictures: PictureShelf
+  /** What only a signed-in session uses (pictures, screens built ahead), loaded with the shell. */
+  private later: SignedInParts | null = null
+  private laterLoad: Promise<void> | null = null
   /** Screens built once out of sight, never shown, to have their code and components ready. */
-  private warming: { readonly tab: TabName; readonly built: Built }[] = []
-  private readonly warmed = new Set<string>()
-  /** Screens built ahead of their first opening, asleep: taken by the opening of their state and parameters. */
-  private ahead: { readonly def: StateDef; readonly params: Params; readonly built: Built }[] = []
 
   constructor(private readonly deps: NavigatorDeps) {
-    this.pictures = new PictureShelf(
-      () => this.nextFrame(),
-      () => this.publish(),
-    )
     this.screens = new ScreenBuilder({
       loadScreen: deps.loadScreen,
       env: deps.env,
@@ -255,7 +244,7 @@ export class AppNavigator implements Navigator {
    * a failure is left for the opening itself to report.
    */
   async preload(names: readonly StateName[], opts: { idle?: boolean } = {}): Promise<void> {
-    if (opts.idle) await (this.deps.idle ?? idle)()
+    if (opts.idle) await this.idleMoment()
     return this.screens.preload(names.flatMap((n) => this.byName.get(n) ?? []))
   }
 
@@ -271,7 +260,11 @@ export class AppNavigator implements Navigator {
       const def = this.byName.get(name)
       const shellDef = this.byName.get(SHELL)
       if (!def || !shellDef || def.outlet === 'root' || this.shell || this.staged) return
-      const [shellMod, mod] = await Promise.all([this.screens.loadNow(shellDef), this.screens.loadNow(def)])
+      const [shellMod, mod] = await Promise.all([
+        this.screens.loadNow(shellDef),
+        this.screens.loadNow(def),
+        this.loadLater(),
+      ])
       if (this.shell || this.staged) return
       const shell: Entry = { def: shellDef, params: {}, live: null }
       const staged: Staged = { shell, shellBuilt: this.construct(shell, {}, shellMod), inside: null }
@@ -292,75 +285,40 @@ export class AppNavigator implements Navigator {
     })
   }
 
-  /**
-   * Builds each of the screens once, out of sight and without running its hooks (nothing is loaded), lets it be
-   * laid out and takes it down again, one screen per idle moment: its first opening then finds its code compiled,
-   * its components defined and its styles in, and only builds and loads. Runs beside the openings, never
-   * before one; a state is warmed once.
-   */
+  /** Builds each of the screens once, out of sight, and takes it down again (`AheadScreens`). */
   async warm(names: readonly StateName[]): Promise<void> {
-    for (const name of names) {
-      const def = this.byName.get(name)
-      if (!def || def.outlet === 'root' || this.warmed.has(name)) continue
-      this.warmed.add(name)
-      await (this.deps.idle ?? idle)()
-      if (!this.shell) return
-      let built: Built
-      try {
-        const pending = this.screens.loadNow(def)
-        const mod = pending instanceof Promise ? await pending : pending
-        built = this.screens.build(this.nextId++, def, resolveParams(def, {}), mod)
-      } catch {
-        // its opening reports what fails
-        continue
-      }
-      const w = { tab: def.outlet as TabName, built }
-      this.warming.push(w)
-      this.publish()
-      await this.nextFrame()
-      await this.nextFrame()
-      this.warming = this.warming.filter((x) => x !== w)
-      built.destroy()
-      this.publish()
-    }
+    await (await this.loadLater()).warm(names)
   }
 
-  /**
-   * Builds each opening's screen ahead, out of sight and asleep (no hook runs, no event reaches it, nothing is
-   * loaded), and keeps it laid out for the first opening of that state with those parameters, which then only
-   * shows it and runs its hooks. One screen per idle moment; an opening already built ahead is skipped.
-   */
+  /** Builds each opening's screen ahead, asleep and out of sight, for its first opening (`AheadScreens`). */
   async buildAhead(openings: readonly Opening[]): Promise<void> {
-    for (const o of openings) {
-      const def = this.byName.get(o.state)
-      if (!def || def.outlet === 'root') continue
-      const params = resolveParams(def, (o.params ?? {}) as Params)
-      const has = () => this.ahead.some((a) => a.def === def && sameParams(a.params, params))
-      if (has()) continue
-      await (this.deps.idle ?? idle)()
-      const tab = this.tabs[def.outlet as TabName]
-      // its screen is open or was: the next openings are a picture's to cover
-      if (!this.shell || has() || tab.some((e) => e.def === def) || this.pictures.has(def)) continue
-      try {
-        const pending = this.screens.loadNow(def)
-        const mod = pending instanceof Promise ? await pending : pending
-        if (!this.shell) return
-        this.ahead.push({ def, params, built: this.screens.build(this.nextId++, def, params, mod, true) })
-      } catch {
-        // its opening reports what fails
-        continue
-      }
-      this.warmed.add(def.name)
-      this.publish()
-    }
+    await (await this.loadLater()).buildAhead(openings)
   }
 
-  private takeAhead(def: StateDef, params: Params): Built | null {
-    const at = this.ahead.findIndex((a) => a.def === def && sameParams(a.params, params))
-    if (at < 0) return null
-    const [a] = this.ahead.splice(at, 1)
-    return a?.built ?? null
+  /** Loads, once, what only a signed-in session uses. */
+  private loadLater(): Promise<SignedInParts> {
+    this.laterLoad ??= import('./signedIn').then((m) => {
+      const def = (n: string) => this.byName.get(n)
+      this.later = new m.SignedInParts({
+        signedIn: () => this.shell !== null,
+        tabs: this.tabs,
+        resolve: (n, params) => {
+          const d = def(n)
+          return d && d.outlet !== 'root' ? { def: d, params: resolveParams(d, params) } : null
+        },
+        load: (d) => this.screens.loadNow(d),
+        build: (d, params, mod, asleep) => this.screens.build(this.nextId++, d, params, mod, asleep),
+        changed: () => this.publish(),
+        nextFrame: this.deps.nextFrame,
+        idle: this.deps.idle,
+      })
+      this.idleMoment = this.later.idle
+    })
+    return this.laterLoad.then(() => this.later as SignedInParts)
   }
+
+  /** Settles when the page has time to spare; until the session's part is loaded, after its load. */
+  private idleMoment: () => Promise<void> = () => this.loadLater().then(() => this.idleMoment())
 
   /** The staged screens, when they are the opening asked for; any other opening of a shell drops them. */
   private takeStaged(def: StateDef, params: Params): (Staged & { inside: NonNullable<Staged['inside']> }) | null {
@@ -397,6 +355,7 @@ export class AppNavigator implements Navigator {
       if (!shellDef) throw new Error(`Màn hình "${SHELL}" chưa được xây dựng`)
       const shellPending = this.screens.loadNow(shellDef)
       shellMod = shellPending instanceof Promise ? await shellPending : shellPending
+      if (!this.later) await this.loadLater()
     }
 
     const staged = shellMod ? this.takeStaged(def, params) : null
@@ -416,7 +375,7 @@ export class AppNavigator implements Navigator {
       const entry: Entry = { def: shellDef, params: {}, live: null }
       newShell = { entry, built: this.construct(entry, {}, shellMod) }
     }
-    if (!reuse && !built && inShell) built = this.takeAhead(def, params)
+    if (!reuse && !built && inShell) built = this.later?.ahead.take(def, params) ?? null
     try {
       if (!reuse && !built) built = this.construct(target, params, mod)
     } catch (e) {
@@ -433,8 +392,8 @@ export class AppNavigator implements Navigator {
       for (const t of TAB_NAMES) doomed.push(...this.tabs[t].splice(0).reverse())
       doomed.push(this.shell)
       this.shell = null
-      this.pictures.retireAll()
-      for (const a of this.ahead.splice(0)) a.built.destroy()
+      this.later?.pictures.retireAll()
+      this.later?.ahead.dropAll()
       this.front = 'tab-home'
     }
     if (at >= 0) {
@@ -461,44 +420,6 @@ export class AppNavigator implements Navigator {
       } else this.hook(target, 'entered')
     }
     this.publish()
-  }
-
-  /** Takes the picture of the same state and parameters as the cover of `entry`, a new build not yet shown. */
-  private coverWith(entry: Entry): void {
-    entry.cover = this.pictures.take(entry.def, entry.params)
-    if (!entry.cover) return
-    entry.held = true
-    const built = entry.live
-    void this.nextFrame().then(() => {
-      if (entry.live !== built || !entry.held) return
-      entry.held = false
-      this.publish()
-    })
-  }
-
-  /** Once the first hooks' loads of a covered screen have settled and its view shows them, the cover goes. */
-  private uncoverWhenReady(entry: Entry, loads: unknown[]): void {
-    const built = entry.live
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const limit = new Promise<void>((done) => (timer = setTimeout(done, COVER_MS)))
-    const loaded = Promise.allSettled(loads.filter(isPromise))
-    const shown = async () => {
-      clearTimeout(timer)
-      while (entry.held && entry.live === built) await this.nextFrame()
-    }
-    void Promise.race([loaded, limit])
-      .then(shown)
-      .then(() => nextTick())
-      .then(() => {
-        if (entry.live !== built || !entry.cover) return
-        this.pictures.retire(entry.cover)
-        entry.cover = null
-        this.publish()
-      })
-  }
-
-  private nextFrame(): Promise<void> {
-    return (this.deps.nextFrame ?? nextFrame)()
   }
 
   private async stepBack(): Promise<void> {
@@ -551,23 +472,17 @@ export class AppNavigator implements Navigator {
   private activate(entry: Entry, built: Built, enter: boolean): void {
     entry.live = built
     built.wake()
-    if (this.shell && entry.def.outlet !== 'root') this.coverWith(entry)
+    const covered = entry.def.outlet !== 'root' ? this.later?.cover(entry) : null
     const loads = [this.hook(entry, 'created')]
     if (enter && entry.live === built) loads.push(this.hook(entry, 'entered'))
-    if (entry.cover && entry.live === built) this.uncoverWhenReady(entry, loads)
+    if (entry.live === built) covered?.(loads)
   }
 
   private kill(e: Entry): void {
     const live = e.live
     e.live = null
-    if (e.cover) this.pictures.retire(e.cover)
-    e.cover = null
-    const drawn = !e.held
-    e.held = false
     live?.destroy()
-    // a screen of a tab leaves its picture; one never drawn has none
-    if (live && drawn && this.shell && e.def.outlet !== 'root' && e !== this.shell)
-      this.pictures.keep(e.def, e.params, live.shown)
+    if (e.def.outlet !== 'root') this.later?.left(e, live)
   }
 
   /** Runs a hook; what it returns (a promise of its loads) is the caller's to wait for. */
@@ -593,8 +508,6 @@ export class AppNavigator implements Navigator {
     // staged screens are in the document, out of sight: the shell is not the front of the top-level outlet
     if (st) root.push(st.shellBuilt.shown)
     const staged = st ? [st.shellBuilt.shown.id] : []
-    const warming = [...this.warming, ...this.ahead].map((w) => w.built.shown.id)
-    if (warming.join() !== v.warming.join()) v.warming = warming
     if (staged.join() !== v.staged.join()) v.staged = staged
     if (!same(toRaw(v.root), root)) v.root = root
     v.rootFront = (this.shell ?? this.root[this.root.length - 1])?.live?.shown.id ?? null
@@ -603,23 +516,11 @@ export class AppNavigator implements Navigator {
       const shown = live(list)
       const inside = st?.inside?.tab === t ? st.inside : null
       if (inside) shown.push(inside.built.shown)
-      for (const w of this.warming) if (w.tab === t) shown.push(w.built.shown)
-      for (const a of this.ahead) if (a.def.outlet === t) shown.push(a.built.shown)
+      if (this.later) shown.push(...this.later.ahead.inTab(t))
       if (!same(toRaw(v.tabs[t]), shown)) v.tabs[t] = shown
       v.tabFront[t] = (inside ? inside.built.shown.id : list[list.length - 1]?.live?.shown.id) ?? null
-      const pictures = [...this.pictures.inDocument(), ...list.flatMap((e) => (e.cover ? [e.cover] : []))].flatMap(
-        (p) => (p.tab === t ? [p.shown] : []),
-      )
-      if (!same(toRaw(v.pictures[t]), pictures)) v.pictures[t] = pictures
     }
-    const covers: Record<number, number> = {}
-    for (const t of TAB_NAMES) {
-      const front = this.tabs[t][this.tabs[t].length - 1]
-      if (front?.live && front.cover) covers[front.live.shown.id] = front.cover.shown.id
-    }
-    if (JSON.stringify(covers) !== JSON.stringify(toRaw(v.covers))) v.covers = covers
-    const held = TAB_NAMES.flatMap((t) => this.tabs[t].flatMap((e) => (e.held && e.live ? [e.live.shown.id] : [])))
-    if (held.join() !== v.held.join()) v.held = held
+    this.later?.publishInto(v)
     v.frontTab = this.front
     v.canGoBack = this.canGoBack()
     v.currentName = this.currentName()

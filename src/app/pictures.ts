@@ -1,10 +1,13 @@
+import { nextTick } from 'vue'
 import { sameParams } from './params'
 import type { Params } from './screen'
-import type { LiveScreen } from './screenBuilder'
+import type { Built, LiveScreen } from './screenBuilder'
 import type { StateDef, TabName } from './states'
 
 /** How many pictures of destroyed screens stay in the document. */
 const KEPT = 12
+/** The longest a picture stands in for its screen's new build while that one loads. */
+const COVER_MS = 1000
 
 /**
  * What a destroyed screen last showed, kept mounted and out of sight. The next screen built of its state with
@@ -18,6 +21,19 @@ export interface Picture {
   readonly tab: TabName
   readonly shown: LiveScreen
 }
+
+/** A place in a history whose screen a picture may cover. */
+export interface Coverable {
+  readonly def: StateDef
+  readonly params: Params
+  live: Built | null
+  /** The picture shown in place of this screen while it loads. */
+  cover?: Picture | null
+  /** Its view waits for the frame with its cover to be drawn before it is put in the document. */
+  held?: boolean
+}
+
+const isPromise = (x: unknown): x is Promise<unknown> => x instanceof Promise
 
 /** Settles once the next frame has been drawn: an animation frame, then a task. */
 export function nextFrame(): Promise<void> {
@@ -67,6 +83,40 @@ export class PictureShelf {
   take(def: StateDef, params: Params): Picture | null {
     const at = this.kept.findIndex((p) => p.def === def && sameParams(p.params, params))
     return at < 0 ? null : (this.kept.splice(at, 1)[0] ?? null)
+  }
+
+  /** Takes the picture of the same state and parameters as the cover of `entry`, a new build not yet shown. */
+  cover(entry: Coverable): void {
+    entry.cover = this.take(entry.def, entry.params)
+    if (!entry.cover) return
+    entry.held = true
+    const built = entry.live
+    void this.frame().then(() => {
+      if (entry.live !== built || !entry.held) return
+      entry.held = false
+      this.changed()
+    })
+  }
+
+  /** Once the first hooks' loads of a covered screen have settled and its view shows them, the cover goes. */
+  uncoverWhenReady(entry: Coverable, loads: unknown[]): void {
+    const built = entry.live
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const limit = new Promise<void>((done) => (timer = setTimeout(done, COVER_MS)))
+    const loaded = Promise.allSettled(loads.filter(isPromise))
+    const shown = async () => {
+      clearTimeout(timer)
+      while (entry.held && entry.live === built) await this.frame()
+    }
+    void Promise.race([loaded, limit])
+      .then(shown)
+      .then(() => nextTick())
+      .then(() => {
+        if (entry.live !== built || !entry.cover) return
+        this.retire(entry.cover)
+        entry.cover = null
+        this.changed()
+      })
   }
 
   has(def: StateDef): boolean {

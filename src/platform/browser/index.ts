@@ -1,10 +1,8 @@
 import type { Platform } from '../index'
-import { BrowserFiles } from './BrowserFiles'
+import type { BrowserFiles } from './BrowserFiles'
 import { CryptoSecureStore } from './CryptoSecureStore'
 import { DomToast } from './DomToast'
-import { IdbByteStore } from './IdbByteStore'
 import { IdbKeyHolder } from './IdbKeyHolder'
-import { MemoryByteStore } from './MemoryByteStore'
 import { deferredMethods, deferredNotifications, deferredPush } from './lazyPorts'
 import type {
   AudioRecorder,
@@ -13,6 +11,7 @@ import type {
   Camera,
   DocumentPicker,
   FileOpener,
+  FileSystem,
   FileTransfer,
   ImageTools,
   VideoCapture,
@@ -32,7 +31,17 @@ export interface BrowserPlatformOptions {
 /** The device facilities as a desktop browser can offer them (development, demos, browser tests). */
 export function createBrowserPlatform(opts: BrowserPlatformOptions): Platform {
   const storage = window.localStorage
-  const files = new BrowserFiles(typeof indexedDB === 'undefined' ? new MemoryByteStore() : new IdbByteStore())
+  // the device's files are first used once someone has signed in: their code comes after the first frame
+  let browserFiles: Promise<BrowserFiles> | null = null
+  const loadFiles = () =>
+    (browserFiles ??= Promise.all([
+      import('./BrowserFiles'),
+      import('./IdbByteStore'),
+      import('./MemoryByteStore'),
+    ]).then(
+      ([f, idb, mem]) =>
+        new f.BrowserFiles(typeof indexedDB === 'undefined' ? new mem.MemoryByteStore() : new idb.IdbByteStore()),
+    ))
   return {
     kv: new WebStorageKv(storage),
     secure: new CryptoSecureStore(storage, new IdbKeyHolder()),
@@ -51,13 +60,24 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): Platform {
     }),
     notifications: deferredNotifications(async () => new (await import('./PageNotifications')).PageNotifications()),
     badge: new TitleBadge(),
-    files,
+    files: deferredMethods<FileSystem>(loadFiles, [
+      'writeFile',
+      'readFile',
+      'deleteFile',
+      'mkdir',
+      'rmdir',
+      'exists',
+      'getUri',
+    ]),
     // what only a screen past the sign-in uses comes after the first frame too
     transfer: deferredMethods<FileTransfer>(
-      async () => new (await import('./FetchTransfer')).FetchTransfer(files),
+      async () => new (await import('./FetchTransfer')).FetchTransfer(await loadFiles()),
       ['download', 'saveToDevice', 'upload'],
     ),
-    opener: deferredMethods<FileOpener>(async () => new (await import('./BlobOpener')).BlobOpener(files), ['open']),
+    opener: deferredMethods<FileOpener>(
+      async () => new (await import('./BlobOpener')).BlobOpener(await loadFiles()),
+      ['open'],
+    ),
     camera: deferredMethods<Camera>(async () => new (await import('./InputCamera')).InputCamera(), ['getPhoto']),
     images: deferredMethods<ImageTools>(async () => new (await import('../CanvasImages')).CanvasImages(), ['toJpeg']),
     device: new WebDevice(storage),
