@@ -2,7 +2,7 @@ import { reactive, toRaw } from 'vue'
 import type { ScreenLoader } from './loader'
 import { parseParams, sameParams } from './params'
 import type { Navigator, OpenOptions, Params, ScreenEnv, ScreenModule } from './screen'
-import type { Picture } from './pictures'
+import type { Coverable } from './pictures'
 import type { SignedInParts } from './signedIn'
 import { ScreenBuilder, guarded, type Built, type LiveScreen, type LoadedScreen } from './screenBuilder'
 import {
@@ -58,14 +58,8 @@ export interface NavigatorDeps {
 }
 
 /** One place in a history; its screen may have been destroyed and is then rebuilt on return. */
-interface Entry {
-  readonly def: StateDef
+interface Entry extends Coverable {
   params: Params
-  live: Built | null
-  /** The picture shown in place of this screen while it loads. */
-  cover?: Picture | null
-  /** Its view waits for the frame with its cover to be drawn before it is put in the document. */
-  held?: boolean
 }
 
 interface Staged {
@@ -244,7 +238,7 @@ export class AppNavigator implements Navigator {
    * a failure is left for the opening itself to report.
    */
   async preload(names: readonly StateName[], opts: { idle?: boolean } = {}): Promise<void> {
-    if (opts.idle) await this.idleMoment()
+    if (opts.idle) await (await this.loadLater()).idle()
     return this.screens.preload(names.flatMap((n) => this.byName.get(n) ?? []))
   }
 
@@ -312,13 +306,9 @@ export class AppNavigator implements Navigator {
         nextFrame: this.deps.nextFrame,
         idle: this.deps.idle,
       })
-      this.idleMoment = this.later.idle
     })
     return this.laterLoad.then(() => this.later as SignedInParts)
   }
-
-  /** Settles when the page has time to spare; until the session's part is loaded, after its load. */
-  private idleMoment: () => Promise<void> = () => this.loadLater().then(() => this.idleMoment())
 
   /** The staged screens, when they are the opening asked for; any other opening of a shell drops them. */
   private takeStaged(def: StateDef, params: Params): (Staged & { inside: NonNullable<Staged['inside']> }) | null {

@@ -194,56 +194,56 @@ export class DashboardController implements Screen {
     return o ? this.open(o) : Promise.resolve()
   }
 
-  /** What each pending-work tile opens. */
-  private tileOpening() {
+  /** What a pending-work tile opens; null when it has nothing to open ("Văn bản" opens at every count). */
+  private tileOpening(tile: keyof PendingWorkCounts): Opening | null {
+    if (tile !== 'intVanBan' && !above0(this.tiles.value[tile])) return null
     const { session } = this.s
-    return {
-      hoSo: { state: 'app.sohosochuaxuly', params: { method: 'NhacViec' } },
-      chiDao: {
-        state: 'app.chidaolist',
-        params: {
-          chidao_userid: session.userID,
-          chidao_donvithuchien: session.phongBanID,
-          chidao_trangthai: ' ',
-          chidao_loaichidao: 'ALL',
-        },
-      },
-      vanBan: { state: 'app.ThongKeVanBanList', params: {} },
-      butPhe: { state: 'app.ThongKeButPheVanBan_List', params: {} },
-    } as const satisfies Record<string, Opening>
+    switch (tile) {
+      case 'intHoSo':
+        return { state: 'app.sohosochuaxuly', params: { method: 'NhacViec' } }
+      case 'intChiDao':
+        return {
+          state: 'app.chidaolist',
+          params: {
+            chidao_userid: session.userID,
+            chidao_donvithuchien: session.phongBanID,
+            chidao_trangthai: ' ',
+            chidao_loaichidao: 'ALL',
+          },
+        }
+      case 'intVanBan':
+        return { state: 'app.ThongKeVanBanList', params: {} }
+      case 'intButPhe':
+        return { state: 'app.ThongKeButPheVanBan_List', params: {} }
+    }
   }
 
   /** The tiles' openings, the tiles with nothing to open left out. */
   private tileOpenings(): AppOpening[] {
-    const t = this.tileOpening()
-    const tiles = this.tiles.value
-    const shown = [
-      above0(tiles.intHoSo) && t.hoSo,
-      above0(tiles.intChiDao) && t.chiDao,
-      t.vanBan,
-      above0(tiles.intButPhe) && t.butPhe,
-    ]
-    return shown.filter((o) => o !== false) as AppOpening[]
+    const tiles: (keyof PendingWorkCounts)[] = ['intHoSo', 'intChiDao', 'intVanBan', 'intButPhe']
+    return tiles.flatMap((t) => (this.tileOpening(t) as AppOpening | null) ?? [])
+  }
+
+  private openTile(tile: keyof PendingWorkCounts, loader = true): Promise<void> {
+    const o = this.tileOpening(tile)
+    return o ? this.open(o, loader) : Promise.resolve()
   }
 
   goCongViecList_hoSoChuaXuLy(): Promise<void> {
-    if (!above0(this.tiles.value.intHoSo)) return Promise.resolve()
-    return this.open(this.tileOpening().hoSo)
+    return this.openTile('intHoSo')
   }
 
   goChiDaoList_congViecChuaXuLy(): Promise<void> {
-    if (!above0(this.tiles.value.intChiDao)) return Promise.resolve()
-    return this.open(this.tileOpening().chiDao)
+    return this.openTile('intChiDao')
   }
 
   /** Opens the user's own documents at every count, without the loader. */
   goVanBanList_vanBanChuaXuLy(): Promise<void> {
-    return this.open(this.tileOpening().vanBan, false)
+    return this.openTile('intVanBan', false)
   }
 
   goButPheList_butPheChuaXuLy(): Promise<void> {
-    if (!above0(this.tiles.value.intButPhe)) return Promise.resolve()
-    return this.open(this.tileOpening().butPhe)
+    return this.openTile('intButPhe')
   }
 
   /** Shows the loader and opens the list; a screen that cannot be opened leaves the loader hidden. */
