@@ -23,6 +23,11 @@ export interface Screen {
   left?(): void
   /** Runs once when the screen is destroyed. */
   destroyed?(): void
+  /**
+   * The screen shows in the chat typography (it sets `fontForChat` while in front): its view carries it from its
+   * build, so that it is laid out in it before it shows.
+   */
+  readonly chatLook?: boolean
 }
 
 export interface OpenOptions {

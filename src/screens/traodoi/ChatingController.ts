@@ -7,6 +7,7 @@ import { TraoDoi_Insert_GroupPrivate, TraoDoi_getToken } from '../../shared/conv
 
 /** The user's one-to-one chat with a partner; the pair's group is found or created when the screen opens. */
 export class ChatingController implements Screen {
+  readonly chatLook = true
   readonly conv: Conversation
   /** Pictures, videos, voice notes and files, and the forwarding list (names only, no filter). */
   readonly attachments: ScreenAttachments

@@ -8,6 +8,7 @@ import { UserDirectory, type DirectoryEntry } from '../../shared/members/UserDir
  * with fresh filter lists on each entry) and the chat font while the screen is in front.
  */
 export abstract class GroupScreen<N extends 'app.addGroup' | 'app.EditGroupController'> implements Screen {
+  readonly chatLook = true
   abstract readonly form: FormModel<{ groupName: string }>
   readonly directory: UserDirectory
   readonly picker: DirectoryPicker

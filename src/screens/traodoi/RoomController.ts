@@ -15,6 +15,7 @@ export const LEAVE_QUESTION = 'Bạn có muốn ra khỏi nhóm?'
 
 /** A room: a personal group of its creator, or the room of a unit. */
 export class RoomController implements Screen {
+  readonly chatLook = true
   readonly conv: Conversation
   /** Pictures, videos, voice notes and files, and the forwarding list (names only, no filter). */
   readonly attachments: ScreenAttachments

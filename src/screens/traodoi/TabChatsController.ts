@@ -32,6 +32,7 @@ export type Segment = 'list' | 'groups'
  * personal groups, a new private chat with anyone of the directory, and the button that creates a group.
  */
 export class TabChatsController implements Screen {
+  readonly chatLook = true
   readonly state = reactive({
     segment: 'list' as Segment,
     online: [] as ChatUser[],

@@ -21,6 +21,7 @@ const idOf = (v: unknown): string | number => (typeof v === 'string' || typeof v
  */
 export class DiscussionController implements Screen {
   readonly rules: DiscussionKindRules
+  readonly chatLook: boolean
   /** The name the discussion was opened with: the directive card's second line and the title of every push. */
   readonly groupName: string
   readonly HS_CV_ID: string | number
@@ -39,6 +40,7 @@ export class DiscussionController implements Screen {
   ) {
     const rules = DISCUSSION_KINDS[kind]
     this.rules = rules
+    this.chatLook = rules.fontForChat
     const p = s.params
     this.groupName = p.groupName ?? ''
     this.HS_CV_ID = idOf(p.HS_CV_ID)
