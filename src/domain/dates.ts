@@ -1,4 +1,5 @@
-import { format, isValid } from 'date-fns'
+import { isValid } from 'date-fns'
+import { datePattern } from './datePattern'
 
 const two = '(\\d{1,2})'
 const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/
@@ -54,11 +55,11 @@ export const dateTimeText = (v: unknown): string => {
   return d && isValid(d) ? `${pad2(d.getHours())}:${pad2(d.getMinutes())} ${day(d)}` : ''
 }
 /** "HH:mm MM/dd/yyyy", as deadlines and annotation times are sent. */
-export const sentDateTime = (d: Date | null): string => (d ? format(d, 'HH:mm MM/dd/yyyy') : '')
+export const sentDateTime = (d: Date | null): string => (d ? sentDeadlineText(d) : '')
 /** "yyyy-MM-dd", as list filters are sent. */
-export const filterDate = (d: Date | null): string => (d ? format(d, 'yyyy-MM-dd') : '')
+export const filterDate = (d: Date | null): string => (d ? filterDateText(d) : '')
 /** Year, month and day joined by "/", as the day-count request sends today. */
-export const slashDate = (d: Date): string => format(d, 'yyyy/MM/dd')
+export const slashDate = datePattern('yyyy/MM/dd')
 
 // The register's and reminders' dates: they come back as the wall-clock time that was typed.
 
@@ -85,19 +86,21 @@ export function readServerDateTime(v: unknown): Date | null {
 }
 
 /** "2019/3/5 9:7:5": the reminders' form, no leading zeros. */
-export const reminderDateText = (d: Date): string => format(d, 'yyyy/M/d H:m:s')
+export const reminderDateText = datePattern('yyyy/M/d H:m:s')
 /** "09:05 02/03/2019": deadlines and calendar entries as sent, month before day. */
-export const sentDeadlineText = (d: Date): string => format(d, 'HH:mm MM/dd/yyyy')
+export const sentDeadlineText = datePattern('HH:mm MM/dd/yyyy')
 /** "09:05 03/02/2019": a deadline as shown. */
-export const shownDeadlineText = (d: Date): string => format(d, 'HH:mm dd/MM/yyyy')
+export const shownDeadlineText = datePattern('HH:mm dd/MM/yyyy')
 /** "05/03/2019 14:30:05", 24-hour. */
-export const fullDateTimeText = (d: Date): string => format(d, 'dd/MM/yyyy HH:mm:ss')
+export const fullDateTimeText = datePattern('dd/MM/yyyy HH:mm:ss')
 /** "05/03/2019". */
-export const shownDateText = (d: Date): string => format(d, 'dd/MM/yyyy')
+export const shownDateText = datePattern('dd/MM/yyyy')
 /** "2019-03-05": list filters. */
-export const filterDateText = (d: Date): string => format(d, 'yyyy-MM-dd')
+export const filterDateText = datePattern('yyyy-MM-dd')
 /** The value an `ion-datetime` takes and gives: local, no zone. */
-export const pickerValue = (d: Date): string => format(d, "yyyy-MM-dd'T'HH:mm:ss")
+export const pickerValue = datePattern("yyyy-MM-dd'T'HH:mm:ss")
+/** "12/03": a chat row's and a bubble's day. */
+export const dayMonthText = datePattern('dd/MM')
 
 /**
  * A deadline as the entry form holds it: a date picked or read, or the server's text that reads as none,

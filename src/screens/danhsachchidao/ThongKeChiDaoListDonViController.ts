@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { format } from 'date-fns'
+import { shownDateText } from '../../domain/dates'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { ParamsOf } from '../../app/states'
 import type { CallInput } from '../../service/endpoint'
@@ -50,7 +50,7 @@ export function buildStatQuery(
 export class ThongKeChiDaoListDonViController implements Screen {
   readonly state = reactive({
     /** Taken when the screen is built. */
-    today: format(new Date(), 'dd/MM/yyyy'),
+    today: shownDateText(new Date()),
     summary: null as DirectiveStatSummary | null,
   })
 

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { format } from 'date-fns'
+import { shownDateText } from '../../domain/dates'
 import type { Screen, ScreenContext } from '../../app/screen'
 import type { Result } from '../../service/endpoint'
 import {
@@ -32,7 +32,7 @@ export class LietKeHoSoChuaXuLyController implements Screen {
   }
 
   async created(): Promise<void> {
-    this.state.date = format(new Date(), 'dd/MM/yyyy')
+    this.state.date = shownDateText(new Date())
     const r = await this.request()
     this.s.common.hideLoader()
     if (!this.s.alive()) return

@@ -1,6 +1,7 @@
 import { reactive, shallowReactive } from 'vue'
-import { format } from 'date-fns'
 import { withLoader } from '../../app/loader'
+import { datePattern } from '../../domain/datePattern'
+import { shownDateText } from '../../domain/dates'
 import type { Screen, ScreenContext } from '../../app/screen'
 import { PagedList } from '../../app/PagedList'
 import type { Result } from '../../service/endpoint'
@@ -32,7 +33,8 @@ import {
   type ReportQuery,
 } from './TimKiemService'
 
-const day = (d: Date | null, pattern: string) => (d ? format(d, pattern) : '')
+const monthFirst = datePattern('MM/dd/yyyy')
+const day = (d: Date | null, text: (d: Date) => string) => (d ? text(d) : '')
 
 /** The results of a kind that answers at once, without pages. */
 class OneAnswer<Row> {
@@ -131,8 +133,8 @@ export class TimKiemController implements Screen {
       soKyHieu: f.soKyHieu,
       trichYeu: f.trichYeu,
       loaivanban: f.loaiVanBan,
-      tuNgay: day(f.vbTuNgay, 'dd/MM/yyyy'),
-      denNgay: day(f.vbDenNgay, 'dd/MM/yyyy'),
+      tuNgay: day(f.vbTuNgay, shownDateText),
+      denNgay: day(f.vbDenNgay, shownDateText),
       PhongBanID: p.department.id,
       ChuyenVienID: p.person.id,
       isChiDao: f.isChiDao,
@@ -148,8 +150,8 @@ export class TimKiemController implements Screen {
     // month first, unlike every other search
     return this.first(this.hoso, {
       keyWord: f.keyWord,
-      tuNgay: day(f.hsTuNgay, 'MM/dd/yyyy'),
-      denNgay: day(f.hsDenNgay, 'MM/dd/yyyy'),
+      tuNgay: day(f.hsTuNgay, monthFirst),
+      denNgay: day(f.hsDenNgay, monthFirst),
     })
   }
 
@@ -160,8 +162,8 @@ export class TimKiemController implements Screen {
       soHopDong: f.soHopDong,
       bienSoXe: f.bienSoXe,
       maDonVi: f.tenDonVi,
-      tuNgay: day(f.hdTuNgay, 'dd/MM/yyyy'),
-      denNgay: day(f.hdDenNgay, 'dd/MM/yyyy'),
+      tuNgay: day(f.hdTuNgay, shownDateText),
+      denNgay: day(f.hdDenNgay, shownDateText),
     })
   }
 
@@ -170,8 +172,8 @@ export class TimKiemController implements Screen {
     return this.first(this.baoCao, {
       soBaoCao: f.soBaoCao,
       loaiHinh: this.pickers.state.businessType.id,
-      tuNgay: day(f.bcTuNgay, 'dd/MM/yyyy'),
-      denNgay: day(f.bcDenNgay, 'dd/MM/yyyy'),
+      tuNgay: day(f.bcTuNgay, shownDateText),
+      denNgay: day(f.bcDenNgay, shownDateText),
     })
   }
 

@@ -1,5 +1,4 @@
-import { format } from 'date-fns'
-import { readDateTime } from '../../domain/dates'
+import { dayMonthText, readDateTime } from '../../domain/dates'
 import { plainText } from '../../domain/markup'
 import { clampText } from '../../lib/texts'
 import { count, idText, text } from '../../service/answers'
@@ -134,5 +133,5 @@ export function lastLine(row: ConversationRow): string {
 export function rowTime(row: ConversationRow): string {
   if (row.dateC === '') return ''
   const day = readDateTime(row.ngayg)
-  return day ? `${row.dateC} - ${format(day, 'dd/MM')}` : row.dateC
+  return day ? `${row.dateC} - ${dayMonthText(day)}` : row.dateC
 }

@@ -1,5 +1,4 @@
-import { format } from 'date-fns'
-import { readDateTime } from '../../domain/dates'
+import { dayMonthText, readDateTime } from '../../domain/dates'
 import type { ChatMessage } from './ChatMessage'
 
 /** The kinds a bubble is drawn for; 3 is never used and any other kind is not shown. */
@@ -23,7 +22,7 @@ export const bubbleTime = (d: Date): string => `${d.getHours()}:${d.getMinutes()
 /** The bubble's day as "dd/MM"; a server text that reads as no date is shown as it came. */
 export function bubbleDay(v: string | Date): string {
   const d = readDateTime(v)
-  if (d) return format(d, 'dd/MM')
+  if (d) return dayMonthText(d)
   return typeof v === 'string' ? v : ''
 }
 
