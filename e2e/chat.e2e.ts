@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { WAIT_MS, account, loaderGone, onDashboard, onScreen, send, signIn, texts, toast } from './app'
+import { WAIT_MS, account, loaderGone, onDashboard, onScreen, screen, send, signIn, texts, toast } from './app'
 import { useSuite } from './support'
 import { historyOf, privateGroupOf } from '../standin/data/chat'
 
@@ -99,11 +99,25 @@ describe('two phones chatting', () => {
     // the chat typography holds while a chat screen is open, and ends when the home screen opens
     const chatFont = () => a.page.evaluate(() => document.documentElement.classList.contains('chat-font'))
     expect(await chatFont()).toBe(true)
+    // what is on view shows it: the chat screen's texts and the tab bar's; the home screen, out of sight, keeps its own
+    const look = (l: Locator, weight = true) =>
+      l.first().evaluate((e, weight) => {
+        const cs = getComputedStyle(e)
+        return `${cs.fontFamily.split(',')[1]?.trim() ?? ''}${weight ? ` ${cs.fontWeight}` : ''}`
+      }, weight)
+    const tabLabel = a.page.locator('ion-tab-button ion-label')
+    const chat = await onScreen(a.page, 'app.chatsPrivate')
+    expect(await look(chat.locator('[data-test="bubble-text"]'))).toBe('"Helvetica Neue" 500')
+    expect(await look(screen(a.page, 'app.dashboard').locator('.tile-label'))).toBe('"Segoe UI" 400')
     await a.page.goBack()
-    await onScreen(a.page, 'app.tabchats')
+    const tab = await onScreen(a.page, 'app.tabchats')
+    expect(await look(tab.locator('[data-test="chat-row-last"]'))).toBe('"Helvetica Neue" 500')
+    expect(await look(tabLabel, false)).toBe('"Helvetica Neue"')
     await a.page.locator('ion-tab-button', { hasText: 'Home' }).click()
-    await onScreen(a.page, 'app.dashboard')
+    const home = await onScreen(a.page, 'app.dashboard')
     await expect.poll(chatFont, { timeout: WAIT_MS }).toBe(false)
+    expect(await look(home.locator('.tile-label'))).toBe('"Segoe UI" 400')
+    expect(await look(tabLabel, false)).toBe('"Segoe UI"')
 
     expect(storedTexts(privateGroupOf(suite.server.state, a.id, b.id)?.groupId)).toEqual([
       'Chào chị Hà, chiều nay họp lúc 14h.',

@@ -73,6 +73,46 @@ describe("the browser's address and back button", () => {
     expect(await screen(page, 'app.DanhSachButPheVanBan').count()).toBe(0)
   })
 
+  it('a screen built ahead opens as built: its view is not put in the document anew, and its icons are read', async () => {
+    const page = await suite.phone()
+    const hung = account(suite.server, 'hungnv')
+    await signIn(page, hung.userName, hung.password)
+    const dash = await onDashboard(page)
+    const ahead = page.locator('[data-screen-ahead="app.ThongKeVanBanList"]')
+    await ahead.waitFor({ state: 'attached', timeout: WAIT_MS })
+    // a view taken out of the document and put back is styled and laid out anew
+    await ahead.evaluate((el) => {
+      const w = window as unknown as { __built: Element; __moved: boolean }
+      w.__built = el
+      w.__moved = false
+      new MutationObserver((ms) => {
+        if (ms.some((m) => [...m.removedNodes].includes(el))) w.__moved = true
+      }).observe(el.parentElement!, { childList: true })
+    })
+
+    await dash.locator('[data-test="tile-vanban"]').click()
+    const list = await onScreen(page, 'app.ThongKeVanBanList')
+    await list.locator('[data-test="vanban-card"]').first().waitFor({ state: 'visible', timeout: WAIT_MS })
+    expect(
+      await list.evaluate((el) => {
+        const w = window as unknown as { __built: Element; __moved: boolean }
+        return { same: el === w.__built, moved: w.__moved }
+      }),
+    ).toEqual({ same: true, moved: false })
+
+    // every icon the cards draw is one the page keeps drawn out of sight, its picture read before the rows came
+    const icons = () =>
+      page.evaluate(() => {
+        const masks = (els: Iterable<Element>) => [...els].map((e) => getComputedStyle(e).maskImage)
+        const shelf = new Set(masks(document.querySelectorAll('body > [aria-hidden="true"] > span')))
+        const cards = masks(document.querySelectorAll('[data-screen="app.ThongKeVanBanList"] .mask-icon'))
+        return { cards: cards.length, missing: cards.filter((m) => !shelf.has(m)).length }
+      })
+    const drawn = await icons()
+    expect(drawn.cards).toBeGreaterThan(0)
+    expect(drawn.missing).toBe(0)
+  })
+
   it('back with a picker open on the directive form closes the picker and keeps what was typed', async () => {
     const page = await suite.phone()
     const hung = account(suite.server, 'hungnv')
