@@ -100,6 +100,7 @@ describe('two phones chatting', () => {
     const chatFont = () => a.page.evaluate(() => document.documentElement.classList.contains('chat-font'))
     expect(await chatFont()).toBe(true)
     // what is on view shows it: the chat screen's texts and the tab bar's; the home screen, out of sight, keeps its own
+    // (polled: a screen built anew is covered by its last picture a moment)
     const look = (l: Locator, weight = true) =>
       l.first().evaluate((e, weight) => {
         const cs = getComputedStyle(e)
@@ -107,17 +108,23 @@ describe('two phones chatting', () => {
       }, weight)
     const tabLabel = a.page.locator('ion-tab-button ion-label')
     const chat = await onScreen(a.page, 'app.chatsPrivate')
-    expect(await look(chat.locator('[data-test="bubble-text"]'))).toBe('"Helvetica Neue" 500')
-    expect(await look(screen(a.page, 'app.dashboard').locator('.tile-label'))).toBe('"Segoe UI" 400')
+    await expect
+      .poll(() => look(chat.locator('[data-test="bubble-text"]')), { timeout: WAIT_MS })
+      .toBe('"Helvetica Neue" 500')
+    await expect
+      .poll(() => look(screen(a.page, 'app.dashboard').locator('.tile-label')), { timeout: WAIT_MS })
+      .toBe('"Segoe UI" 400')
     await a.page.goBack()
     const tab = await onScreen(a.page, 'app.tabchats')
-    expect(await look(tab.locator('[data-test="chat-row-last"]'))).toBe('"Helvetica Neue" 500')
-    expect(await look(tabLabel, false)).toBe('"Helvetica Neue"')
+    await expect
+      .poll(() => look(tab.locator('[data-test="chat-row-last"]')), { timeout: WAIT_MS })
+      .toBe('"Helvetica Neue" 500')
+    await expect.poll(() => look(tabLabel, false), { timeout: WAIT_MS }).toBe('"Helvetica Neue"')
     await a.page.locator('ion-tab-button', { hasText: 'Home' }).click()
     const home = await onScreen(a.page, 'app.dashboard')
     await expect.poll(chatFont, { timeout: WAIT_MS }).toBe(false)
-    expect(await look(home.locator('.tile-label'))).toBe('"Segoe UI" 400')
-    expect(await look(tabLabel, false)).toBe('"Segoe UI"')
+    await expect.poll(() => look(home.locator('.tile-label')), { timeout: WAIT_MS }).toBe('"Segoe UI" 400')
+    await expect.poll(() => look(tabLabel, false), { timeout: WAIT_MS }).toBe('"Segoe UI"')
 
     expect(storedTexts(privateGroupOf(suite.server.state, a.id, b.id)?.groupId)).toEqual([
       'Chào chị Hà, chiều nay họp lúc 14h.',
@@ -320,7 +327,11 @@ describe('two phones chatting', () => {
     for (let i = 0; i < 2; i++) {
       await room.locator('[data-test="room-menu"]').click()
       await menu.waitFor({ state: 'visible', timeout: WAIT_MS })
-      expect(await menu.locator('ion-item').allInnerTexts()).toEqual(['Danh sách người dùng', 'Sửa tên nhóm', 'Xóa nhóm'])
+      expect(await menu.locator('ion-item').allInnerTexts()).toEqual([
+        'Danh sách người dùng',
+        'Sửa tên nhóm',
+        'Xóa nhóm',
+      ])
       await menu.getByText('Danh sách người dùng').click()
       await members.locator('[data-test="member-row"]').first().waitFor({ state: 'visible', timeout: WAIT_MS })
       // the user's own row first, then the two others

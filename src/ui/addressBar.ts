@@ -14,7 +14,22 @@ export function followFrontScreen(view: NavView, win: Win = window): () => void 
     if (address === '' || win.location.hash === '#' + address) return
     win.history.replaceState(win.history.state, '', '#' + address)
   }
-  const stop = watch(() => view.currentAddress, apply, { immediate: true })
+  // written after the step's frame: the browser's history takes milliseconds a tap should not wait for
+  let pending = false
+  const later = () => {
+    if (pending) return
+    pending = true
+    const run = () => {
+      if (!pending) return
+      pending = false
+      apply()
+    }
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
+    // a page out of sight gets no frames
+    setTimeout(run, 100)
+  }
+  apply()
+  const stop = watch(() => view.currentAddress, later)
   const onPop = () => setTimeout(apply, 0)
   win.addEventListener('popstate', onPop)
   return () => {
