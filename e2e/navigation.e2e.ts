@@ -100,7 +100,8 @@ describe("the browser's address and back button", () => {
       }),
     ).toEqual({ same: true, moved: false })
 
-    // every icon the cards draw is one the page keeps drawn out of sight, its picture read before the rows came
+    // every icon the cards draw is one the page keeps drawn out of sight (drawn in idle moments: a quick tap can
+    // come before the last of them)
     const icons = () =>
       page.evaluate(() => {
         const masks = (els: Iterable<Element>) => [...els].map((e) => getComputedStyle(e).maskImage)
@@ -108,9 +109,8 @@ describe("the browser's address and back button", () => {
         const cards = masks(document.querySelectorAll('[data-screen="app.ThongKeVanBanList"] .mask-icon'))
         return { cards: cards.length, missing: cards.filter((m) => !shelf.has(m)).length }
       })
-    const drawn = await icons()
-    expect(drawn.cards).toBeGreaterThan(0)
-    expect(drawn.missing).toBe(0)
+    await expect.poll(icons, { timeout: WAIT_MS }).toEqual({ cards: expect.any(Number), missing: 0 })
+    expect((await icons()).cards).toBeGreaterThan(0)
   })
 
   it('back with a picker open on the directive form closes the picker and keeps what was typed', async () => {
