@@ -113,6 +113,34 @@ describe("the browser's address and back button", () => {
     expect((await icons()).cards).toBeGreaterThan(0)
   })
 
+  it('a tab not opened yet is laid out out of sight with what is built in it; once opened and left, it is not', async () => {
+    const page = await suite.phone()
+    const hung = account(suite.server, 'hungnv')
+    await signIn(page, hung.userName, hung.password)
+    await onDashboard(page)
+    const ahead = page.locator('[data-screen-ahead="app.tabchats"]')
+    await ahead.waitFor({ state: 'attached', timeout: WAIT_MS })
+    const width = () => ahead.evaluate((el) => el.getBoundingClientRect().width)
+    await expect.poll(width, { timeout: WAIT_MS }).toBeGreaterThan(0)
+    expect(await ahead.isVisible()).toBe(false)
+
+    await page.locator('ion-tab-button[data-test="tab-chats"]').click()
+    const tab = await onScreen(page, 'app.tabchats')
+    await tab.locator('[data-test="chat-row"]').first().waitFor({ state: 'visible', timeout: WAIT_MS })
+    await page.locator('ion-tab-button[data-test="tab-home"]').click()
+    await onDashboard(page)
+    await expect
+      .poll(() => page.locator('[data-screen="app.tabchats"], [data-screen-next="app.tabchats"]').count(), {
+        timeout: WAIT_MS,
+      })
+      .toBe(0)
+    const chatPages = page.locator('.tab-outlet > .ion-page:has([data-test="segment-groups"])')
+    expect(await chatPages.count()).toBeGreaterThan(0)
+    await expect
+      .poll(() => chatPages.evaluateAll((els) => els.every((e) => e.getBoundingClientRect().width === 0)))
+      .toBe(true)
+  })
+
   it('back with a picker open on the directive form closes the picker and keeps what was typed', async () => {
     const page = await suite.phone()
     const hung = account(suite.server, 'hungnv')
