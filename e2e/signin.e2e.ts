@@ -129,7 +129,7 @@ describe('sign-in roads to the home screen', () => {
     await type(profile, 'pass', lam.password)
     await type(profile, 'newpass', 'Moi@2468')
     await type(profile, 'confirm_newpass', 'Moi@2468')
-    await profile.locator('[data-test="bar-end"] ion-button').click()
+    await profile.locator('ion-toolbar ion-buttons[slot="end"] ion-button').click()
 
     await confirmCode(page, suite.server, lam.UserID)
     await onDashboard(page)
@@ -150,7 +150,7 @@ describe('sign-in roads to the home screen', () => {
     await type(change, 'pass', trang.password)
     await type(change, 'newpass', 'Moi@13579')
     await type(change, 'confirm_newpass', 'Moi@13579')
-    await change.locator('[data-test="bar-end"] ion-button').click()
+    await change.locator('ion-toolbar ion-buttons[slot="end"] ion-button').click()
     await onDashboard(page)
 
     await page.reload()
