@@ -108,7 +108,7 @@ export async function storedValue(page: Page, key: string): Promise<string | nul
 
 /** Opens the side menu from the front screen's menu button and gives its visible entries' texts. */
 export async function openMenu(page: Page): Promise<Locator> {
-  await page.locator('ion-menu-button:visible').click()
+  await page.locator('[data-test="menu"]:visible').click()
   const menu = page.locator('ion-menu[data-test="side-menu"]')
   await menu.locator('ion-content').waitFor({ state: 'visible', timeout: WAIT_MS })
   await page.locator('ion-menu.show-menu').waitFor({ timeout: WAIT_MS })

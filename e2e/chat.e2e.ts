@@ -79,7 +79,7 @@ describe('two phones chatting', () => {
     await pickUser(a.page, 'Thêm mới cuộc trò truyện', b.name)
     const aChat = await onScreen(a.page, 'app.chatsPrivate')
     await loaderGone(a.page)
-    expect(await aChat.locator('ion-title').first().innerText()).toBe(b.name)
+    expect(await aChat.locator('[data-test="screen-title"]').first().innerText()).toBe(b.name)
     await send(aChat, 'Chào chị Hà, chiều nay họp lúc 14h.')
     await showsLast(aChat, ['Chào chị Hà, chiều nay họp lúc 14h.'])
 
@@ -166,7 +166,7 @@ describe('two phones chatting', () => {
       return room
     }
     const aRoom = await group(a.page)
-    expect(await aRoom.locator('ion-title').first().innerText()).toBe(name)
+    expect(await aRoom.locator('[data-test="screen-title"]').first().innerText()).toBe(name)
 
     const bTab = await chatTab(b.page)
     await bTab.locator('[data-test="segment-groups"]').click()

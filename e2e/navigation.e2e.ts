@@ -34,7 +34,7 @@ describe("the browser's address and back button", () => {
     await loaderGone(page)
     await expect.poll(() => hash(page.url())).toBe('#/app/chidaolistbydonvi')
     // the home screen, kept behind, keeps its bar as it was: no bar of a screen out of sight is rebuilt
-    expect(await dash.locator('ion-menu-button').count()).toBe(1)
+    expect(await dash.locator('[data-test="menu"]').count()).toBe(1)
     expect(await dash.locator('[data-test="back"]').count()).toBe(0)
 
     await page.goBack()
@@ -62,7 +62,7 @@ describe("the browser's address and back button", () => {
 
     await page.locator('ion-tab-button[data-test="tab-home"]').click()
     const dash = await onDashboard(page)
-    await dash.locator('ion-menu-button').waitFor({ state: 'visible' })
+    await dash.locator('[data-test="menu"]').waitFor({ state: 'visible' })
     expect(await dash.locator('[data-test="back"]').count()).toBe(0)
     // nothing behind it: back asks before leaving rather than returning to the list
     await page.goBack()

@@ -24,7 +24,7 @@ describe('reports', () => {
 
     await home.locator('[data-test="report-tile"]').filter({ hasText: 'Báo cáo văn bản đến' }).click()
     const frameScreen = await onScreen(page, 'app.iframe_Tong')
-    expect(await frameScreen.locator('ion-title').innerText()).toBe('Báo cáo văn bản đến')
+    expect(await frameScreen.locator('[data-test="screen-title"]').innerText()).toBe('Báo cáo văn bản đến')
     const frame = frameScreen.locator('[data-test="report-frame"]')
     await frame.waitFor({ state: 'visible', timeout: WAIT_MS })
     const viewport = page.viewportSize()

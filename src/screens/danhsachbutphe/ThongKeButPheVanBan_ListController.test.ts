@@ -85,7 +85,7 @@ describe('page', () => {
     const html = await renderToString(
       createSSRApp({ render: () => hyper(ThongKeButPheVanBan_List, { ctrl: ctrl(h) }) }),
     )
-    expect(/<ion-title>(.*?)<\/ion-title>/.exec(html)?.[1]).toBe('Danh sách thư mời')
+    expect(/data-test="screen-title">(.*?)<\/div>/.exec(html)?.[1]).toBe('Danh sách thư mời')
   })
 
   it('draws each row as an annotated document: its date in brackets after the number', async () => {

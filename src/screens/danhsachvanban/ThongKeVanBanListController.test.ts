@@ -239,6 +239,6 @@ describe('page', () => {
   ] as const)('%s is titled "Danh sách văn bản"', async (path, params) => {
     const h = await open(path, [json([])], params)
     const html = await renderToString(createSSRApp({ render: () => hyper(ThongKeVanBanList, { ctrl: ctrl(h) }) }))
-    expect(/<ion-title>(.*?)<\/ion-title>/.exec(html)?.[1]).toBe('Danh sách văn bản')
+    expect(/data-test="screen-title">(.*?)<\/div>/.exec(html)?.[1]).toBe('Danh sách văn bản')
   })
 })

@@ -178,7 +178,7 @@ describe('page', () => {
   it('reloads from the header only: a refresh button beside the title, no pull gesture', async () => {
     const { ctrl } = await openDashboard()
     const html = await page(ctrl)
-    expect(html).toMatch(/<ion-title>Orvante<\/ion-title><ion-buttons slot="end">.*data-test="dashboard-refresh"/s)
+    expect(html).toMatch(/data-test="screen-title">Orvante<\/div><ion-buttons[^>]*data-test="bar-end".*data-test="dashboard-refresh"/s)
     expect(html).not.toContain('ion-refresher')
   })
 
