@@ -24,6 +24,7 @@ import type { Platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { IonicFeedback } from './ui/IonicFeedback'
 import { followFrontScreen } from './ui/addressBar'
+import { afterNextFrame } from './lib/frames'
 
 /** Device or desktop browser: the only place that picks the adapters. */
 async function pickPlatform(): Promise<Platform> {
@@ -39,19 +40,6 @@ async function pickPlatform(): Promise<Platform> {
 /** Fetches screens' code ahead of their opening; a failure is left for the opening itself to report. */
 function prefetchScreens(names: readonly string[]): Promise<unknown> {
   return Promise.all(names.map((n) => loadScreen(n).then((m) => m?.view()))).catch(() => null)
-}
-
-/** Runs `fn` once the frame that shows the current screen has been painted. */
-function afterPaint(fn: () => void): void {
-  let done = false
-  const once = () => {
-    if (done) return
-    done = true
-    fn()
-  }
-  requestAnimationFrame(() => setTimeout(once, 0))
-  // a page opened out of sight gets no frames
-  setTimeout(once, 1000)
 }
 
 function configureIonic(ios: boolean): void {
@@ -117,7 +105,8 @@ async function main(): Promise<void> {
     await nav.openAddress(location.hash.replace(/^#/, '') || '/login')
   } finally {
     // Ionic once the first screen is on view, whatever became of its opening
-    afterPaint(() => void startLibrary(nav))
+    // a page opened out of sight gets no frames: a second at most
+    afterNextFrame(() => void startLibrary(nav), 1000)
   }
 }
 

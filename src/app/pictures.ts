@@ -35,29 +35,6 @@ export interface Coverable {
 
 const isPromise = (x: unknown): x is Promise<unknown> => x instanceof Promise
 
-/** Settles once the next frame has been drawn: an animation frame, then a task. */
-export function nextFrame(): Promise<void> {
-  return new Promise((done) => {
-    let settled = false
-    const once = () => {
-      if (settled) return
-      settled = true
-      done()
-    }
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0))
-    // a page out of sight gets no frames
-    setTimeout(once, 100)
-  })
-}
-
-/** Settles when the page has time to spare. */
-export function idle(): Promise<void> {
-  return new Promise((done) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 2000 })
-    else setTimeout(done, 50)
-  })
-}
-
 /**
  * The pictures kept, newest last, and those let go, which leave the document after the next frame: taking a
  * screen's nodes apart is no work for a tap. `changed` is told when the pictures in the document change.

@@ -1,6 +1,7 @@
 import { toRaw } from 'vue'
 import { AheadScreens } from './ahead'
-import { PictureShelf, idle, nextFrame, type Coverable } from './pictures'
+import { idle, nextFrame } from '../lib/frames'
+import { PictureShelf, type Coverable } from './pictures'
 import type { Params } from './screen'
 import type { Built, LiveScreen, LoadedScreen } from './screenBuilder'
 import { TAB_NAMES, type StateDef, type TabName } from './states'

@@ -1,5 +1,6 @@
 import { watch } from 'vue'
 import type { NavView } from '../app/navigator'
+import { afterNextFrame } from '../lib/frames'
 
 type Win = Pick<Window, 'history' | 'location' | 'addEventListener' | 'removeEventListener'>
 
@@ -19,14 +20,10 @@ export function followFrontScreen(view: NavView, win: Win = window): () => void 
   const later = () => {
     if (pending) return
     pending = true
-    const run = () => {
-      if (!pending) return
+    afterNextFrame(() => {
       pending = false
       apply()
-    }
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
-    // a page out of sight gets no frames
-    setTimeout(run, 100)
+    })
   }
   apply()
   const stop = watch(() => view.currentAddress, later)

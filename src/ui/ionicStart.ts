@@ -1,5 +1,6 @@
 import type { AppNavigator } from '../app/navigator'
 import type { StateName } from '../app/states'
+import { idle, nextFrame } from '../lib/frames'
 
 /** The screens a sign-in road opens, the home screen's first drill-downs among them. */
 const NEXT_SCREENS: readonly StateName[] = [
@@ -17,26 +18,6 @@ const NEXT_SCREENS: readonly StateName[] = [
   'app.lichcongtac',
 ]
 
-function whenIdle(fn: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: 1000 })
-  else setTimeout(fn, 50)
-}
-
-/** Settles in a task after the next frame, so that what was drawn before is painted and the user's input is in. */
-function afterFrame(): Promise<void> {
-  return new Promise((done) => {
-    let settled = false
-    const once = () => {
-      if (settled) return
-      settled = true
-      done()
-    }
-    requestAnimationFrame(() => setTimeout(once, 0))
-    // a page out of sight gets no frames
-    setTimeout(once, 100)
-  })
-}
-
 /**
  * Once the first screen is painted: Ionic, then, while the user types, the screens every sign-in road may open
  * next with their components and the popup's code (so sign-in ends without a wait and a lost connection is still
@@ -45,12 +26,12 @@ function afterFrame(): Promise<void> {
  */
 export async function afterFirstScreen(nav: AppNavigator): Promise<void> {
   await startIonic()
-  whenIdle(() => {
+  void idle(1000).then(() => {
     // one screen's code at a time: the modules of each are run in a task of their own
     void NEXT_SCREENS.reduce((prev, n) => prev.then(() => nav.preload([n])), Promise.resolve())
     warmUpShell()
-      .then(afterFrame)
-      .then(() => nav.stage('app.dashboard', afterFrame))
+      .then(nextFrame)
+      .then(() => nav.stage('app.dashboard', nextFrame))
       .catch((e: unknown) => console.warn('Không nạp trước được giao diện trang chủ', e))
   })
 }
@@ -67,7 +48,7 @@ export async function startIonic(): Promise<void> {
   // task of its own, or defining every component and upgrading it take one long task together
   const given = ionicWindow().Ionic.config
   await loader.defineCustomElements(window, { exclude: ['ion-app'] })
-  await afterFrame()
+  await nextFrame()
   // the loader reads the settings again, and takes the object it left in their place for them
   ionicWindow().Ionic.config = given
   await loader.defineCustomElements(window)
@@ -142,13 +123,13 @@ export async function warmUpShell(): Promise<void> {
     // the library's entry holds the gesture code the menu and the pull-to-refresh fetch as they start
     await import('@ionic/core')
     for (const make of batches) {
-      await afterFrame()
+      await nextFrame()
       const parts = make()
       box.append(...parts)
       await Promise.all(parts.map((el) => el.componentOnReady?.()))
     }
     // the last batch laid out, then gone
-    await afterFrame()
+    await nextFrame()
   } finally {
     box.remove()
   }
