@@ -585,16 +585,17 @@ describe('pictures of destroyed screens', () => {
     expect(t.pictures('tab-chats')).toEqual([first])
 
     await t.nav.go('app.tabchats')
-    // a new screen, as always: its controller runs and loads, while the picture is shown in its place
+    // a new screen, as always, while the picture is shown in its place
     expect(t.built('app.tabchats')).toBe(2)
     const next = t.nav.view.tabFront['tab-chats'] as number
     expect(next).not.toBe(first)
-    expect(t.one('app.tabchats').events).toEqual(['created', 'entered'])
     expect(t.nav.view.covers).toEqual({ [next]: first })
-    // its view is put in the document only after the frame with the picture
+    // its view is put in the document, and its controller runs and loads, only after the frame with the picture
+    expect(t.one('app.tabchats').events).toEqual([])
     expect(t.ids('tab-chats')).toContain(next)
     expect(t.nav.view.held).toEqual([next])
     await t.frame()
+    expect(t.one('app.tabchats').events).toEqual(['created', 'entered'])
     expect(t.nav.view.held).toEqual([])
     expect(t.nav.view.covers).toEqual({ [next]: first })
 
@@ -622,6 +623,22 @@ describe('pictures of destroyed screens', () => {
     await t.frame()
     const rooms = [...t.nav.view.pictures['tab-chats']].map((s) => s.name)
     expect(rooms).toEqual(['app.chatsroom'])
+  })
+
+  it('a covered screen left before its frame still runs its first hooks, before anything else', async () => {
+    const t = framed()
+    await t.nav.go('app.dashboard')
+    await t.nav.go('app.tabchats')
+    await t.nav.go('app.dashboard')
+    await t.frame()
+    await t.nav.go('app.tabchats')
+    const chats = t.one('app.tabchats')
+    expect(chats.events).toEqual([])
+    // another tab at once: the uncached chat screen is left and taken down, after its first hooks
+    await t.nav.go('app.danhba')
+    expect(chats.events).toEqual(['created', 'entered', 'left', 'destroyed'])
+    await t.frame()
+    expect(chats.events).toEqual(['created', 'entered', 'left', 'destroyed'])
   })
 
   it('a load that never ends is covered for a second at most', async () => {

@@ -60,6 +60,8 @@ export interface NavigatorDeps {
 /** One place in a history; its screen may have been destroyed and is then rebuilt on return. */
 interface Entry extends Coverable {
   params: Params
+  /** The first hooks of a covered screen, due once its cover is drawn. */
+  firstHooks?: (() => void) | null
 }
 
 interface Staged {
@@ -462,13 +464,31 @@ export class AppNavigator implements Navigator {
   private activate(entry: Entry, built: Built, enter: boolean): void {
     entry.live = built
     built.wake()
-    const covered = entry.def.outlet !== 'root' ? this.later?.cover(entry) : null
-    const loads = [this.hook(entry, 'created')]
-    if (enter && entry.live === built) loads.push(this.hook(entry, 'entered'))
-    if (entry.live === built) covered?.(loads)
+    const later = this.later
+    const covered = entry.def.outlet !== 'root' ? later?.cover(entry) : null
+    const first = () => {
+      const loads = [this.hook(entry, 'created')]
+      if (enter && entry.live === built) loads.push(this.hook(entry, 'entered'))
+      if (entry.live === built) covered?.(loads)
+    }
+    if (!covered || !later) return first()
+    // its picture stands in for it: the tap only shows that, and the new screen's first hooks (its first requests
+    // among them) run once the picture is drawn, or as soon as anything else befalls the screen
+    entry.firstHooks = first
+    void later.frame().then(() => {
+      if (entry.live === built) this.runFirstHooks(entry)
+    })
+  }
+
+  private runFirstHooks(e: Entry): void {
+    const first = e.firstHooks
+    if (!first) return
+    e.firstHooks = null
+    first()
   }
 
   private kill(e: Entry): void {
+    this.runFirstHooks(e)
     const live = e.live
     e.live = null
     live?.destroy()
@@ -477,6 +497,7 @@ export class AppNavigator implements Navigator {
 
   /** Runs a hook; what it returns (a promise of its loads) is the caller's to wait for. */
   private hook(e: Entry, name: 'created' | 'entered' | 'left'): unknown {
+    this.runFirstHooks(e)
     const ctrl = e.live?.shown.ctrl
     let out: unknown
     if (ctrl) this.guard(() => (out = ctrl[name]?.()))

@@ -38,9 +38,11 @@ export class SignedInParts {
   readonly pictures: PictureShelf
   readonly ahead: AheadScreens
   readonly idle: () => Promise<void>
+  /** Settles once the next frame has been drawn. */
+  readonly frame: () => Promise<void>
 
   constructor(private readonly host: SessionHost) {
-    const frame = () => (host.nextFrame ?? nextFrame)()
+    const frame = (this.frame = () => (host.nextFrame ?? nextFrame)())
     this.idle = () => (host.idle ?? idle)()
     this.pictures = new PictureShelf(frame, () => host.changed())
     this.ahead = new AheadScreens({

@@ -111,7 +111,8 @@ export async function makeHarness(opts: HarnessOptions = {}): Promise<Harness> {
   const session = new Session(db)
   if (session.hasUser && !opts.pending) session.markComplete()
   const env: ScreenEnv = { app, settings, platform, http, common, db, serviceDB, session }
-  const nav = new AppNavigator({ states: STATES, loadScreen, env })
+  // no frames are drawn here: each one is over as soon as asked
+  const nav = new AppNavigator({ states: STATES, loadScreen, env, nextFrame: () => Promise.resolve() })
   const dispatcher = new PushDispatcher({ app, nav, session, notifications: platform.notifications, settings })
   if (opts.dispatcher !== false) dispatcher.install(platform)
 
