@@ -68,7 +68,7 @@ async function timeTap(page: Page, tap: () => Promise<void>, selector: string, r
 }
 
 async function openApprovals(page: Page): Promise<void> {
-  await page.locator('ion-menu-button:visible').click()
+  await page.locator('[data-test="menu"]:visible').click()
   await page.locator('ion-menu').getByText('Duyệt lịch', { exact: true }).click()
   await page.locator('[data-screen="app.DanhSachDuyetLich"] [data-test=duyet-card]').first().waitFor()
   await page.locator('.loader-overlay').waitFor({ state: 'hidden' })

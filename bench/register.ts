@@ -33,7 +33,7 @@ async function signInTo(page: Page, url: string, menuKey: string, screen: string
   await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click()
   await page.locator('[data-screen="app.dashboard"]').waitFor()
   await page.locator('.loader-overlay').waitFor({ state: 'hidden' })
-  await page.locator('ion-menu-button:visible').click()
+  await page.locator('[data-test="menu"]:visible').click()
   await page.locator(`[data-test="menu-${menuKey}"]`).click()
   await page.locator(`[data-screen="${screen}"]`).waitFor()
   await page.locator('.loader-overlay').waitFor({ state: 'hidden' })

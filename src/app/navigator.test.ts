@@ -585,17 +585,16 @@ describe('pictures of destroyed screens', () => {
     expect(t.pictures('tab-chats')).toEqual([first])
 
     await t.nav.go('app.tabchats')
-    // a new screen, as always, while the picture is shown in its place
+    // a new screen, as always: its controller runs and loads, while the picture is shown in its place
     expect(t.built('app.tabchats')).toBe(2)
     const next = t.nav.view.tabFront['tab-chats'] as number
     expect(next).not.toBe(first)
+    expect(t.one('app.tabchats').events).toEqual(['created', 'entered'])
     expect(t.nav.view.covers).toEqual({ [next]: first })
-    // its view is put in the document, and its controller runs and loads, only after the frame with the picture
-    expect(t.one('app.tabchats').events).toEqual([])
+    // its view is put in the document only after the frame with the picture
     expect(t.ids('tab-chats')).toContain(next)
     expect(t.nav.view.held).toEqual([next])
     await t.frame()
-    expect(t.one('app.tabchats').events).toEqual(['created', 'entered'])
     expect(t.nav.view.held).toEqual([])
     expect(t.nav.view.covers).toEqual({ [next]: first })
 
@@ -625,13 +624,21 @@ describe('pictures of destroyed screens', () => {
     expect(rooms).toEqual(['app.chatsroom'])
   })
 
-  it('a covered screen left before its frame still runs its first hooks, before anything else', async () => {
+  it('asked to, a covered screen runs its first hooks after the frame with its picture, or before anything else', async () => {
     const t = framed()
     await t.nav.go('app.dashboard')
     await t.nav.go('app.tabchats')
     await t.nav.go('app.dashboard')
     await t.frame()
-    await t.nav.go('app.tabchats')
+    await t.nav.go('app.tabchats', {}, { coverFirst: true })
+    expect(Object.keys(t.nav.view.covers)).toHaveLength(1)
+    expect(t.one('app.tabchats').events).toEqual([])
+    await t.frame()
+    expect(t.one('app.tabchats').events).toEqual(['created', 'entered'])
+
+    await t.nav.go('app.dashboard')
+    await t.frame()
+    await t.nav.go('app.tabchats', {}, { coverFirst: true })
     const chats = t.one('app.tabchats')
     expect(chats.events).toEqual([])
     // another tab at once: the uncached chat screen is left and taken down, after its first hooks

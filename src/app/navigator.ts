@@ -408,7 +408,7 @@ export class AppNavigator implements Navigator {
       if (inShell && this.shell) this.hook(this.shell, 'entered')
       if (built) {
         target.params = params
-        this.activate(target, built, true)
+        this.activate(target, built, true, opts.coverFirst)
       } else this.hook(target, 'entered')
     }
     this.publish()
@@ -461,7 +461,7 @@ export class AppNavigator implements Navigator {
     return this.screens.build(this.nextId++, entry.def, params, mod)
   }
 
-  private activate(entry: Entry, built: Built, enter: boolean): void {
+  private activate(entry: Entry, built: Built, enter: boolean, coverFirst = false): void {
     entry.live = built
     built.wake()
     const later = this.later
@@ -471,9 +471,9 @@ export class AppNavigator implements Navigator {
       if (enter && entry.live === built) loads.push(this.hook(entry, 'entered'))
       if (entry.live === built) covered?.(loads)
     }
-    if (!covered || !later) return first()
-    // its picture stands in for it: the tap only shows that, and the new screen's first hooks (its first requests
-    // among them) run once the picture is drawn, or as soon as anything else befalls the screen
+    if (!covered || !later || !coverFirst) return first()
+    // the tap only shows its picture: the new screen's first hooks (its first requests among them) run once the
+    // picture is drawn, or as soon as anything else befalls the screen
     entry.firstHooks = first
     void later.frame().then(() => {
       if (entry.live === built) this.runFirstHooks(entry)

@@ -35,6 +35,11 @@ export interface OpenOptions {
   historyRoot?: boolean
   /** Open without the transition animation. */
   noAnimate?: boolean
+  /**
+   * A screen rebuilt under its picture runs its first hooks only after the frame with the picture: for a tab-bar
+   * tap, whose user waits for the tab, not for its new data (an answer's opening sends its requests at once).
+   */
+  coverFirst?: boolean
 }
 
 /** The screen framework as screens see it. */

@@ -10,6 +10,8 @@ import { TraoDoi_RemoveToken } from './endpoints'
 
 /** Side-menu entries open their screen as the start of its tab's history, without animation. */
 const FROM_MENU: OpenOptions = { historyRoot: true, noAnimate: true }
+/** A tap on the tab bar. */
+const TAB_TAP: OpenOptions = { coverFirst: true }
 
 export type { MenuEntry } from '../../app/shell'
 
@@ -102,19 +104,19 @@ export class MenuController implements Screen, ShellModel {
     return safeImageSrc(this.s.session.greeting.imgAvatar, DEFAULT_AVATAR)
   }
 
-  /** A tab button's tap. */
+  /** A tab button's tap: the tab shows before its new data are asked for. */
   openTab(tab: TabName): Promise<void> {
     switch (tab) {
       case 'tab-timkiem':
-        return this.goTabTimKiem()
+        return this.goTabTimKiem(TAB_TAP)
       case 'tab-chats':
-        return this.goTabChat()
+        return this.goTabChat(TAB_TAP)
       case 'tab-home':
-        return this.goTabDashboard()
+        return this.goTabDashboard({ historyRoot: true, ...TAB_TAP })
       case 'tab-lichcongtac':
-        return this.goTabLichCongTac()
+        return this.goTabLichCongTac(TAB_TAP)
       case 'tab-danhba':
-        return this.goTabDanhBa()
+        return this.goTabDanhBa(TAB_TAP)
       default:
         return Promise.resolve()
     }
@@ -124,17 +126,17 @@ export class MenuController implements Screen, ShellModel {
   goTabDashboard(opts: OpenOptions = { historyRoot: true }): Promise<void> {
     return this.open('app.dashboard', opts, true)
   }
-  goTabTimKiem(): Promise<void> {
-    return this.open('app.timkiem', {}, true)
+  goTabTimKiem(opts: OpenOptions = {}): Promise<void> {
+    return this.open('app.timkiem', opts, true)
   }
-  goTabChat(): Promise<void> {
-    return this.open('app.tabchats', {}, false)
+  goTabChat(opts: OpenOptions = {}): Promise<void> {
+    return this.open('app.tabchats', opts, false)
   }
-  goTabLichCongTac(): Promise<void> {
-    return this.open('app.lichcongtac', {}, false)
+  goTabLichCongTac(opts: OpenOptions = {}): Promise<void> {
+    return this.open('app.lichcongtac', opts, false)
   }
-  goTabDanhBa(): Promise<void> {
-    return this.open('app.danhba', {}, false)
+  goTabDanhBa(opts: OpenOptions = {}): Promise<void> {
+    return this.open('app.danhba', opts, false)
   }
   goTabDanhSachChiDao(): Promise<void> {
     return this.open('app.danhsachchidao', FROM_MENU, true)
