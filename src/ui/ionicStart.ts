@@ -31,7 +31,9 @@ export async function afterFirstScreen(nav: AppNavigator): Promise<void> {
     void NEXT_SCREENS.reduce((prev, n) => prev.then(() => nav.preload([n])), Promise.resolve())
     warmUpShell()
       .then(nextFrame)
-      .then(() => nav.stage('app.dashboard', nextFrame))
+      // two frames between the shell and the home screen: the tab bar's components upgrade a few tasks after the
+      // shell is drawn, and laid out with the home screen they made one long frame of both
+      .then(() => nav.stage('app.dashboard', () => nextFrame().then(nextFrame)))
       .catch((e: unknown) => console.warn('Không nạp trước được giao diện trang chủ', e))
   })
 }
