@@ -150,7 +150,15 @@ describe('a screen reader', () => {
     await openModal(page).getByRole('searchbox', { name: 'Tìm kiếm' }).fill('phòng')
     await openModal(page).getByRole('button', { name: 'Xóa từ khóa' }).waitFor({ timeout: WAIT_MS })
     await expectReadable(page)
-    await closeModal(page)
+    // a row is a button named by its text, chosen from the keyboard
+    const row = openModal(page).locator('[data-picker-row]').first()
+    const text = (await row.innerText()).trim()
+    expect(text).not.toBe('')
+    await openModal(page).getByRole('button', { name: text, exact: true }).focus()
+    expect(await row.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))).toBe(true)
+    await page.keyboard.press('Enter')
+    await openModal(page).waitFor({ state: 'detached', timeout: WAIT_MS })
+    expect((await s.locator('[data-test="pick-department"]').innerText()).trim()).toBe(text)
   })
 
   it('reads the chat tab: each conversation a button, opened by keyboard; the groups and both lists', async () => {
