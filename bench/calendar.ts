@@ -92,11 +92,11 @@ async function roundTrips(): Promise<void> {
       tab.push(
         await timeTap(
           page,
-          () => page.locator('ion-tab-button[data-test="tab-lichcongtac"]').click(),
+          () => page.locator('[data-test="tab-bar"] [data-test="tab-lichcongtac"]').click(),
           '[data-screen="app.lichcongtac"] [data-test=lich-card]',
         ),
       )
-      await page.locator('ion-tab-button[data-test="tab-home"]').click()
+      await page.locator('[data-test="tab-bar"] [data-test="tab-home"]').click()
       await openApprovals(page)
       const first = page.locator('[data-screen="app.DanhSachDuyetLich"] [data-test=duyet-card]').first()
       const id = await first.getAttribute('data-id')
@@ -158,7 +158,7 @@ async function bigLists(): Promise<void> {
   try {
     const page = await signedIn(browser, server.url)
     const tab = '[data-screen="app.lichcongtac"]'
-    await page.locator('ion-tab-button[data-test="tab-lichcongtac"]').click()
+    await page.locator('[data-test="tab-bar"] [data-test="tab-lichcongtac"]').click()
     await page.locator(`${tab} [data-test=lich-card]`).first().waitFor()
     await page.locator('.loader-overlay').waitFor({ state: 'hidden' })
     const days = await longTasks(page, async () => {

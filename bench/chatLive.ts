@@ -79,7 +79,7 @@ async function signedIn(browser: Awaited<ReturnType<typeof launch>>, server: Sta
 
 /** Opens the private chat with that colleague from the new-conversation list of the chat tab. */
 async function openChat(page: Page, name: string): Promise<void> {
-  await page.locator('ion-tab-button[data-test="tab-chats"]').click()
+  await page.locator('[data-test="tab-bar"] [data-test="tab-chats"]').click()
   await page.locator('[data-screen="app.tabchats"] [data-test="chat-new"]').click()
   const modal = page.locator('ion-modal').filter({ hasText: 'Thêm mới cuộc trò truyện' })
   await modal.locator('ion-searchbar input').fill(name)

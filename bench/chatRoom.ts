@@ -59,7 +59,7 @@ interface PullResult {
 /** Signs in as the room's creator and opens the room from the chat tab. */
 async function openRoom(page: Page, url: string, roomName: string): Promise<void> {
   await signInAs(page, url, 'hungnv', 'Demo@123')
-  await page.locator('ion-tab-button', { hasText: 'Trao Đổi' }).click()
+  await page.locator('[data-test="tab-bar"] [data-test="tab-chats"]').click()
   const tab = page.locator('[data-screen="app.tabchats"]')
   await tab.locator('[data-test=segment-groups]').click()
   await tab.getByText(roomName).first().click()

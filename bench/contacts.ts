@@ -110,7 +110,7 @@ async function openContacts(page: Page, url: string): Promise<void> {
   await page.waitForFunction(`['GetListUser', 'GetListDonVi'].every((p) =>
     performance.getEntriesByType('resource').some((e) => e.name.includes('/api/' + p) && e.responseEnd > 0))`)
   await page.waitForTimeout(500)
-  await page.locator('ion-tab-button[data-test="tab-danhba"]').click()
+  await page.locator('[data-test="tab-bar"] [data-test="tab-danhba"]').click()
   await page.locator(`${TAB} [data-test=contact]`).first().waitFor()
   await page.locator('.loader-overlay').waitFor({ state: 'hidden' })
   await page.waitForTimeout(500)

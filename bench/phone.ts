@@ -190,7 +190,7 @@ class Walker {
   }
 }
 
-const TAB = (outlet: string) => `ion-tab-button[data-test="${outlet}"]`
+const TAB = (outlet: string) => `[data-test="tab-bar"] [data-test="${outlet}"]`
 const on = (screen: string, content: string) => `[data-screen="${screen}"] ${content}`
 /** The home screen's count cells on view, a count's placeholder or its number. */
 const HOME_CELLS = on('app.dashboard', '[data-test=tile-vanban] .tile-count')

@@ -19,7 +19,7 @@ function expectedOn(day: Date, userID: number | null): CalendarSeed[] {
 }
 
 async function openTab(page: Page): Promise<Locator> {
-  await page.locator('ion-tab-button[data-test="tab-lichcongtac"]').click()
+  await page.locator('[data-test="tab-bar"] [data-test="tab-lichcongtac"]').click()
   const tab = await onScreen(page, 'app.lichcongtac')
   await loaderGone(page)
   return tab

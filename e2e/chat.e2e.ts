@@ -22,7 +22,7 @@ async function signedIn(userName: string): Promise<{ page: Page; id: number; nam
 }
 
 async function chatTab(page: Page): Promise<Locator> {
-  await page.locator('ion-tab-button[data-test="tab-chats"]').click()
+  await page.locator('[data-test="tab-bar"] [data-test="tab-chats"]').click()
   const tab = await onScreen(page, 'app.tabchats')
   await loaderGone(page)
   return tab
@@ -106,7 +106,7 @@ describe('two phones chatting', () => {
         const cs = getComputedStyle(e)
         return `${cs.fontFamily.split(',')[1]?.trim() ?? ''}${weight ? ` ${cs.fontWeight}` : ''}`
       }, weight)
-    const tabLabel = a.page.locator('ion-tab-button ion-label')
+    const tabLabel = a.page.locator('[data-test="tab-bar"] .tab-label')
     const chat = await onScreen(a.page, 'app.chatsPrivate')
     await expect
       .poll(() => look(chat.locator('[data-test="bubble-text"]')), { timeout: WAIT_MS })
@@ -120,7 +120,7 @@ describe('two phones chatting', () => {
       .poll(() => look(tab.locator('[data-test="chat-row-last"]')), { timeout: WAIT_MS })
       .toBe('"Helvetica Neue" 500')
     await expect.poll(() => look(tabLabel, false), { timeout: WAIT_MS }).toBe('"Helvetica Neue"')
-    await a.page.locator('ion-tab-button', { hasText: 'Home' }).click()
+    await a.page.locator('[data-test="tab-bar"] [data-test="tab-home"]').click()
     const home = await onScreen(a.page, 'app.dashboard')
     await expect.poll(chatFont, { timeout: WAIT_MS }).toBe(false)
     await expect.poll(() => look(home.locator('.tile-label')), { timeout: WAIT_MS }).toBe('"Segoe UI" 400')

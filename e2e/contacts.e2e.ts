@@ -24,7 +24,7 @@ describe('the contacts tab', () => {
     const hung = account(suite.server, 'hungnv')
     await signIn(page, hung.userName, hung.password)
     await onDashboard(page)
-    await page.locator('ion-tab-button[data-test="tab-danhba"]').click()
+    await page.locator('[data-test="tab-bar"] [data-test="tab-danhba"]').click()
     const tab = await onScreen(page, 'app.danhba')
     await loaderGone(page)
 

@@ -31,7 +31,7 @@ const memberLine = (s: Locator) => s.locator('[data-test=discussion-member-names
 
 /** The chat tab's history row of the group, tapped. */
 async function openFromChatTab(page: Page, g: Group): Promise<void> {
-  await page.locator('ion-tab-button', { hasText: 'Trao Đổi' }).click()
+  await page.locator('[data-test="tab-bar"] [data-test="tab-chats"]').click()
   const tab = await onScreen(page, 'app.tabchats')
   await loaderGone(page)
   await tab
@@ -59,7 +59,7 @@ describe('topic discussions', () => {
     const a = await discussion(vinh, 'app.chidaotraodoi', history)
     expect(await a.locator('[data-test="screen-title"]').first().innerText()).toBe('Trao đổi công việc')
     expect(await a.locator('[data-test=card-soDen]').innerText()).toBe(d.soDen)
-    expect(await vinh.locator('ion-tab-bar').isVisible()).toBe(false)
+    expect(await vinh.locator('[data-test="tab-bar"]').isVisible()).toBe(false)
     await expect.poll(() => memberLine(a), { timeout: WAIT_MS }).toContain(fullName(5))
     expect(await texts(a)).toContain('Dạ, phòng đã phân công chị Hà chủ trì.')
 

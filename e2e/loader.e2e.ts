@@ -29,7 +29,7 @@ describe('the loader', () => {
     await page.goBack()
     await onScreen(page, 'app.ThongKeVanBanList')
     await loaderGone(page)
-    await page.locator('ion-tab-button[data-test="tab-danhba"]').click()
+    await page.locator('[data-test="tab-bar"] [data-test="tab-danhba"]').click()
     await onScreen(page, 'app.danhba')
     await loaderGone(page)
 

@@ -25,7 +25,7 @@ describe('a message of two megabytes', () => {
   it('shows its beginning on the chat tab and in its bubble, and "Xem thêm" opens the whole of it', async () => {
     seedHugeMessage()
     const page = await signedInPhone(suite, 'hungnv')
-    await page.locator('ion-tab-button[data-test="tab-chats"]').click()
+    await page.locator('[data-test="tab-bar"] [data-test="tab-chats"]').click()
     const tab = await onScreen(page, 'app.tabchats')
     await loaderGone(page)
 

@@ -60,7 +60,7 @@ describe("the browser's address and back button", () => {
     await onScreen(page, 'app.DanhSachButPheVanBan')
     await loaderGone(page)
 
-    await page.locator('ion-tab-button[data-test="tab-home"]').click()
+    await page.locator('[data-test="tab-bar"] [data-test="tab-home"]').click()
     const dash = await onDashboard(page)
     await dash.locator('[data-test="menu"]').waitFor({ state: 'visible' })
     expect(await dash.locator('[data-test="back"]').count()).toBe(0)
@@ -124,10 +124,10 @@ describe("the browser's address and back button", () => {
     await expect.poll(width, { timeout: WAIT_MS }).toBeGreaterThan(0)
     expect(await ahead.isVisible()).toBe(false)
 
-    await page.locator('ion-tab-button[data-test="tab-chats"]').click()
+    await page.locator('[data-test="tab-bar"] [data-test="tab-chats"]').click()
     const tab = await onScreen(page, 'app.tabchats')
     await tab.locator('[data-test="chat-row"]').first().waitFor({ state: 'visible', timeout: WAIT_MS })
-    await page.locator('ion-tab-button[data-test="tab-home"]').click()
+    await page.locator('[data-test="tab-bar"] [data-test="tab-home"]').click()
     await onDashboard(page)
     await expect
       .poll(() => page.locator('[data-screen="app.tabchats"], [data-screen-next="app.tabchats"]').count(), {
@@ -139,6 +139,29 @@ describe("the browser's address and back button", () => {
     await expect
       .poll(() => chatPages.evaluateAll((els) => els.every((e) => e.getBoundingClientRect().width === 0)))
       .toBe(true)
+  })
+
+  it('the tab bar marks the front tab and gives its room to the on-screen keyboard while it is up', async () => {
+    const page = await suite.phone()
+    const hung = account(suite.server, 'hungnv')
+    await signIn(page, hung.userName, hung.password)
+    await onDashboard(page)
+    const bar = page.locator('[data-test="tab-bar"]')
+    const front = async (name: string) => {
+      await bar.getByRole('tab', { name, exact: true, selected: true }).waitFor()
+      expect(await bar.getByRole('tab', { selected: true }).count()).toBe(1)
+    }
+    await front('Home')
+    await bar.getByRole('tab', { name: 'Danh bạ' }).click()
+    await onScreen(page, 'app.danhba')
+    await front('Danh bạ')
+
+    // the native keyboard's events, as the device's shell sends them to the page
+    await page.evaluate(() => window.dispatchEvent(new Event('keyboardWillShow')))
+    await bar.waitFor({ state: 'hidden' })
+    await page.evaluate(() => window.dispatchEvent(new Event('keyboardWillHide')))
+    await bar.waitFor({ state: 'visible' })
+    await front('Danh bạ')
   })
 
   it('back with a picker open on the directive form closes the picker and keeps what was typed', async () => {

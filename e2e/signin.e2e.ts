@@ -23,7 +23,7 @@ const called = (page: Page, name: string) => suite.calls(page).filter((c) => c.p
 
 /** The tab bar's and the side menu's visible labels. */
 async function shellLabels(page: Page): Promise<{ tabs: string[]; menu: string[] }> {
-  const tabs = await page.locator('ion-tab-bar ion-tab-button:visible ion-label').allInnerTexts()
+  const tabs = await page.locator('[data-test="tab-bar"] [role="tab"]:visible .tab-label').allInnerTexts()
   const menu = await openMenu(page)
   const entries = await menu.locator('ion-item:visible ion-label').allInnerTexts()
   return { tabs, menu: entries }

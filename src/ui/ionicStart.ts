@@ -75,8 +75,6 @@ const SHELL_TAGS = [
   'ion-label',
   'ion-avatar',
   'ion-badge',
-  'ion-tab-bar',
-  'ion-tab-button',
   'ion-card',
   'ion-card-content',
   'ion-refresher-content',
