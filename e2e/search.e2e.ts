@@ -148,8 +148,8 @@ describe('the search tab', () => {
     await expect
       .poll(() => detail.locator('[data-test="hoso-header"]').innerText(), { timeout: WAIT_MS })
       .toContain(first)
-    expect(await page.locator('[data-test="tab-bar"] [data-test="tab-home"]').getAttribute('class')).toContain(
-      'tab-selected',
+    expect(await page.locator('[data-test="tab-bar"] [data-test="tab-home"]').getAttribute('aria-selected')).toBe(
+      'true',
     )
   })
 

@@ -31,8 +31,8 @@ export async function afterFirstScreen(nav: AppNavigator): Promise<void> {
     void NEXT_SCREENS.reduce((prev, n) => prev.then(() => nav.preload([n])), Promise.resolve())
     warmUpShell()
       .then(nextFrame)
-      // two frames between the shell and the home screen: the tab bar's components upgrade a few tasks after the
-      // shell is drawn, and laid out with the home screen they made one long frame of both
+      // two frames between the shell and the home screen: the shell's components (its menu) upgrade a few tasks
+      // after it is drawn, and laid out with the home screen they made one long frame of both
       .then(() => nav.stage('app.dashboard', () => nextFrame().then(nextFrame)))
       .catch((e: unknown) => console.warn('Không nạp trước được giao diện trang chủ', e))
   })
