@@ -164,6 +164,23 @@ describe("the browser's address and back button", () => {
     await front('Danh bạ')
   })
 
+  it('a menu entry tapped while the menu still slides in opens its screen and the menu closes', async () => {
+    const page = await suite.phone()
+    const hung = account(suite.server, 'hungnv')
+    await signIn(page, hung.userName, hung.password)
+    await onDashboard(page)
+    const menu = page.locator('ion-menu[data-test="side-menu"]')
+    const entry = menu.locator('[data-test="menu-header"]')
+    await entry.waitFor({ state: 'attached', timeout: WAIT_MS })
+    await page.locator('[data-test="menu"]:visible').click()
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: WAIT_MS })
+    // at once, as a quick thumb does: the slide-in is not over yet
+    await entry.dispatchEvent('click')
+    await onScreen(page, 'app.thongtincanhan')
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: WAIT_MS })
+    expect(await menu.isVisible()).toBe(false)
+  })
+
   it('back with a picker open on the directive form closes the picker and keeps what was typed', async () => {
     const page = await suite.phone()
     const hung = account(suite.server, 'hungnv')
